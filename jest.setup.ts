@@ -1,0 +1,20 @@
+// The HTTP client must take Node's http adapter to reach the test servers.
+Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
+
+// An in-memory protected store that behaves like the device's.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    setItemAsync: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    deleteItemAsync: async (key: string) => {
+      items.delete(key);
+    },
+  };
+});
+
+// Each jest worker has a loopback port of its own for the API server of its tests.
+process.env.EXPO_PUBLIC_SERVER_DOMAIN = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}/`;

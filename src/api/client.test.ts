@@ -1,0 +1,186 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { subscribeNotices } from '@/utils/noticeCenter';
+
+import {
+  closedPortOrigin,
+  startFakeServer,
+  workerApiPort,
+  type RunningServer,
+  type SeenRequest,
+} from '../../testing/servers';
+import { HTTP, HttpFailure, MESSAGES, setTokenGetter, withQuery } from './client';
+import { URLS } from './urls';
+
+type Answer = { status: number; body?: string; contentType?: string };
+
+let answers: Record<string, Answer>;
+let server: RunningServer & { seen: SeenRequest[] };
+let toasts: string[];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  server = await startFakeServer((request, response) => {
+    const path = request.url.split('?')[0];
+    if (path === '/hang/') return; // never answers
+    const answer = answers[path] ?? { status: 200, body: '{"ok":true}' };
+    response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+    response.end(answer.body ?? '');
+  }, workerApiPort());
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  answers = {};
+  server.seen.length = 0;
+  toasts = [];
+  stopListening = subscribeNotices((notice) => {
+    if (notice.kind === 'toast') toasts.push(notice.text);
+  });
+  setTokenGetter(() => '');
+  await SecureStore.setItemAsync('token', 'stored-token');
+});
+afterEach(() => stopListening());
+
+const url = (path: string) => `${server.origin}${path.replace(/^\//, '')}`;
+
+async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error;
+    throw error;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('answers', () => {
+  it('completes with the parsed body alone', async () => {
+    answers['/a/'] = { status: 200, body: '{"count":1,"results":[{"pk":3}]}' };
+    await expect(HTTP.GET(url('/a/'))).resolves.toEqual({ count: 1, results: [{ pk: 3 }] });
+  });
+
+  it('sends records as JSON with the JSON content type', async () => {
+    await HTTP.POST(url('/p/'), { username: '+85251234567', flag: true });
+    await HTTP.PUT(url('/u/'), { school: '学校' });
+    const [post, put] = server.seen;
+    expect(post.method).toBe('POST');
+    expect(post.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(post.body)).toEqual({ username: '+85251234567', flag: true });
+    expect(put.method).toBe('PUT');
+    expect(JSON.parse(put.body)).toEqual({ school: '学校' });
+  });
+});
+
+describe('the token header', () => {
+  it('is left out while the session token is empty', async () => {
+    await HTTP.GET(url('/a/'));
+    expect(server.seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('carries the token read when each request leaves', async () => {
+    let token = 'first';
+    setTokenGetter(() => token);
+    await HTTP.GET(url('/a/'));
+    token = 'second';
+    await HTTP.DELETE(url('/a/'));
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual([
+      'Token first',
+      'Token second',
+    ]);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, Answer, string]>([
+    ['404 with a detail', { status: 404, body: '{"detail":"作品不存在"}' }, '作品不存在'],
+    ['400 with a message only', { status: 400, body: '{"message":"参数错误"}' }, '参数错误'],
+    ['400 with field errors only', { status: 400, body: '{"username":["必填"]}' }, '未找到'],
+    ['403 with an empty detail', { status: 403, body: '{"detail":""}' }, '未找到'],
+    ['404 without a body', { status: 404, body: '' }, '未找到'],
+    ['500', { status: 500, body: '{"detail":"boom"}' }, '服务器出错'],
+    [
+      '502 from a proxy page',
+      { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
+      '服务器出错',
+    ],
+    ['418, a status of no row', { status: 418, body: '{}' }, ''],
+    [
+      '200 whose body is not JSON',
+      { status: 200, body: '<html>hello</html>', contentType: 'text/html' },
+      '服务器出错',
+    ],
+    ['200 with an empty body', { status: 200, body: '' }, '服务器出错'],
+  ])('%s: one toast, and a failure that keeps status and body', async (_, answer, message) => {
+    answers['/f/'] = answer;
+    const failure = await failureOf(HTTP.GET(url('/f/')));
+    expect(failure.message).toBe(message);
+    expect(failure.status).toBe(answer.status);
+    expect(toasts).toEqual([message]);
+    // Only a 401 forgets the stored session.
+    expect(await SecureStore.getItemAsync('token')).toBe('stored-token');
+  });
+
+  it('keeps the parsed body of a refusal for the caller', async () => {
+    answers['/f/'] = { status: 400, body: '{"detail":"验证码错误"}' };
+    const failure = await failureOf(HTTP.POST(url('/f/'), {}));
+    expect(failure.body).toEqual({ detail: '验证码错误' });
+  });
+
+  it('401: asks to sign in again and removes the stored token', async () => {
+    answers['/f/'] = { status: 401, body: '{"detail":"Invalid token."}' };
+    const failure = await failureOf(HTTP.GET(url('/f/')));
+    expect(failure.status).toBe(401);
+    expect(toasts).toEqual(['请重新登录']);
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  });
+
+  it('the password sign-in fails silently; the SMS-code sign-in does not', async () => {
+    answers['/server/userinfo/login/'] = { status: 400, body: '{"detail":"用户名或密码错误"}' };
+    answers['/server/userinfo/login_verifycode/'] = {
+      status: 400,
+      body: '{"detail":"验证码错误"}',
+    };
+    expect(URLS.loginCommon.startsWith(server.origin)).toBe(true);
+    await failureOf(HTTP.POST(URLS.loginCommon, { username: '1', password: 'x' }));
+    expect(toasts).toEqual([]);
+    await failureOf(HTTP.POST(URLS.loginVerify, { username: '1', verification_code: '0' }));
+    expect(toasts).toEqual(['验证码错误']);
+  });
+
+  it('a refused connection reports the network message with status 0', async () => {
+    const failure = await failureOf(HTTP.GET(`${await closedPortOrigin()}nobody/`));
+    expect(failure.status).toBe(0);
+    expect(failure.message).toBe(MESSAGES.network);
+    expect(toasts).toEqual(['网络未连接，请检查网络后重试。']);
+  });
+
+  it('a server that does not answer within 10 s reports the network message', async () => {
+    const started = Date.now();
+    const failure = await failureOf(HTTP.GET(url('/hang/')));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
+    expect(failure.status).toBe(0);
+    expect(toasts).toEqual([MESSAGES.network]);
+  }, 20000);
+});
+
+describe('withQuery', () => {
+  it.each<[string, Parameters<typeof withQuery>[1], string]>([
+    ['http://h/a/', undefined, 'http://h/a/'],
+    ['http://h/a/', {}, 'http://h/a/'],
+    [
+      'http://h/a/',
+      { page: 2, is_hide: false, is_code: true },
+      'http://h/a/?page=2&is_hide=false&is_code=true',
+    ],
+    ['http://h/a/?x=1', { page: 1 }, 'http://h/a/?x=1&page=1'],
+    ['http://h/a/', { a: null, b: undefined, c: '' }, 'http://h/a/?c='],
+    [
+      'http://h/a/',
+      { username: '+852 1&page=2#x' },
+      'http://h/a/?username=%2B852%201%26page%3D2%23x',
+    ],
+  ])('%s with %j', (base, query, expected) => {
+    expect(withQuery(base, query)).toBe(expected);
+  });
+});

@@ -1,0 +1,150 @@
+import { create, type AxiosResponse, isAxiosError } from 'axios';
+
+import { showToast } from '@/utils/notices';
+import { removeValue } from '@/utils/storage';
+
+import { URLS } from './urls';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+
+export const MESSAGES = {
+  relogin: '请重新登录',
+  notFound: '未找到',
+  network: '网络未连接，请检查网络后重试。',
+  server: '服务器出错',
+} as const;
+
+/** Why a request failed: the status (0 when nothing answered) and the body the server sent. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly body: unknown,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure;
+}
+
+let readToken: () => string = () => '';
+
+/** The store hands over how to read the session token; it is read as each request leaves. */
+export function setTokenGetter(getter: () => string): void {
+  readToken = getter;
+}
+
+type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+export type Body = Record<string, unknown>;
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? Reflect.get(body, key) : undefined;
+}
+
+/** The toast text for a failed request, by the answer's status (0: no answer at all). */
+export function failureMessage(status: number, body: unknown): string {
+  if (status === 0) return MESSAGES.network;
+  if (status === 401) return MESSAGES.relogin;
+  if (status === 400 || status === 403 || status === 404) {
+    const detail = field(body, 'detail');
+    if (nonEmptyText(detail)) return detail;
+    const message = field(body, 'message');
+    if (nonEmptyText(message)) return message;
+    return MESSAGES.notFound;
+  }
+  if (status >= 500) return MESSAGES.server;
+  return '';
+}
+
+function report(failure: HttpFailure): HttpFailure {
+  if (failure.status === 401) removeValue('token');
+  // The password sign-in shows its own message.
+  if (failure.url !== URLS.loginCommon) showToast(failure.message);
+  return failure;
+}
+
+/** A 2xx answer the app cannot use (not JSON, empty, missing what it must carry). */
+export function unusableAnswer(url: string, status: number, body: unknown): HttpFailure {
+  return report(new HttpFailure(MESSAGES.server, status, body, url));
+}
+
+/** Appends the query in standard encoding, leaving out absent values. */
+export function withQuery(url: string, query?: Query): string {
+  if (!query) return url;
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function parseBody(text: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof text !== 'string' || text.trim() === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const instance = create({
+  timeout: REQUEST_TIMEOUT_MS,
+  // Bodies are parsed here, so that a body that is not JSON is a failure and not a string.
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+});
+
+instance.interceptors.request.use((config) => {
+  const token = readToken();
+  if (token) config.headers.set('Authorization', `Token ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+});
+
+function answer(url: string, response: AxiosResponse): unknown {
+  if (response.status === 204) return null;
+  const parsed = parseBody(response.data);
+  if (!parsed.ok) throw unusableAnswer(url, response.status, response.data);
+  return parsed.value;
+}
+
+async function send<T>(
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  url: string,
+  body?: Body,
+): Promise<T> {
+  let response: AxiosResponse;
+  try {
+    response = await instance.request({
+      method,
+      url,
+      data: body === undefined ? undefined : JSON.stringify(body),
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    });
+  } catch (error) {
+    const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+    const raw: unknown = isAxiosError(error) ? error.response?.data : undefined;
+    const parsed = parseBody(raw);
+    const failureBody = parsed.ok ? parsed.value : raw;
+    throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
+  }
+  // The body's shape is the endpoint's contract; callers check what they must rely on.
+  return answer(url, response) as T;
+}
+
+export const HTTP = {
+  GET: <T = unknown>(url: string, query?: Query) => send<T>('GET', withQuery(url, query)),
+  POST: <T = unknown>(url: string, body: Body) => send<T>('POST', url, body),
+  PUT: <T = unknown>(url: string, body: Body) => send<T>('PUT', url, body),
+  PATCH: <T = unknown>(url: string, body: Body) => send<T>('PATCH', url, body),
+  DELETE: <T = unknown>(url: string) => send<T>('DELETE', url),
+};

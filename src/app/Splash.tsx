@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images';
+
+export function Splash() {
+  const { width, height } = useWindowDimensions();
+  const titleWidth = width * 0.7;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="splash">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <LinearGradient colors={['#FF6924', '#FE8E15']} style={StyleSheet.absoluteFill} />
+      <Image
+        source={IMG_SPLASH_TITLE}
+        resizeMode="contain"
+        style={{
+          position: 'absolute',
+          top: height * 0.1,
+          left: width * 0.15,
+          width: titleWidth,
+          height: (titleWidth * 1368) / 950,
+        }}
+      />
+      <Text style={[styles.slogan, { top: height * 0.22 }]}>青少儿编程竞赛专家</Text>
+      <Image
+        source={IMG_SPLASH_FOOT}
+        resizeMode="contain"
+        style={{ position: 'absolute', bottom: 0, left: 0, width, height: (width * 1168) / 1504 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slogan: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#fbf7c7',
+    fontSize: 28,
+  },
+});

@@ -1,0 +1,68 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { AppDispatch } from '@/store';
+import { fetchWhoamI, setToken } from '@/store/login';
+import { log } from '@/utils/log';
+import {
+  AliyunPush,
+  AliyunPushBindAccount,
+  AliyunPushDeviceId,
+  AliyunPushMessageDeal,
+} from '@/utils/push';
+import { getValue } from '@/utils/storage';
+
+export const SPLASH_MS = 2000;
+
+/**
+ * Runs the launch once. `done` receives the start token (empty when nobody is signed in)
+ * when the splash should end. The returned function cancels what is still pending.
+ */
+export function launch(dispatch: AppDispatch, done: (startToken: string) => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let startToken = '';
+
+  const startSplashTimer = () => {
+    if (cancelled) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      done(startToken);
+    }, SPLASH_MS);
+  };
+
+  // Browsers may refuse an orientation lock; that is harmless.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  AliyunPush.addMessageListener(AliyunPushMessageDeal);
+  AliyunPushDeviceId().catch(() => {});
+
+  (async () => {
+    startToken = (await getValue('token')) ?? '';
+    if (cancelled) return;
+    if (!startToken) {
+      log('启动：未登录');
+      startSplashTimer();
+      return;
+    }
+    dispatch(setToken(startToken));
+    try {
+      const userInfo = await dispatch(fetchWhoamI());
+      if (cancelled) return;
+      if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
+      log('启动：已登录');
+      startSplashTimer();
+    } catch {
+      if (cancelled) return;
+      log('启动：登录已失效');
+      startToken = '';
+      startSplashTimer();
+      dispatch(setToken(''));
+    }
+  })();
+
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    AliyunPush.removeAllMessageListeners();
+  };
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { subscribeNotices, type AlertButton, type Notice } from '@/utils/noticeCenter';
+
+export interface VmNoticeHostProps {
+  /** How long a toast stays, in ms (a platform's short toast). */
+  toastDuration?: number;
+}
+
+type AlertNotice = Extract<Notice, { kind: 'alert' }>;
+
+/** Draws the toasts and alerts that the platform cannot draw itself (iOS toasts, web alerts). */
+export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
+  const [toast, setToast] = useState<{ text: string; id: number } | null>(null);
+  const [alerts, setAlerts] = useState<AlertNotice[]>([]);
+  const counter = useRef(0);
+
+  useEffect(
+    () =>
+      subscribeNotices((notice) => {
+        if (notice.kind === 'toast') {
+          counter.current += 1;
+          setToast({ text: notice.text, id: counter.current });
+        } else {
+          setAlerts((shown) => [...shown, notice]);
+        }
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast(null), toastDuration);
+    return () => clearTimeout(timer);
+  }, [toast, toastDuration]);
+
+  const current = alerts[0];
+  const handlePress = (button: AlertButton) => {
+    setAlerts((shown) => shown.slice(1));
+    button.onPress?.();
+  };
+
+  return (
+    <>
+      {toast && toast.text !== '' ? (
+        <View pointerEvents="none" style={styles.toastLayer}>
+          <View style={styles.toast}>
+            <Text accessibilityRole="alert" style={styles.toastText}>
+              {toast.text}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {current ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+          <View style={styles.backdrop}>
+            <View style={styles.alert} accessibilityRole="alert" aria-modal>
+              <Text style={styles.alertTitle}>{current.title}</Text>
+              {current.message ? <Text style={styles.alertMessage}>{current.message}</Text> : null}
+              <View style={styles.alertButtons}>
+                {current.buttons.map((button, index) => (
+                  <Pressable
+                    key={`${index}-${button.text}`}
+                    accessibilityRole="button"
+                    onPress={() => handlePress(button)}
+                    style={styles.alertButton}
+                  >
+                    <Text style={styles.alertButtonText}>{button.text}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+  },
+  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  alert: {
+    width: 280,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#333333' },
+  alertMessage: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#666666',
+  },
+  alertButtons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  alertButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  alertButtonText: { fontSize: 16, color: '#FF7B00' },
+});

@@ -1,0 +1,1 @@
+export { VmNoticeHost, type VmNoticeHostProps } from './VmNoticeHost';

@@ -1,0 +1,1 @@
+export { VmNoticeHost } from './VmNoticeHost';

@@ -1,0 +1,150 @@
+import { HTTP, unusableAnswer } from '@/api/client';
+import { URLS } from '@/api/urls';
+import { setValue } from '@/utils/storage';
+
+import type { AsyncAction } from './types';
+
+/** The who-am-I record; the server may send more fields than the app reads. */
+export interface UserInfo {
+  owner?: string;
+  user_id?: number | string;
+  avatar: string;
+  name: string;
+  realname?: string;
+  school?: string;
+  photo?: string;
+  is_buy_code?: boolean;
+  parent_grade?: string | number;
+  quorel?: number;
+  [field: string]: unknown;
+}
+
+export interface LoginState {
+  token: string;
+  userInfo: UserInfo;
+}
+
+export const initialLoginState: LoginState = {
+  token: '',
+  userInfo: { avatar: '', name: '' },
+};
+
+export const SET_TOKEN = 'login/set_token';
+export const SET_USERINFO = 'login/set_userinfo';
+
+export type LoginAction =
+  { type: typeof SET_TOKEN; value: string } | { type: typeof SET_USERINFO; value: UserInfo };
+
+export function loginReducer(
+  state: LoginState = initialLoginState,
+  action: LoginAction | { type: string },
+): LoginState {
+  if (!isLoginAction(action)) return state;
+  switch (action.type) {
+    case SET_TOKEN:
+      return { ...state, token: action.value };
+    case SET_USERINFO:
+      return { ...state, userInfo: action.value };
+    default:
+      return state;
+  }
+}
+
+function isLoginAction(action: LoginAction | { type: string }): action is LoginAction {
+  return action.type === SET_TOKEN || action.type === SET_USERINFO;
+}
+
+export function setToken(token: string): LoginAction {
+  return { type: SET_TOKEN, value: token };
+}
+
+export function setUserInfo(userInfo: UserInfo): LoginAction {
+  return { type: SET_USERINFO, value: userInfo };
+}
+
+export interface LoginAnswer {
+  token: string;
+  [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function signIn(url: string, body: Record<string, string>): AsyncAction<LoginAnswer> {
+  return async (dispatch) => {
+    const answer = await HTTP.POST<unknown>(url, body);
+    if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
+      throw unusableAnswer(url, 200, answer);
+    }
+    const token = answer.token;
+    dispatch(setToken(token));
+    setValue('token', token);
+    return { ...answer, token };
+  };
+}
+
+export function fetchLoginCommon(args: { username: string; password: string }) {
+  return signIn(URLS.loginCommon, { username: args.username, password: args.password });
+}
+
+export function fetchLoginVerify(args: { username: string; verification_code: string }) {
+  return signIn(URLS.loginVerify, {
+    username: args.username,
+    verification_code: args.verification_code,
+  });
+}
+
+/** `username` must already be encoded for a query. */
+export function fetchVerifyCodeForVerifyLogin(args: { username: string }): AsyncAction<unknown> {
+  return () => HTTP.GET(URLS.getVerifyForLogin(args.username));
+}
+
+/** `username` must already be encoded for a query. */
+export function fetchVerifyCodeForForgotPassword(args: { username: string }): AsyncAction<unknown> {
+  return () => HTTP.GET(URLS.getVerifyForFogetPsd(args.username));
+}
+
+export function fetchUpdatePassword(args: {
+  username: string;
+  password: string;
+  verification_code: string;
+}): AsyncAction<unknown> {
+  return () => HTTP.PUT(URLS.findPassword, args);
+}
+
+function whoamiAction(request: () => Promise<unknown>): AsyncAction<UserInfo> {
+  return async (dispatch) => {
+    const answer = await request();
+    if (!isRecord(answer)) throw unusableAnswer(URLS.whoami, 200, answer);
+    const userInfo: UserInfo = {
+      ...answer,
+      avatar: typeof answer.avatar === 'string' ? answer.avatar : '',
+      name: typeof answer.name === 'string' ? answer.name : '',
+    };
+    dispatch(setUserInfo(userInfo));
+    return userInfo;
+  };
+}
+
+export function fetchWhoamI(): AsyncAction<UserInfo> {
+  return whoamiAction(() => HTTP.GET(URLS.whoami));
+}
+
+export function fetchUpdateWhoamI(
+  changes: Partial<Pick<UserInfo, 'realname' | 'school' | 'photo'>>,
+): AsyncAction<UserInfo> {
+  return whoamiAction(() => HTTP.PUT(URLS.whoami, changes));
+}
+
+export const LoginActions = {
+  setToken,
+  setUserInfo,
+  fetchLoginCommon,
+  fetchLoginVerify,
+  fetchVerifyCodeForVerifyLogin,
+  fetchVerifyCodeForForgotPassword,
+  fetchUpdatePassword,
+  fetchWhoamI,
+  fetchUpdateWhoamI,
+};

@@ -1,0 +1,41 @@
+import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+
+import { log } from './log';
+
+// Aliyun mobile push has no Expo module: the native side registers `AliyunPush`
+// (bindAccount, getDeviceId) and emits `aliyunPushMessage`. Without it (Expo Go,
+// a build without the SDK) every call fails quietly, as a missing service should.
+interface AliyunPushNative {
+  bindAccount(account: string): Promise<unknown>;
+  getDeviceId(): Promise<string>;
+}
+
+const native: AliyunPushNative | undefined = NativeModules.AliyunPush;
+const emitter = native ? new NativeEventEmitter(NativeModules.AliyunPush) : null;
+const subscriptions: EmitterSubscription[] = [];
+
+export const AliyunPush = {
+  addMessageListener(handler: (message: unknown) => void): void {
+    if (emitter) subscriptions.push(emitter.addListener('aliyunPushMessage', handler));
+  },
+  removeAllMessageListeners(): void {
+    subscriptions.splice(0).forEach((subscription) => subscription.remove());
+  },
+};
+
+export function AliyunPushBindAccount(account: string): Promise<'success'> {
+  if (!native) return Promise.reject('fail');
+  return native.bindAccount(account).then(
+    () => 'success' as const,
+    () => Promise.reject('fail'),
+  );
+}
+
+export async function AliyunPushDeviceId(): Promise<string> {
+  if (!native) throw new Error('AliyunPush is not available');
+  return native.getDeviceId();
+}
+
+export function AliyunPushMessageDeal(message: unknown): void {
+  log(`Message Received. ${JSON.stringify(message)}`);
+}

@@ -1,0 +1,26 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The device's protected key-value storage (Keychain / Keystore).
+// SecureStore cannot list its keys, so clearAllValue forgets the keys this app writes.
+const KNOWN_KEYS = ['token'];
+
+export function setValue(key: string, text: string): void {
+  SecureStore.setItemAsync(key, text).catch(() => {});
+}
+
+/** The stored text, null when the key is absent, '' when the read fails. */
+export async function getValue(key: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key);
+  } catch {
+    return '';
+  }
+}
+
+export function removeValue(key: string): void {
+  SecureStore.deleteItemAsync(key).catch(() => {});
+}
+
+export function clearAllValue(): void {
+  KNOWN_KEYS.forEach(removeValue);
+}
