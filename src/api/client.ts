@@ -1,5 +1,6 @@
 import { create, type AxiosResponse, isAxiosError } from 'axios';
 
+import { log } from '@/utils/log';
 import { showToast } from '@/utils/notices';
 import { removeValue } from '@/utils/storage';
 
@@ -135,6 +136,7 @@ async function send<T>(
     const raw: unknown = isAxiosError(error) ? error.response?.data : undefined;
     const parsed = parseBody(raw);
     const failureBody = parsed.ok ? parsed.value : raw;
+    log(`请求失败 ${method} ${status}`, isAxiosError(error) ? error.code : String(error));
     throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
   }
   // The body's shape is the endpoint's contract; callers check what they must rely on.

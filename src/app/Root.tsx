@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { VmNoticeHost } from '@/components';
@@ -23,16 +23,18 @@ export function Root({ store }: RootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
-        <SafeAreaProvider>
-          <View style={styles.fill}>
-            {startToken === null ? (
-              <Splash />
-            ) : (
+        {/* The splash and the notice host sit outside the safe-area provider, which may
+            draw nothing until it has measured: both must be there when the launch starts. */}
+        <View style={styles.fill}>
+          {startToken === null ? (
+            <Splash />
+          ) : (
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <Navigation initialRoute={startToken ? 'Home' : 'Login'} />
-            )}
-            <VmNoticeHost />
-          </View>
-        </SafeAreaProvider>
+            </SafeAreaProvider>
+          )}
+          <VmNoticeHost />
+        </View>
       </Provider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+
+const PHONE = { width: 390, height: 844 };
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+/** A fresh page, with `token` stored before the app starts when given. */
+async function openApp(storedToken?: string) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  // Toasts come and go; keep every one shown, in order, for the test to read.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { shownToasts: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof HTMLElement)) return;
+          const alerts = [node, ...node.querySelectorAll('[role="alert"]')];
+          alerts
+            .filter((el) => el.getAttribute('role') === 'alert' && el.textContent)
+            .forEach((el) => seen.push(el.textContent ?? ''));
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  if (storedToken !== undefined) {
+    await context.addInitScript((token) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('token', token);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, storedToken);
+  }
+  const page = await context.newPage();
+  const whoami: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/server/userinfo/whoami/')) whoami.push(request);
+  });
+  const started = Date.now();
+  await page.goto(web.origin);
+  return { page, whoami, started, close: () => context.close() };
+}
+
+const loginShown = (page: Page) =>
+  page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+const homeShown = (page: Page) =>
+  page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+const shownToasts = (page: Page) =>
+  page.evaluate(() => Reflect.get(window, 'shownToasts') as string[]);
+
+async function signIn(origin: string, username: string, password: string): Promise<string> {
+  const response = await fetch(`${origin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  return token;
+}
+
+describe('with the API server up', () => {
+  let api: Awaited<ReturnType<typeof startApi>>;
+  before(async () => {
+    api = await startApi();
+  });
+  after(() => api?.close());
+
+  test('no stored token: the sign-in screen after the splash, and no who-am-I request', async () => {
+    const app = await openApp();
+    await app.page.getByText('青少儿编程竞赛专家').waitFor();
+    await loginShown(app.page);
+    assert.ok(Date.now() - app.started >= 2000, 'the splash lasts at least 2000 ms');
+    assert.equal(app.whoami.length, 0);
+    await app.close();
+  });
+
+  test('a valid stored token opens Home and who-am-I carries it', async () => {
+    const token = await signIn(api.origin, '13800138000', 'velmora123');
+    const app = await openApp(token);
+    await homeShown(app.page);
+    await app.page.getByText('林小乐').waitFor();
+    assert.equal(app.whoami.length, 1);
+    assert.equal(await app.whoami[0].headerValue('authorization'), `Token ${token}`);
+    await app.close();
+  });
+
+  test('a stored token the server refuses: one "请重新登录", the sign-in screen, token gone', async () => {
+    const app = await openApp('no-longer-valid');
+    await loginShown(app.page);
+    assert.deepEqual(await shownToasts(app.page), ['请重新登录']);
+    assert.equal(await storedToken(app.page), null);
+    await app.close();
+  });
+
+  test('signing in with the password reaches Home, and the session survives a reload', async () => {
+    const app = await openApp();
+    await loginShown(app.page);
+    await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await app.page.getByPlaceholder('请输入密码').fill('velmora123');
+    await app.page.getByRole('button', { name: '登录' }).click();
+    await homeShown(app.page);
+    assert.match((await storedToken(app.page)) ?? '', /^[0-9a-f]{40}$/);
+    await app.page.reload();
+    await homeShown(app.page);
+    await app.close();
+  });
+
+  test('a wrong password shows only the sign-in message', async () => {
+    const app = await openApp();
+    await loginShown(app.page);
+    await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await app.page.getByPlaceholder('请输入密码').fill('wrong');
+    await app.page.getByRole('button', { name: '登录' }).click();
+    await app.page.getByRole('alert').filter({ hasText: '手机号或密码错误，请重新输入' }).waitFor();
+    assert.deepEqual(await shownToasts(app.page), ['手机号或密码错误，请重新输入']);
+    await app.close();
+  });
+});
+
+describe('with the API server down', () => {
+  test('a stored token: the network message, the sign-in screen, the token kept', async () => {
+    const app = await openApp('kept-for-next-launch');
+    await loginShown(app.page);
+    assert.deepEqual(await shownToasts(app.page), ['网络未连接，请检查网络后重试。']);
+    assert.equal(await storedToken(app.page), 'kept-for-next-launch');
+    await app.close();
+  });
+});
