@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'server/data/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'server/data/*', 'bench/out/*'],
   },
 ]);

@@ -18,3 +18,19 @@ jest.mock('expo-secure-store', () => {
 
 // Each jest worker has a loopback port of its own for the API server of its tests.
 process.env.EXPO_PUBLIC_SERVER_DOMAIN = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}/`;
+
+// The diagnostic log is quiet in tests; a test that reads it spies on it itself.
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Test files reuse one loopback port per worker; kept-alive sockets to a server that
+// an earlier file closed would fail the next file's first request.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const http: typeof import('node:http') = require('node:http');
+http.globalAgent = new http.Agent({ keepAlive: false });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);

@@ -65,8 +65,8 @@ export async function serveStatic(dir: string) {
   };
 }
 
-export function startApi() {
-  return startDemoServer({ port: E2E_API_PORT });
+export function startApi(port = E2E_API_PORT) {
+  return startDemoServer({ port });
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH; a browser is never downloaded. */

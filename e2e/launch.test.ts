@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+import { E2E_API_ORIGIN, ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 let browser: Browser;
@@ -47,12 +47,14 @@ async function openApp(storedToken?: string) {
   }
   const page = await context.newPage();
   const whoami: Request[] = [];
+  const origins = new Set<string>();
   page.on('request', (request) => {
+    origins.add(new URL(request.url()).origin);
     if (request.url().includes('/server/userinfo/whoami/')) whoami.push(request);
   });
   const started = Date.now();
   await page.goto(web.origin);
-  return { page, whoami, started, close: () => context.close() };
+  return { page, whoami, origins, started, close: () => context.close() };
 }
 
 const loginShown = (page: Page) =>
@@ -96,6 +98,11 @@ describe('with the API server up', () => {
     await app.page.getByText('林小乐').waitFor();
     assert.equal(app.whoami.length, 1);
     assert.equal(await app.whoami[0].headerValue('authorization'), `Token ${token}`);
+    // The build speaks only to the API address it was built with.
+    assert.deepEqual(
+      [...app.origins].sort(),
+      [web.origin, E2E_API_ORIGIN].map((o) => o.slice(0, -1)).sort(),
+    );
     await app.close();
   });
 

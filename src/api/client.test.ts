@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { createAppStore } from '@/store';
+import { fetchLoginCommon, fetchLoginVerify } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import {
@@ -182,5 +184,22 @@ describe('withQuery', () => {
     ],
   ])('%s with %j', (base, query, expected) => {
     expect(withQuery(base, query)).toBe(expected);
+  });
+});
+
+describe('a sign-in answer without a token', () => {
+  it.each([
+    ['the SMS-code sign-in', '/server/userinfo/login_verifycode/', ['服务器出错']],
+    ['the password sign-in', '/server/userinfo/login/', []],
+  ])('%s fails, stores nothing, and toasts as its endpoint does', async (_, path, expected) => {
+    answers[path] = { status: 200, body: '{"detail":"ok"}' };
+    const store = createAppStore();
+    const signIn =
+      path === '/server/userinfo/login/'
+        ? fetchLoginCommon({ username: '13800138000', password: 'pw' })
+        : fetchLoginVerify({ username: '13800138000', verification_code: '1' });
+    await expect(store.dispatch(signIn)).rejects.toBeInstanceOf(HttpFailure);
+    expect(store.getState().login.token).toBe('');
+    expect(toasts).toEqual(expected);
   });
 });

@@ -1,12 +1,11 @@
-import { withTrailingSlash } from './serverDomain';
+import { DEMO_SERVER_DOMAIN, withTrailingSlash } from './serverDomain';
 
 // Build-time settings. Expo inlines each EXPO_PUBLIC_ variable only when it is
 // read as a literal member of process.env, so every one is spelled out here.
-const DEMO_ORIGIN = 'http://127.0.0.1:8787/';
 
 /** Base URL of the API server; every catalogue URL starts with it. */
 export const Server_Domain = withTrailingSlash(
-  process.env.EXPO_PUBLIC_SERVER_DOMAIN || DEMO_ORIGIN,
+  process.env.EXPO_PUBLIC_SERVER_DOMAIN || DEMO_SERVER_DOMAIN,
 );
 
 /** Base URL of the web-pages server (players, feedback pages, media paths). */

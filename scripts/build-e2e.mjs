@@ -1,0 +1,16 @@
+// Builds the web app for the browser tests, pointed at their API address.
+import { execFileSync } from 'node:child_process';
+
+const port = process.env.E2E_API_PORT || '18799';
+execFileSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVER_DOMAIN: `http://127.0.0.1:${port}/`,
+      EXPO_NO_TELEMETRY: '1',
+    },
+  },
+);

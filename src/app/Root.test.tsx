@@ -1,0 +1,100 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { createAppStore } from '@/store';
+import { fetchLoginCommon } from '@/store/login';
+import * as push from '@/utils/push';
+
+import { startFakeServer, workerApiPort } from '../../testing/servers';
+import { launch } from './launch';
+import { Root } from './Root';
+
+let server: Awaited<ReturnType<typeof startFakeServer>>;
+
+beforeAll(async () => {
+  server = await startFakeServer((request, response) => {
+    if (
+      request.url === '/server/userinfo/whoami/' &&
+      request.headers.authorization === 'Token good'
+    ) {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(
+        JSON.stringify({ owner: 'vm_stu_1001', user_id: 12, name: '林小乐家长', avatar: '' }),
+      );
+      return;
+    }
+    response.writeHead(401, { 'Content-Type': 'application/json' });
+    response.end('{"detail":"Invalid token."}');
+  }, workerApiPort());
+});
+afterAll(() => server.close());
+
+let bind: jest.SpyInstance;
+beforeEach(async () => {
+  server.seen.length = 0;
+  await SecureStore.deleteItemAsync('token');
+  bind = jest.spyOn(push, 'AliyunPushBindAccount').mockResolvedValue('success');
+});
+afterEach(() => bind.mockRestore());
+
+const whoamiRequests = () => server.seen.filter((r) => r.url === '/server/userinfo/whoami/');
+
+test('no stored token: the sign-in screen after 2000 ms, without asking who-am-I', async () => {
+  const started = Date.now();
+  render(<Root store={createAppStore()} />);
+  expect(screen.getByText('青少儿编程竞赛专家')).toBeTruthy();
+  await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  expect(whoamiRequests()).toHaveLength(0);
+  expect(bind).not.toHaveBeenCalled();
+});
+
+test('a stored token the server accepts: Home, and the push account bound to the owner', async () => {
+  await SecureStore.setItemAsync('token', 'good');
+  const store = createAppStore();
+  render(<Root store={store} />);
+  await waitFor(() => screen.getByText('林小乐家长'), { timeout: 5000 });
+  expect(whoamiRequests()[0].headers.authorization).toBe('Token good');
+  expect(bind).toHaveBeenCalledWith('vm_stu_1001');
+  expect(store.getState().login.token).toBe('good');
+});
+
+test('a stored token the server refuses: sign-in, session emptied, stored token gone', async () => {
+  await SecureStore.setItemAsync('token', 'stale');
+  const store = createAppStore();
+  render(<Root store={store} />);
+  await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
+  expect(store.getState().login.token).toBe('');
+  expect(await SecureStore.getItemAsync('token')).toBeNull();
+  expect(bind).not.toHaveBeenCalled();
+});
+
+test('cancelled while the splash runs: nothing fires afterwards, push handlers removed', async () => {
+  const removeHandlers = jest.spyOn(push.AliyunPush, 'removeAllMessageListeners');
+  const done = jest.fn();
+  const cancel = launch(createAppStore().dispatch, done);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  cancel();
+  await new Promise((resolve) => setTimeout(resolve, 2300));
+  expect(done).not.toHaveBeenCalled();
+  expect(removeHandlers).toHaveBeenCalled();
+});
+
+test('the diagnostic log never holds the token or the password', async () => {
+  const log = jest.spyOn(console, 'log');
+  log.mockClear();
+  await SecureStore.setItemAsync('token', 'good');
+  const { unmount } = render(<Root store={createAppStore()} />);
+  await waitFor(() => screen.getByText('林小乐家长'), { timeout: 5000 });
+  unmount();
+  await SecureStore.setItemAsync('token', 'stale');
+  const store = createAppStore();
+  render(<Root store={store} />);
+  await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
+  await store
+    .dispatch(fetchLoginCommon({ username: '13800138000', password: 'pw-secret' }))
+    .catch(() => {});
+  const written = log.mock.calls.flat().map(String).join('\n');
+  expect(written).not.toBe('');
+  expect(written).not.toMatch(/good|stale|pw-secret/);
+});

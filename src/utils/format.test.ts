@@ -1,0 +1,123 @@
+import { Page_Domain } from '@/api/settings';
+
+import {
+  getImageHeight,
+  getImg,
+  getImgWH,
+  getTimeString,
+  numberToChinese,
+  transferSeconds,
+} from './format';
+
+const origin = Page_Domain.slice(0, -1);
+
+test.each([
+  [0, '00:00'],
+  [65.7, '01:05'],
+  [3725, '62:05'],
+  [6000, '100:00'],
+])('transferSeconds(%p) is %p', (seconds, text) => {
+  expect(transferSeconds(seconds)).toBe(text);
+});
+
+test.each<[unknown, string]>([
+  ['2024-03-05T18:30:00.123456+08:00', '2024-03-05 18:30:00'],
+  ['2024-03-05', '2024-03-05'],
+  ['2024-03-05T18:30T', '2024-03-05 18:30T'],
+  [1709634600, ''],
+  [null, ''],
+  [undefined, ''],
+])('getTimeString(%p) is %p', (value, text) => {
+  expect(getTimeString(value)).toBe(text);
+});
+
+test.each([
+  [0, '零'],
+  [5, '五'],
+  [10, '十'],
+  [15, '十五'],
+  [20, '二十'],
+  [105, '一百零五'],
+  [110, '一百一十'],
+  [1005, '一千零五'],
+  [1050, '一千零五十'],
+  [10000, '一万'],
+  [10001, '一万零一'],
+  [10100, '一万零一百'],
+  [11000, '一万一千'],
+  [100000, '十万'],
+  [100010, '十万零一十'],
+  [110000, '十一万'],
+  [100001000, '一亿一千'],
+  [100000001, '一亿零一'],
+  [123456789, '一亿二千三百四十五万六千七百八十九'],
+  [-3, ''],
+])('numberToChinese(%p) is %p', (n, text) => {
+  expect(numberToChinese(n)).toBe(text);
+});
+
+describe('getImg', () => {
+  test.each<[string, string | null | undefined, boolean | undefined, string]>([
+    [
+      'a CDN picture gets the thumbnail suffix',
+      'https://img.velmora.example/w/1.png',
+      undefined,
+      'https://img.velmora.example/w/1.png-200x200',
+    ],
+    [
+      'also after a size suffix',
+      'http://img.velmora.example/w/1.jpg-1920x1200',
+      true,
+      'http://img.velmora.example/w/1.jpg-1920x1200-200x200',
+    ],
+    [
+      'not without the thumbnail flag',
+      'https://img.velmora.example/w/1.png',
+      false,
+      'https://img.velmora.example/w/1.png',
+    ],
+    [
+      'another host stays as it is',
+      'https://other.example/a.png',
+      true,
+      'https://other.example/a.png',
+    ],
+    ['a server path goes on the web-pages server', '/media/a.png', true, `${origin}/media/a.png`],
+    ['a path without its leading slash too', 'media/a.png', true, `${origin}/media/a.png`],
+    [
+      'blanks and quotes are escaped',
+      "/media/my kid's work.png",
+      true,
+      `${origin}/media/my%20kid%27s%20work.png`,
+    ],
+    ['nothing gives nothing', null, true, ''],
+  ])('%s', (_, url, thumbnail, expected) => {
+    expect(getImg(url, thumbnail)).toBe(expected);
+  });
+});
+
+describe('sizes from image addresses', () => {
+  test.each([
+    ['https://h/a.jpg-1920x1200', 300, 187.5],
+    ['https://h/a.png-100x50', 300, 150],
+    ['https://h/a.JPEG-200x100', 50, 25],
+    ['https://h/%E4%BD%9C%E5%93%81.png%2D400x200', 100, 50],
+    ['https://h/a.jpg', 300, 0],
+    ['https://h/a.jpg-', 300, 0],
+    ['https://h/a.jpg-axb', 300, 0],
+    ['https://h/a.jpg-0x100', 300, 0],
+    ['https://h/%E0%A4%A.png-100x100', 80, 80],
+  ])('getImageHeight(%p, %p) is %p', (url, width, height) => {
+    expect(getImageHeight(url, width)).toBe(height);
+  });
+
+  test('getImgWH reports the written size, or 0 by 0', () => {
+    const sizes: number[][] = [];
+    getImgWH('https://h/a.webp-640x480', (w, h) => sizes.push([w, h]));
+    getImgWH('https://h/a.webp', (w, h) => sizes.push([w, h]));
+    expect(sizes).toEqual([
+      [640, 480],
+      [0, 0],
+    ]);
+  });
+});
