@@ -1,1 +1,2 @@
 export { VmNoticeHost } from './VmNoticeHost';
+export { VmImageIconView } from './VmImageIconView';

@@ -1,0 +1,1 @@
+export { VmImageIconView, type VmImageIconViewProps } from './VmImageIconView';
