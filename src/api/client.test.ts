@@ -10,7 +10,7 @@ import {
   workerApiPort,
   type RunningServer,
   type SeenRequest,
-} from '../../testing/servers';
+} from '../../testing/http';
 import { HTTP, HttpFailure, MESSAGES, setTokenGetter, withQuery } from './client';
 import { URLS } from './urls';
 

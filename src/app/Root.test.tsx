@@ -5,7 +5,7 @@ import { createAppStore } from '@/store';
 import { fetchLoginCommon } from '@/store/login';
 import * as push from '@/utils/push';
 
-import { startFakeServer, workerApiPort } from '../../testing/servers';
+import { startFakeServer, workerApiPort } from '../../testing/http';
 import { launch } from './launch';
 import { Root } from './Root';
 

@@ -3,10 +3,30 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { setTokenGetter } from '@/api/client';
 
+import { adReducer } from './ad';
+import { addressReducer } from './address';
+import { agentReducer } from './agent';
+import { certificateReducer } from './certificate';
+import { courseReducer } from './course';
+import { feedbackReducer } from './feedback';
 import { loginReducer } from './login';
+import { messageReducer } from './message';
+import { newsReducer } from './news';
+import { showworkReducer } from './showwork';
+import { videoCourseReducer } from './videoCourse';
 
 export const rootReducer = combineReducers({
+  showwork: showworkReducer,
+  course: courseReducer,
+  agent: agentReducer,
   login: loginReducer,
+  address: addressReducer,
+  message: messageReducer,
+  feedback: feedbackReducer,
+  ad: adReducer,
+  videoCourse: videoCourseReducer,
+  news: newsReducer,
+  certificate: certificateReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -24,4 +44,14 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+export { AdActions } from './ad';
+export { AddressActions } from './address';
+export { AgentActions, getCustomPosterData, getShareData } from './agent';
+export { CertificateActions } from './certificate';
+export { CourseActions, getEvaluateData } from './course';
+export { FeedbackActions } from './feedback';
 export { LoginActions } from './login';
+export { MessageActions } from './message';
+export { NewsActions } from './news';
+export { ShowworkActions } from './showwork';
+export { VideoCourseActions } from './videoCourse';

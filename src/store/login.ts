@@ -2,7 +2,7 @@ import { HTTP, unusableAnswer } from '@/api/client';
 import { URLS } from '@/api/urls';
 import { setValue } from '@/utils/storage';
 
-import type { AsyncAction } from './types';
+import { sliceGuard, type AsyncAction } from './types';
 
 /** The who-am-I record; the server may send more fields than the app reads. */
 export interface UserInfo {
@@ -50,9 +50,7 @@ export function loginReducer(
   }
 }
 
-function isLoginAction(action: LoginAction | { type: string }): action is LoginAction {
-  return action.type === SET_TOKEN || action.type === SET_USERINFO;
-}
+const isLoginAction = sliceGuard<LoginAction>('login');
 
 export function setToken(token: string): LoginAction {
   return { type: SET_TOKEN, value: token };

@@ -9,3 +9,12 @@ export type AsyncAction<R, S = unknown> = (
   dispatch: ThunkDispatch<S, unknown, UnknownAction>,
   getState: () => S,
 ) => Promise<R>;
+
+/**
+ * A guard for one slice's actions. A type text names its record's shape: only the slice's
+ * own creators make records with its prefix.
+ */
+export function sliceGuard<A extends { type: string }>(slice: string) {
+  const prefix = `${slice}/`;
+  return (action: { type: string }): action is A => action.type.startsWith(prefix);
+}

@@ -1,0 +1,43 @@
+import { HTTP, unusableAnswer } from '@/api/client';
+import type { BannerRecord } from '@/api/records';
+import { URLS } from '@/api/urls';
+
+import { sliceGuard, type AsyncAction } from './types';
+
+export interface AdState {
+  banner: BannerRecord[];
+}
+
+export const initialAdState: AdState = { banner: [] };
+
+export const AD_SET_BANNER = 'ad/set_banner';
+
+export type AdAction = { type: typeof AD_SET_BANNER; value: BannerRecord[] };
+
+export function adReducer(state: AdState = initialAdState, action: AdAction | { type: string }) {
+  if (!isAdAction(action)) return state;
+  switch (action.type) {
+    case AD_SET_BANNER:
+      return { ...state, banner: action.value };
+    default:
+      return state;
+  }
+}
+
+const isAdAction = sliceGuard<AdAction>('ad');
+
+export function setBanner(banner: BannerRecord[]): AdAction {
+  return { type: AD_SET_BANNER, value: banner };
+}
+
+export function fetchAdList(): AsyncAction<{ results: BannerRecord[] }> {
+  return async (dispatch) => {
+    const answer = await HTTP.GET<{ results: unknown }>(URLS.list_ad);
+    if (!Array.isArray(answer?.results)) throw unusableAnswer(URLS.list_ad, 200, answer);
+    const results: BannerRecord[] = answer.results;
+    dispatch(setBanner(results));
+    return { ...answer, results };
+  };
+}
+
+export const AdActions = { setBanner, fetchAdList };

@@ -1,0 +1,194 @@
+import { HTTP, unusableAnswer, type Query } from '@/api/client';
+import type {
+  AgentRecord,
+  InviteTextRecord,
+  ListenRecord,
+  OrderRecord,
+  PosterRecord,
+  ReferredRecord,
+} from '@/api/records';
+import { URLS } from '@/api/urls';
+
+import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { sliceGuard, type AsyncAction } from './types';
+
+export interface AgentState extends PagedListState<PosterRecord> {
+  qrcode_url: string;
+  agentInfo: AgentRecord | null;
+  listen: PagedListState<ListenRecord>;
+  order: PagedListState<OrderRecord>;
+  share: PagedListState<InviteTextRecord>;
+  user: PagedListState<ReferredRecord>;
+}
+
+export const initialAgentState: AgentState = {
+  ...emptyList<PosterRecord>(),
+  qrcode_url: '',
+  agentInfo: null,
+  listen: emptyList<ListenRecord>(),
+  order: emptyList<OrderRecord>(),
+  share: emptyList<InviteTextRecord>(),
+  user: emptyList<ReferredRecord>(),
+};
+
+type Lists = {
+  poster: PosterRecord;
+  listen: ListenRecord;
+  order: OrderRecord;
+  share: InviteTextRecord;
+  user: ReferredRecord;
+};
+const lists = pagedSlice<'agent', Lists, 'poster'>('agent', 'poster', [
+  'listen',
+  'order',
+  'share',
+  'user',
+]);
+
+export const AGENT_SET_PAGENUM = lists.types.SET_PAGENUM;
+export const AGENT_SET_LOAD_MORE = lists.types.SET_LOAD_MORE;
+export const AGENT_SET_LIST_DATA = lists.types.SET_LIST_DATA;
+export const AGENT_SET_QRCODE_URL = 'agent/set_qrcode_url';
+export const AGENT_SET_AGENT_INFO = 'agent/set_agent_info';
+
+export type AgentAction =
+  | ListAction<'agent', Lists>
+  | { type: typeof AGENT_SET_QRCODE_URL; value: string }
+  | { type: typeof AGENT_SET_AGENT_INFO; value: AgentRecord };
+
+export function agentReducer(
+  state: AgentState = initialAgentState,
+  action: AgentAction | { type: string },
+): AgentState {
+  if (!isAgentAction(action)) return state;
+  switch (action.type) {
+    case AGENT_SET_QRCODE_URL:
+      return { ...state, qrcode_url: action.value };
+    case AGENT_SET_AGENT_INFO:
+      return { ...state, agentInfo: action.value };
+    default:
+      return lists.reduce(state, action);
+  }
+}
+
+const isAgentAction = sliceGuard<AgentAction>('agent');
+
+export const { setPagenum, setLoadMore, setListData } = lists;
+
+export function setQrcodeUrl(url: string): AgentAction {
+  return { type: AGENT_SET_QRCODE_URL, value: url };
+}
+
+export function setAgentInfo(info: AgentRecord): AgentAction {
+  return { type: AGENT_SET_AGENT_INFO, value: info };
+}
+
+/** The posters on offer: `page`, `is_hide`, then `is_code` or `is_lego`, sent as given. */
+export function fetchData(args: { page: number } & Query) {
+  return lists.fetchPage({
+    tag: 'poster',
+    page: args.page,
+    url: URLS.list_agent_poster,
+    query: args,
+    label: '海报',
+  });
+}
+
+export function fetchShareData(args: { page: number }) {
+  return lists.fetchPage({
+    tag: 'share',
+    page: args.page,
+    url: URLS.list_agent_text(args.page),
+    label: '邀请文案',
+  });
+}
+
+export function fetchQrcodeUrl(args: {
+  agent_number: string;
+  src?: string;
+  tag?: string;
+  course_id?: string | number;
+}): AsyncAction<{ qrcode_url: string }> {
+  return async (dispatch) => {
+    // Keys the poster does not have stay out of the body.
+    const body = Object.fromEntries(
+      Object.entries(args).filter(([, value]) => value !== undefined && value !== null),
+    );
+    const answer = await HTTP.PUT<unknown>(URLS.agent_qrcode_url, body);
+    const qrcode_url: unknown =
+      typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'qrcode_url') : null;
+    if (typeof qrcode_url !== 'string') throw unusableAnswer(URLS.agent_qrcode_url, 200, answer);
+    dispatch(setQrcodeUrl(qrcode_url));
+    return { qrcode_url };
+  };
+}
+
+export function fetchAgentInfo(): AsyncAction<AgentRecord> {
+  return async (dispatch) => {
+    const info = await HTTP.GET<AgentRecord>(URLS.agent_info);
+    dispatch(setAgentInfo(info));
+    return info;
+  };
+}
+
+export function fetchListenData(args: { page: number }) {
+  return lists.fetchPage({
+    tag: 'listen',
+    page: args.page,
+    url: URLS.list_agent_listen(args.page),
+    label: '试听记录',
+  });
+}
+
+export function fetchOrderData(args: { page: number }) {
+  return lists.fetchPage({
+    tag: 'order',
+    page: args.page,
+    url: URLS.list_agent_buy(args.page),
+    label: '购课记录',
+  });
+}
+
+/** The people referred, by `tag`: "register", "listen" or "order". */
+export function fetchUserData(args: { page: number; tag: string }) {
+  return lists.fetchPage({
+    tag: 'user',
+    page: args.page,
+    url: URLS.list_user_agent,
+    query: args,
+    label: '推荐用户',
+  });
+}
+
+export function fetchShare(args: {
+  share_id: string | number;
+  share_type: 'poster_wx_session' | 'poster_wx_timeline';
+}): AsyncAction<unknown> {
+  return () => HTTP.POST(URLS.share_poster, args);
+}
+
+export const AgentActions = {
+  setPagenum,
+  setLoadMore,
+  setListData,
+  setQrcodeUrl,
+  setAgentInfo,
+  fetchData,
+  fetchShareData,
+  fetchQrcodeUrl,
+  fetchAgentInfo,
+  fetchListenData,
+  fetchOrderData,
+  fetchUserData,
+  fetchShare,
+};
+
+/** The invitation texts, in list order. */
+export function getShareData(state: { agent: AgentState }): string[] {
+  return state.agent.share.data.map((record) => record.content);
+}
+
+/** The posters that carry the parent's own photo. */
+export function getCustomPosterData(state: { agent: AgentState }): PosterRecord[] {
+  return state.agent.data.filter((poster) => poster.poster_type === 'individual');
+}
