@@ -1,13 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
-import { Home } from '@/containers/home/Home/Home';
 import { Login } from '@/containers/login/Login/Login';
+import { Detail } from '@/containers/samples/Detail/Detail';
+import { First } from '@/containers/samples/First/First';
+import { Second } from '@/containers/samples/Second/Second';
 
+import { linkingFor } from './linking';
 import type { RootStackParamList } from './routes';
+import { TabView } from './TabView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Navigation from outside any screen (sign-out, tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Stack routes in the order they are registered, after Home and Login.
+// A route appears here once its screen exists.
+const ROUTES = [
+  <Stack.Screen key="Detail" name="Detail" component={Detail} />,
+  <Stack.Screen key="First" name="First" component={First} />,
+  <Stack.Screen key="Second" name="Second" component={Second} />,
+];
+
+const HOME = <Stack.Screen key="Home" name="Home" component={TabView} />;
+const LOGIN = <Stack.Screen key="Login" name="Login" component={Login} />;
 
 export interface NavigationProps {
   /** The first route: Home when a stored session survived the launch. */
@@ -16,24 +34,16 @@ export interface NavigationProps {
 
 export function Navigation({ initialRoute }: NavigationProps) {
   // The first route is registered first, the other of the two second.
-  const first =
-    initialRoute === 'Home' ? (
-      <Stack.Screen key="Home" name="Home" component={Home} />
-    ) : (
-      <Stack.Screen key="Login" name="Login" component={Login} />
-    );
-  const second =
-    initialRoute === 'Home' ? (
-      <Stack.Screen key="Login" name="Login" component={Login} />
-    ) : (
-      <Stack.Screen key="Home" name="Home" component={Home} />
-    );
+  const screens = initialRoute === 'Home' ? [HOME, LOGIN, ...ROUTES] : [LOGIN, HOME, ...ROUTES];
+  const linking = linkingFor(
+    screens.map((screen) => screen.props.name),
+    initialRoute === 'Home',
+  );
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {first}
-        {second}
+        {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+let token: string;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  api = await startApi();
+  browser = await launchBrowser();
+  const response = await fetch(`${api.origin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+  });
+  token = ((await response.json()) as { token: string }).token;
+});
+after(async () => {
+  await browser?.close();
+  await api?.close();
+  await web?.close();
+});
+
+async function signedInPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+test('the four tabs switch, each with its label, and the address follows', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(web.origin);
+  await page.getByRole('heading', { name: '首页' }).waitFor();
+  for (const [label, path] of [
+    ['作品', '/Work'],
+    ['课程', '/Course'],
+    ['我的', '/My'],
+    ['首页', '/Home'],
+  ]) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('heading', { name: label }).waitFor();
+    assert.equal(new URL(page.url()).pathname, path);
+  }
+  await close();
+});
+
+test('a route opens by its address, and history goes back where the stack says', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(`${web.origin}First`);
+  await page.getByText('Work screen', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Go to Details' }).click();
+  await page.getByText('top text!').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Detail');
+  await page.goBack();
+  await page.getByText('Work screen', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/First');
+  await close();
+});
+
+test('a tab opens by its address', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(`${web.origin}Course`);
+  await page.getByRole('heading', { name: '课程' }).waitFor({ timeout: 15000 });
+  await close();
+});

@@ -1,0 +1,1 @@
+export { EmptyContent, VmEmptyView } from './VmEmptyView';

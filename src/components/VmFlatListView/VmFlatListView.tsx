@@ -1,0 +1,174 @@
+import { useState, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { EmptyContent } from '../VmEmptyView';
+
+export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface VmFlatListViewProps<T> {
+  data?: readonly T[];
+  /** Draws one item; without it each row is a numbered placeholder. */
+  renderItem?: (info: { item: T; index: number }) => ReactElement | null;
+  headerComponent?: () => ReactElement | null;
+  /** Replaces the footer line; return null to have none. */
+  footerComponent?: () => ReactElement | null;
+  /** Replaces the built-in empty state. */
+  emptyComponent?: () => ReactElement | null;
+  /** Offer pull-to-refresh (taken once, at creation). */
+  headerRefresh?: boolean;
+  /** Ask for more at the end and show the footer line (taken once, at creation). */
+  footerRefresh?: boolean;
+  /** All pages are loaded: the footer shows the slogan. Only exactly true counts. */
+  isfinished?: unknown;
+  /** The screen's refresh; it calls `done` when the refresh has an answer. */
+  pullToRefresh?: (done: () => void) => void;
+  /** The screen's request for the next page. */
+  pullLoadMore?: () => void;
+  numColumns?: number;
+  horizontal?: boolean;
+  pagingEnabled?: boolean;
+  scrollEnabled?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  /** Applied to the outer box and to the list. */
+  style?: StyleProp<ViewStyle>;
+  /** Applied to the content while there are items. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  dragStart?: (event: ScrollEvent) => void;
+  dragEnd?: (event: ScrollEvent) => void;
+  annotationEnd?: (event: ScrollEvent) => void;
+  onScroll?: (event: ScrollEvent) => void;
+  /** The scrolling list, for screens that scroll it themselves. */
+  listRef?: Ref<FlatList<T>>;
+}
+
+export const FOOTER_FINISHED = '青少儿编程竞赛专家';
+export const FOOTER_LOADING = '正在加载中...';
+
+const keyOf = (_: unknown, index: number) => String(index);
+const callNow = (done: () => void) => done();
+const nothing = () => {};
+
+/** A list with pull-to-refresh, a request for more near its end, a footer line and an empty state. */
+export function VmFlatListView<T>({
+  data = [],
+  renderItem,
+  headerComponent,
+  footerComponent,
+  emptyComponent,
+  headerRefresh = true,
+  footerRefresh = true,
+  isfinished = false,
+  pullToRefresh = callNow,
+  pullLoadMore = nothing,
+  numColumns = 1,
+  horizontal = false,
+  pagingEnabled = false,
+  scrollEnabled = true,
+  showsVerticalScrollIndicator = true,
+  showsHorizontalScrollIndicator = true,
+  style,
+  contentContainerStyle,
+  dragStart = nothing,
+  dragEnd = nothing,
+  annotationEnd = nothing,
+  onScroll = nothing,
+  listRef,
+}: VmFlatListViewProps<T>) {
+  // These shape the list itself and are fixed when it is made.
+  const [fixed] = useState(() => ({
+    headerRefresh,
+    footerRefresh,
+    numColumns,
+    horizontal,
+    pagingEnabled,
+    scrollEnabled,
+    showsVerticalScrollIndicator,
+    showsHorizontalScrollIndicator,
+  }));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    pullToRefresh(() => setRefreshing(false));
+  };
+
+  const handleEndReached = () => {
+    if (fixed.footerRefresh) pullLoadMore();
+  };
+
+  const renderRow = ({ item, index }: { item: T; index: number }) =>
+    renderItem ? (
+      renderItem({ item, index })
+    ) : (
+      <Text style={styles.placeholder}>{`第${index + 1}行`}</Text>
+    );
+
+  const renderFooter = () => {
+    if (footerComponent) return footerComponent();
+    if (!fixed.footerRefresh || data.length === 0) return null;
+    return (
+      <Text style={styles.footer}>{isfinished === true ? FOOTER_FINISHED : FOOTER_LOADING}</Text>
+    );
+  };
+
+  const empty = data.length === 0;
+  return (
+    <View style={[styles.fill, style]}>
+      <FlatList
+        ref={listRef}
+        style={style}
+        data={data}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        ListHeaderComponent={headerComponent}
+        ListFooterComponent={renderFooter}
+        ListEmptyComponent={emptyComponent ?? EmptyContent}
+        contentContainerStyle={empty ? styles.emptyContent : contentContainerStyle}
+        refreshControl={
+          fixed.headerRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
+          ) : undefined
+        }
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={fixed.footerRefresh ? 0.4 : 0}
+        numColumns={fixed.horizontal ? undefined : fixed.numColumns}
+        key={`columns-${fixed.numColumns}`}
+        horizontal={fixed.horizontal}
+        pagingEnabled={fixed.pagingEnabled}
+        scrollEnabled={fixed.scrollEnabled}
+        showsVerticalScrollIndicator={fixed.showsVerticalScrollIndicator}
+        showsHorizontalScrollIndicator={fixed.showsHorizontalScrollIndicator}
+        onScrollBeginDrag={dragStart}
+        onScrollEndDrag={dragEnd}
+        onMomentumScrollEnd={annotationEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { fontSize: 18, height: 100 },
+  footer: {
+    height: 30,
+    lineHeight: 30,
+    marginBottom: 10,
+    textAlign: 'center',
+    color: '#999999',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,8 @@
+export {
+  FOOTER_FINISHED,
+  FOOTER_LOADING,
+  VmFlatListView,
+  type ScrollEvent,
+  type VmFlatListViewProps,
+} from './VmFlatListView';
+export { usePagedList, type PagedListSource } from './usePagedList';

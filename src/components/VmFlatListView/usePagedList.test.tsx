@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text } from 'react-native';
+
+import { createAppStore, useAppDispatch, useAppSelector } from '@/store';
+import { fetchData } from '@/store/message';
+import { Provider } from 'react-redux';
+
+import { startFakeServer, workerApiPort } from '../../../testing/http';
+import { VmLoadingView } from '../VmLoadingView';
+import { FOOTER_FINISHED, FOOTER_LOADING, VmFlatListView } from './VmFlatListView';
+import { usePagedList } from './usePagedList';
+
+// A paged screen as the app writes them: the messages list with its two tabs.
+function Messages() {
+  const dispatch = useAppDispatch();
+  const [type, setType] = useState('notification');
+  const page = useAppSelector((s) => s.message.page);
+  const loadMore = useAppSelector((s) => s.message.load_more);
+  const data = useAppSelector((s) => s.message.data);
+  const paged = usePagedList({
+    page,
+    loadMore,
+    fetchPage: (p) => dispatch(fetchData({ page: p, type })),
+    reloadKey: type,
+  });
+  return (
+    <>
+      <Pressable accessibilityRole="tab" onPress={() => setType('official_board')}>
+        <Text>公告</Text>
+      </Pressable>
+      {paged.listReady ? (
+        <VmFlatListView
+          data={data}
+          isfinished={paged.finished}
+          pullToRefresh={paged.pullToRefresh}
+          pullLoadMore={paged.pullLoadMore}
+          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+        />
+      ) : null}
+      {paged.loading ? <VmLoadingView /> : null}
+    </>
+  );
+}
+
+type Canned = {
+  status?: number;
+  results?: { title: string }[];
+  next?: string | null;
+  delayMs?: number;
+};
+let answers: Record<string, Canned>;
+let server: Awaited<ReturnType<typeof startFakeServer>>;
+
+beforeAll(async () => {
+  server = await startFakeServer((request, response) => {
+    const query = new URL(request.url, 'http://x').searchParams;
+    const canned = answers[`${query.get('type')}:${query.get('page')}`] ?? { status: 404 };
+    setTimeout(() => {
+      response.writeHead(canned.status ?? 200, { 'Content-Type': 'application/json' });
+      const results = canned.results ?? [];
+      response.end(JSON.stringify({ count: results.length, next: canned.next ?? null, results }));
+    }, canned.delayMs ?? 0);
+  }, workerApiPort());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  answers = {};
+  server.seen.length = 0;
+});
+
+const titles = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ title: `${prefix}${i + 1}` }));
+const requests = () => server.seen.map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+
+function show() {
+  render(
+    <Provider store={createAppStore()}>
+      <Messages />
+    </Provider>,
+  );
+}
+
+test('the first page loads behind the overlay, then the list shows', async () => {
+  answers['notification:1'] = { results: titles('通知', 3), next: 'http://x/?page=2' };
+  show();
+  expect(screen.getByLabelText('加载中...')).toBeTruthy();
+  expect(screen.queryByText('通知1')).toBeNull();
+  await screen.findByText('通知1');
+  expect(screen.queryByLabelText('加载中...')).toBeNull();
+  expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+});
+
+test('two end-of-list reports in quick succession give one request', async () => {
+  answers['notification:1'] = { results: titles('通知', 10), next: 'http://x/?page=2' };
+  answers['notification:2'] = { results: titles('更多', 2), delayMs: 50 };
+  show();
+  await screen.findByText('通知1');
+  const list = screen.UNSAFE_getByType(FlatList);
+  fireEvent(list, 'onEndReached');
+  fireEvent(list, 'onEndReached');
+  await screen.findByText(FOOTER_FINISHED);
+  expect(requests()).toEqual(['1', '2']);
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  expect(requests()).toEqual(['1', '2']);
+});
+
+test('a finished list that is refreshed keeps its slogan line', async () => {
+  answers['notification:1'] = { results: titles('通知', 2) };
+  show();
+  await screen.findByText(FOOTER_FINISHED);
+  answers['notification:1'] = { results: titles('新', 2), next: 'http://x/?page=2' };
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await screen.findByText('新1');
+  expect(screen.getByText(FOOTER_FINISHED)).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test('a failed first load takes the overlay down and shows no list', async () => {
+  answers['notification:1'] = { status: 500 };
+  show();
+  await waitFor(() => expect(screen.queryByLabelText('加载中...')).toBeNull());
+  expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
+  expect(screen.queryByText('没有数据~')).toBeNull();
+});
+
+test('a tab change loads page 1 behind the overlay, the old list still beneath', async () => {
+  answers['notification:1'] = { results: titles('通知', 2) };
+  answers['official_board:1'] = { results: titles('公告', 2), delayMs: 50 };
+  show();
+  await screen.findByText('通知1');
+  fireEvent.press(screen.getByRole('tab'));
+  expect(screen.getByLabelText('加载中...')).toBeTruthy();
+  expect(screen.getByText('通知1')).toBeTruthy();
+  await screen.findByText('公告1');
+  expect(screen.queryByLabelText('加载中...')).toBeNull();
+});

@@ -1,0 +1,35 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export interface VmLoadingViewProps {
+  msg?: string;
+}
+
+/** Covers its parent while a screen waits; what lies beneath cannot be touched. */
+export function VmLoadingView({ msg = '加载中...' }: VmLoadingViewProps) {
+  return (
+    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={msg}>
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+        <Text style={styles.msg}>{msg}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 5,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+  },
+  spinner: { marginTop: 10 },
+  msg: { marginTop: 10, color: '#ffffff', fontSize: 14 },
+});

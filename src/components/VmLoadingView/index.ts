@@ -1,0 +1,1 @@
+export { VmLoadingView, type VmLoadingViewProps } from './VmLoadingView';

@@ -1,0 +1,1 @@
+export { VmWaterFallView, WATERFALL_FINISHED, type VmWaterFallViewProps } from './VmWaterFallView';
