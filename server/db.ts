@@ -1,6 +1,9 @@
 import Database from 'better-sqlite3';
 
+import { SCHEMA } from './schema';
 import { hashPassword } from './secrets';
+import { seedContent } from './seed';
+import { FIRST_PARENT_ID, SECOND_PARENT_ID } from './seed/parents';
 
 export type DB = Database.Database;
 
@@ -16,34 +19,23 @@ export const DEMO_PARENTS: DemoParent[] = [
   { username: '+85251234567', password: 'velmora852', describe: '+852 51234567' },
 ];
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
-  username TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  owner TEXT NOT NULL UNIQUE,
-  name TEXT NOT NULL DEFAULT '',
-  avatar TEXT NOT NULL DEFAULT '',
-  realname TEXT NOT NULL DEFAULT '',
-  school TEXT NOT NULL DEFAULT '',
-  photo TEXT NOT NULL DEFAULT '',
-  is_buy_code INTEGER NOT NULL DEFAULT 0,
-  parent_grade TEXT NOT NULL DEFAULT '',
-  quorel INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS tokens (
-  token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS sms_codes (
-  username TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  PRIMARY KEY (username, purpose)
-);
-`;
+export interface UserRow {
+  id: number;
+  username: string;
+  password_hash: string;
+  owner: string;
+  name: string;
+  avatar: string;
+  realname: string;
+  school: string;
+  photo: string;
+  is_buy_code: number;
+  parent_grade: string;
+  quorel: number;
+}
+
+// Raised when the seed changes, so that a kept database file gets the new records.
+const CONTENT_SEED_VERSION = '1';
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
@@ -51,11 +43,22 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (n === 0) seed(db);
+  if (n === 0) seedUsers(db);
+  const seeded = db
+    .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'content_seed'")
+    .get();
+  if (seeded?.value !== CONTENT_SEED_VERSION) {
+    db.transaction(() => {
+      seedContent(db);
+      db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('content_seed', ?)").run(
+        CONTENT_SEED_VERSION,
+      );
+    })();
+  }
   return db;
 }
 
-function seed(db: DB): void {
+function seedUsers(db: DB): void {
   const insert = db.prepare(`
     INSERT INTO users (id, username, password_hash, owner, name, avatar, realname, school, photo,
                        is_buy_code, parent_grade, quorel)
@@ -64,12 +67,12 @@ function seed(db: DB): void {
   const [first, second] = DEMO_PARENTS;
   db.transaction(() => {
     insert.run({
-      id: 12,
+      id: FIRST_PARENT_ID,
       username: first.username,
       password_hash: hashPassword(first.password),
       owner: 'vm_stu_1001',
       name: '林小乐家长',
-      avatar: '',
+      avatar: '/media/avatars/parent-1001.png',
       realname: '林小乐',
       school: '杭州市学军小学',
       photo: '',
@@ -78,7 +81,7 @@ function seed(db: DB): void {
       quorel: 1200,
     });
     insert.run({
-      id: 27,
+      id: SECOND_PARENT_ID,
       username: second.username,
       password_hash: hashPassword(second.password),
       owner: 'vm_stu_1002',

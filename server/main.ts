@@ -1,25 +1,38 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, DEFAULT_UPLOAD_LIMIT } from './app';
 import { DEMO_PARENTS } from './db';
 
 // Settings: VELMORA_SERVER_PORT (8787), VELMORA_SERVER_HOST (127.0.0.1),
-// VELMORA_SERVER_DB (server/data/demo.sqlite), VELMORA_SERVER_TEST_MODE=1 for a fixed SMS code.
+// VELMORA_SERVER_DB (server/data/demo.sqlite), VELMORA_SERVER_TEST_MODE=1 for a fixed SMS code,
+// VELMORA_SERVER_NEED_UPDATE=1 to offer every app an update,
+// VELMORA_SERVER_UPLOAD_LIMIT (bytes the upload form stores, 2 MB).
 const port = Number(process.env.VELMORA_SERVER_PORT || 8787);
 const host = process.env.VELMORA_SERVER_HOST || '127.0.0.1';
 const dbFile = process.env.VELMORA_SERVER_DB || path.join(__dirname, 'data', 'demo.sqlite');
 const testMode = process.env.VELMORA_SERVER_TEST_MODE === '1';
+const needUpdate = process.env.VELMORA_SERVER_NEED_UPDATE === '1';
+const uploadLimitBytes = Number(process.env.VELMORA_SERVER_UPLOAD_LIMIT) || DEFAULT_UPLOAD_LIMIT;
 
 if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
-const { app } = buildServer({ dbFile, testMode });
+const { app } = buildServer({ dbFile, testMode, needUpdate, uploadLimitBytes });
 
 app.listen({ port, host }).then(
   (address) => {
-    console.log(`Velmora demo API server on ${address}/`);
+    console.log(`Velmora demo API server on ${address}/ (also its web pages and media)`);
     console.log('Demo parents (number / password):');
     for (const parent of DEMO_PARENTS) console.log(`  ${parent.describe}  /  ${parent.password}`);
-    console.log('SMS codes are printed here as they are sent.');
+    console.log(`Database: ${dbFile}`);
+    console.log(
+      `SMS codes: ${testMode ? 'always 246810 (test mode)' : 'printed here as they are sent'}`,
+    );
+    console.log(
+      `Version check: ${needUpdate ? 'asks for an update' : 'no update'} (VELMORA_SERVER_NEED_UPDATE)`,
+    );
+    console.log(
+      `Uploads: ${address}/upload/, at most ${uploadLimitBytes} bytes (VELMORA_SERVER_UPLOAD_LIMIT)`,
+    );
   },
   (error: unknown) => {
     console.error(error);

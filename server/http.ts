@@ -1,0 +1,98 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { UserRow } from './db';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: UserRow;
+  }
+}
+
+export const detail = (reply: FastifyReply, status: number, text: string) =>
+  reply.code(status).send({ detail: text });
+
+export const notFound = (reply: FastifyReply) => detail(reply, 404, '未找到。');
+
+export const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One field of a parsed JSON body or query, whatever shape the client sent. */
+export const field = (record: unknown, key: string): unknown =>
+  typeof record === 'object' && record !== null ? Reflect.get(record, key) : undefined;
+
+/** A query value as text; a repeated key counts by its first value. */
+export function queryText(request: FastifyRequest, key: string): string | undefined {
+  const value = field(request.query, key);
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** A query value, or null when it is absent or empty, ready for an `@x IS NULL OR` filter. */
+export const queryFilter = (request: FastifyRequest, key: string) =>
+  queryText(request, key) || null;
+
+export const queryFlag = (request: FastifyRequest, key: string) =>
+  /^(true|1)$/i.test(queryText(request, key) ?? '');
+
+/** The `pk` route parameter, or null when it is not a whole number. */
+export function pkParam(request: FastifyRequest): number | null {
+  const value = text(field(request.params, 'pk'));
+  return /^\d{1,9}$/.test(value) ? Number(value) : null;
+}
+
+/** The signed-in user of a route behind the token check. */
+export function signedIn(request: FastifyRequest): UserRow {
+  if (!request.user) throw new Error('route is not behind the token check');
+  return request.user;
+}
+
+/** Scheme and host the client used, ending in "/". */
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}/`;
+
+/** Records keep paths of this server; the app gets full addresses, as from a real host. */
+export function absolute(origin: string, value: string | null): string {
+  if (!value) return '';
+  return value.startsWith('/') ? origin + value.slice(1) : value;
+}
+
+export const flag = (value: number | null) => value === 1;
+
+const PAGE_LIMIT = 100;
+
+export interface PageSlice {
+  limit: number;
+  offset: number;
+}
+
+/**
+ * The paged answer `{count, next, results}` for the page the query asks for. `next` is the
+ * request's own address with only `page` changed, so every other key stays as the client
+ * wrote it (a percent-encoded value included).
+ */
+export function paged<T>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  count: number,
+  rows: (slice: PageSlice) => T[],
+): { count: number; next: string | null; results: T[] } | FastifyReply {
+  const pageText = queryText(request, 'page') ?? '1';
+  const sizeText = queryText(request, 'page_size');
+  const size =
+    sizeText && /^\d{1,4}$/.test(sizeText) && Number(sizeText) > 0
+      ? Math.min(Number(sizeText), PAGE_LIMIT)
+      : 10;
+  const page = /^\d{1,6}$/.test(pageText) ? Number(pageText) : 0;
+  const pages = Math.max(1, Math.ceil(count / size));
+  if (page < 1 || page > pages) return detail(reply, 404, '无效页面。');
+  const results = rows({ limit: size, offset: (page - 1) * size });
+  const next = page < pages ? nextPageUrl(request, page + 1) : null;
+  return { count, next, results };
+}
+
+function nextPageUrl(request: FastifyRequest, page: number): string {
+  const [path, query = ''] = request.url.split(/\?(.*)/s);
+  const keys = query ? query.split('&') : [];
+  const at = keys.findIndex((key) => key.split('=')[0] === 'page');
+  if (at >= 0) keys[at] = `page=${page}`;
+  else keys.push(`page=${page}`);
+  return `${originOf(request)}${path.replace(/^\/+/, '')}?${keys.join('&')}`;
+}

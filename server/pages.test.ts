@@ -1,0 +1,105 @@
+import { httpRequest, startDemoServer } from '../testing/servers';
+import { FIRST, rawRequest, signedInAs, type DemoServer } from './testkit';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+
+test('the Scratch player answers at the address the app builds, two slashes and all', async () => {
+  // The app writes Page_Domain + "/scratch3/...", and the work after "#" never reaches us.
+  const page = await httpRequest('GET', `${server.origin}/scratch3/player.html?fullScreen=true`);
+  expect(page.status).toBe(200);
+  expect(page.headers['content-type']).toMatch(/^text\/html/);
+  expect(page.text).toContain('迷宫大冒险');
+});
+
+test.each([
+  ['a final feedback', 4, 200, '末期反馈 · 3班'],
+  ['a mid-term feedback', 1, 200, '中期反馈 · 1班'],
+  ['an unknown feedback', 999, 404, '没有找到'],
+])('the feedback page of %s', async (_, pk, status, heading) => {
+  const page = await httpRequest(
+    'GET',
+    `${server.origin}duetline/web/feedback/index.html?pk=${pk}`,
+  );
+  expect(page.status).toBe(status);
+  expect(page.text).toContain(heading);
+});
+
+test('a picture address with a size suffix serves the picture itself', async () => {
+  const plain = await rawRequest('GET', `${server.origin}media/posters/poster-course.png`);
+  const sized = await rawRequest('GET', `${server.origin}media/posters/poster-course.png-375x667`);
+  expect(sized.status).toBe(200);
+  expect(sized.headers['content-type']).toBe('image/png');
+  expect(sized.body.equals(plain.body)).toBe(true);
+});
+
+test('the video is served in ranges, as players ask for it', async () => {
+  const whole = await rawRequest('GET', `${server.origin}media/video/demo.mp4`);
+  const part = await rawRequest('GET', `${server.origin}media/video/demo.mp4`, {
+    range: 'bytes=100-199',
+  });
+  expect(part.status).toBe(206);
+  expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.body.length}`);
+  expect(part.body.equals(whole.body.subarray(100, 200))).toBe(true);
+  const beyond = await rawRequest('GET', `${server.origin}media/video/demo.mp4`, {
+    range: `bytes=${whole.body.length}-`,
+  });
+  expect(beyond.status).toBe(416);
+});
+
+test("every address that the first parent's records name is served", async () => {
+  const as = await signedInAs(server, FIRST);
+  const answers = [
+    'server/userinfo/whoami/',
+    `server/job_management/list_showwork/?page=1&page_size=100`,
+    'server/show/showworks/25/',
+    'server/show/showwork_replies/?show_work=1&page=1',
+    'server/agents/list_agent_poster/?page=1&is_hide=false&is_code=true',
+    'server/agents/user_list_order/?page=1&tag=register',
+    'server/live_course/list_handout/?page=1&course_level=1',
+    'server/community/list_bullet_board/?is_app=true&page=1',
+    'server/community/list_ad/?is_app=true',
+    'server/course/video/category/four/?is_app=true',
+    'server/certificate/mycertificates/?page=1',
+  ];
+  const addresses = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') {
+      // Work pictures are paths of the web-pages server; layouts are JSON inside a text.
+      if (value.startsWith('/media/')) addresses.add(server.origin + value.slice(1));
+      else if (value.startsWith(server.origin)) addresses.add(value);
+      else if (value.startsWith('{')) collect(JSON.parse(value));
+    } else if (value && typeof value === 'object') {
+      // `next` is the API's own paging, not a page or a file.
+      for (const [key, inner] of Object.entries(value)) if (key !== 'next') collect(inner);
+    }
+  };
+  for (const path of answers) collect((await as('GET', path)).json());
+  const kinds = new Set([...addresses].map((url) => url.split('/')[4]));
+  expect([...kinds].sort()).toEqual(
+    expect.arrayContaining([
+      'ads',
+      'avatars',
+      'certificates',
+      'handouts',
+      'news',
+      'posters',
+      'video',
+      'videos',
+      'works',
+    ]),
+  );
+  const missing: string[] = [];
+  for (const url of addresses) {
+    if ((await rawRequest('GET', url)).status !== 200) missing.push(url);
+  }
+  expect(missing).toEqual([]);
+});
+
+test('nothing outside the media folder is served', async () => {
+  expect((await rawRequest('GET', `${server.origin}media/%2E%2E/app.ts`)).status).toBe(404);
+  expect((await rawRequest('GET', `${server.origin}media/../app.ts`)).status).toBe(404);
+});

@@ -1,0 +1,80 @@
+// Helpers of the demo server's own tests.
+import { request as httpClientRequest, type IncomingMessage } from 'node:http';
+
+import { httpRequest, startDemoServer } from '../testing/servers';
+
+export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+export const FIRST = { username: '13800138000', password: 'velmora123' };
+export const SECOND = { username: '+85251234567', password: 'velmora852' };
+
+/** Signs in and gives a GET/PUT/POST caller that carries the parent's token. */
+export async function signedInAs(server: DemoServer, parent: typeof FIRST) {
+  const answer = await httpRequest('POST', `${server.origin}server/userinfo/login/`, {
+    body: parent,
+  });
+  const { token } = answer.json() as { token: string };
+  const authorization = `Token ${token}`;
+  return (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    httpRequest(method, `${server.origin}${path}`, {
+      headers: { authorization, ...headers },
+      body,
+    });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+/** A request whose body and answer are bytes, for uploads and media. */
+export function rawRequest(
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  body?: Buffer,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpClientRequest(url, { method, agent: false, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A multipart/form-data body as upload clients write it: text fields, then files. */
+export function formData(
+  fields: Record<string, string>,
+  files: Record<string, { filename: string; data: Buffer; type?: string }> = {},
+) {
+  const boundary = '----velmora-test-boundary';
+  const pieces: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    pieces.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`),
+      Buffer.from(value),
+      Buffer.from('\r\n'),
+    );
+  }
+  for (const [name, file] of Object.entries(files)) {
+    pieces.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body: Buffer.concat(pieces),
+  };
+}
