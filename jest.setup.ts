@@ -34,3 +34,6 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The PDF viewer is a native view; tests see it as a plain element that keeps its props.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'Pdf' }));

@@ -1,0 +1,1 @@
+export { VmBannerView, type VmBannerViewProps } from './VmBannerView';

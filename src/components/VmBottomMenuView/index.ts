@@ -1,0 +1,5 @@
+export {
+  VmBottomMenuView,
+  type VmBottomMenuClickEvent,
+  type VmBottomMenuViewProps,
+} from './VmBottomMenuView';

@@ -1,0 +1,1 @@
+export { VmNavBarView, type VmNavBarViewProps } from './VmNavBarView';

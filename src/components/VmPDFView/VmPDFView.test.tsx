@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+// The kit's entry gives the device viewer under test; the browser one is taken by its file.
+import { VmPDFView as NativeVmPDFView } from '.';
+import { VmPDFView as WebVmPDFView } from './VmPDFView.web';
+
+const DOCUMENT = 'https://pages.example.com/media/handouts/level-1.pdf';
+
+function drawnCover(): ReactTestRendererJSON {
+  const cover = screen.toJSON();
+  if (!cover || Array.isArray(cover)) throw new Error('expected one covering view');
+  return cover;
+}
+
+const viewerIn = (cover: ReactTestRendererJSON) =>
+  (cover.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
+
+describe.each([
+  ['on devices', NativeVmPDFView, 'Pdf'],
+  ['in the browser', WebVmPDFView, 'iframe'],
+])('VmPDFView %s', (_, VmPDFView, viewerType) => {
+  it('covers its parent with one viewer of the window size', () => {
+    const { width, height } = Dimensions.get('window');
+    render(<VmPDFView source={DOCUMENT} />);
+
+    const cover = drawnCover();
+    expect(cover).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    const viewers = viewerIn(cover);
+    expect(viewers.map((viewer) => viewer.type)).toEqual([viewerType]);
+    expect(viewers[0].props.style).toMatchObject({ width, height });
+  });
+
+  it('shows only the empty cover without a source', () => {
+    render(<VmPDFView />);
+
+    expect(viewerIn(drawnCover())).toEqual([]);
+  });
+});
+
+describe('VmPDFView', () => {
+  it('on devices loads the document through the cache and checks certificates', () => {
+    render(<NativeVmPDFView source={DOCUMENT} />);
+
+    const [viewer] = viewerIn(drawnCover());
+    expect(viewer.props).toMatchObject({
+      source: { uri: DOCUMENT, cache: true },
+      trustAllCerts: false,
+    });
+    // It handles no event of the viewer.
+    expect(Object.keys(viewer.props).filter((key) => key.startsWith('on'))).toEqual([]);
+  });
+
+  it('in the browser embeds the document under an accessible name', () => {
+    render(<WebVmPDFView source={DOCUMENT} />);
+
+    const [frame] = viewerIn(drawnCover());
+    expect(frame.props).toMatchObject({ src: DOCUMENT, title: 'PDF 文档' });
+  });
+});

@@ -1,0 +1,1 @@
+export { VmPDFView, type VmPDFViewProps } from './VmPDFView';

@@ -1,0 +1,1 @@
+export { VmSafeAreaView, type VmSafeAreaViewProps } from './VmSafeAreaView';

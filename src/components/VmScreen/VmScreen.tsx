@@ -1,0 +1,58 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VmNavBarView, type VmNavBarViewProps } from '@/components/VmNavBarView';
+
+export interface VmScreenProps {
+  title?: string;
+  /** "first" for a screen at the root of a bottom tab: no back control, no bottom padding. */
+  tag?: VmNavBarViewProps['tag'];
+  /** The way back; without it the back control returns to the previous screen. */
+  headerLeftEvent?: () => void;
+  headerRight?: () => ReactNode;
+  /** Added to the body's own style. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The standard frame of a screen: a nav bar over a body that fills the rest, clear of the insets. */
+export function VmScreen({
+  title = '',
+  tag = 'second',
+  headerLeftEvent,
+  headerRight,
+  style,
+  children,
+}: VmScreenProps) {
+  const insets = useSafeAreaInsets();
+  // Read from the context rather than useNavigation, so that the frame also draws
+  // outside a navigator (its own tests, previews) instead of throwing.
+  const navigation = useContext(NavigationContext);
+
+  const handleBack = () => {
+    if (headerLeftEvent) headerLeftEvent();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  // A tab's root screen sits on the tab bar, which keeps clear of the bottom inset itself.
+  const padding = { paddingTop: insets.top, paddingBottom: tag === 'first' ? 0 : insets.bottom };
+
+  return (
+    <View style={[styles.frame, padding]}>
+      <VmNavBarView
+        title={title}
+        tag={tag}
+        headerLeftEvent={handleBack}
+        headerRight={headerRight}
+      />
+      <View style={[styles.body, style]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { VmScreen, type VmScreenProps } from './VmScreen';

@@ -1,0 +1,1 @@
+export { VmSwitchTabView, type VmSwitchTabViewProps } from './VmSwitchTabView';
