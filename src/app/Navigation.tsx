@@ -2,7 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
+import { ForgotPassword } from '@/containers/login/ForgotPassword/ForgotPassword';
 import { Login } from '@/containers/login/Login/Login';
+import { Privacy } from '@/containers/login/Privacy/Privacy';
 import { Detail } from '@/containers/samples/Detail/Detail';
 import { First } from '@/containers/samples/First/First';
 import { Second } from '@/containers/samples/Second/Second';
@@ -19,6 +21,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // Stack routes in the order they are registered, after Home and Login.
 // A route appears here once its screen exists.
 const ROUTES = [
+  <Stack.Screen key="Privacy" name="Privacy" component={Privacy} />,
+  <Stack.Screen key="ForgotPassword" name="ForgotPassword" component={ForgotPassword} />,
   <Stack.Screen key="Detail" name="Detail" component={Detail} />,
   <Stack.Screen key="First" name="First" component={First} />,
   <Stack.Screen key="Second" name="Second" component={Second} />,

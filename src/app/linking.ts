@@ -3,33 +3,44 @@ import { Linking } from 'react-native';
 
 import type { RootStackParamList } from './routes';
 
-// Routes that make sense without a session; any other address waits for a sign-in.
-const PUBLIC_ROUTES = ['Login', 'Privacy', 'ForgotPassword', 'Detail', 'First', 'Second'];
-
 type StackRoute = keyof RootStackParamList;
 
-/** Every route opens by its name as a path (/Course, /First); the tab view is "/". */
+// Routes that make sense without a session; any other address waits for a sign-in.
+const PUBLIC_ROUTES: readonly StackRoute[] = [
+  'Login',
+  'Privacy',
+  'ForgotPassword',
+  'Detail',
+  'First',
+  'Second',
+];
+
+const TABS = { Home: 'Home', Work: 'Work', Course: 'Course', My: 'My' };
+
+/**
+ * Every route opens by its name as a path (/Course, /First). "/" is the tab view for a
+ * signed-in parent and the sign-in screen otherwise; signed out, only the public routes
+ * have addresses, so a bookmark of a private screen lands on the sign-in screen.
+ */
 export function linkingFor(
   routes: readonly StackRoute[],
   signedIn: boolean,
 ): LinkingOptions<RootStackParamList> {
+  const linked = routes.filter((route) => signedIn || PUBLIC_ROUTES.includes(route));
   const screens: Record<string, unknown> = Object.fromEntries(
-    routes.filter((route) => route !== 'Home').map((route) => [route, route]),
+    linked.map((route) => [route, route]),
   );
+  if (signedIn) screens.Home = { path: '', screens: TABS };
+  else screens.Login = '';
   return {
     // The app's scheme (app.json); in a browser the page's own address is read.
     prefixes: ['velmoraparent://'],
-    config: {
-      screens: {
-        ...screens,
-        Home: { path: '', screens: { Home: 'Home', Work: 'Work', Course: 'Course', My: 'My' } },
-      },
-    },
+    config: { screens },
     async getInitialURL() {
       const url = await Linking.getInitialURL();
       if (!url || signedIn) return url;
       const first = new URL(url, 'http://app').pathname.split('/').filter(Boolean)[0];
-      return first && PUBLIC_ROUTES.includes(first) ? url : null;
+      return !first || PUBLIC_ROUTES.some((route) => route === first) ? url : null;
     },
   };
 }

@@ -1,34 +1,55 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '@/app/routes';
-import { useAppDispatch } from '@/store';
-import { fetchLoginCommon, fetchWhoamI, setToken } from '@/store/login';
 import { isHttpFailure } from '@/api/client';
-import { AliyunPushBindAccount } from '@/utils/push';
+import type { RootStackScreenProps } from '@/app/routes';
+import { FocusAwareStatusBar, VmLoadingView } from '@/components';
+import { useAppDispatch } from '@/store';
+import {
+  fetchLoginCommon,
+  fetchLoginVerify,
+  fetchVerifyCodeForVerifyLogin,
+  fetchWhoamI,
+  setToken,
+} from '@/store/login';
 import { showToast } from '@/utils/notices';
+import { AliyunPushBindAccount } from '@/utils/push';
 
-// Password sign-in for numbers of mainland China. The full sign-in screen
-// (SMS code, other countries, links) replaces this one.
+import { CountryPicker } from '../CountryPicker';
+import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { useCodeCountdown } from '../useCodeCountdown';
+import { userName, userNameForQuery } from '../userName';
+
+type Mode = 'password' | 'code';
+
 export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [mode, setMode] = useState<Mode>('password');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [dialCode, setDialCode] = useState('+86');
+  const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
+  const countdown = useCodeCountdown();
 
-  const handleLogin = async () => {
+  const handleRequestCode = () => {
+    if (countdown.isCounting()) return;
     if (!phone) return showToast('请输入手机号');
-    if (!password) return showToast('请输入密码');
     setBusy(true);
-    try {
-      await dispatch(fetchLoginCommon({ username: phone, password }));
-    } catch {
-      setBusy(false);
-      showToast('手机号或密码错误，请重新输入');
-      return;
-    }
-    setBusy(false);
+    dispatch(fetchVerifyCodeForVerifyLogin({ username: userNameForQuery(dialCode, phone) })).then(
+      () => {
+        setBusy(false);
+        showToast('验证码已发');
+        countdown.start();
+      },
+      () => setBusy(false),
+    );
+  };
+
+  const handleSignedIn = () => {
     dispatch(fetchWhoamI()).then(
       (userInfo) => {
         if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
@@ -40,55 +61,120 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
     );
   };
 
+  const handleLogin = () => {
+    if (!phone) return showToast('请输入手机号');
+    if (mode === 'password' && !password) return showToast('请输入密码');
+    if (mode === 'code' && !code) return showToast('请输入验证码');
+    setBusy(true);
+    Keyboard.dismiss();
+    const username = userName(dialCode, phone);
+    const signIn =
+      mode === 'password'
+        ? fetchLoginCommon({ username, password })
+        : fetchLoginVerify({ username, verification_code: code });
+    dispatch(signIn).then(
+      () => {
+        setBusy(false);
+        handleSignedIn();
+      },
+      () => {
+        setBusy(false);
+        showToast('手机号或密码错误，请重新输入');
+      },
+    );
+  };
+
+  const modeLabel = (value: Mode, text: string) => (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: mode === value }}
+      onPress={() => setMode(value)}
+    >
+      <Text style={[styles.mode, { color: mode === value ? ORANGE : '#999999' }]}>{text}</Text>
+    </Pressable>
+  );
+
   return (
-    <SafeAreaView style={styles.page}>
-      <Text style={styles.title}>Hello, 您好!</Text>
-      <TextInput
-        style={styles.input}
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        placeholder="请输入手机号码"
-        accessibilityLabel="手机号码"
-      />
-      <TextInput
-        style={styles.input}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        placeholder="请输入密码"
-        accessibilityLabel="密码"
-      />
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.button, busy && styles.busy]}
-        onPress={handleLogin}
-        disabled={busy}
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <Text style={styles.buttonText}>登录</Text>
-      </Pressable>
-    </SafeAreaView>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <LoginHeader />
+          <View style={styles.modes}>
+            {modeLabel('code', '验证码登录')}
+            <View style={styles.modeLine} />
+            {modeLabel('password', '密码登录')}
+          </View>
+          <PhoneRow
+            dialCode={dialCode}
+            phone={phone}
+            onPhone={setPhone}
+            onPickCountry={() => setPickerShown(true)}
+          />
+          {mode === 'password' ? (
+            <InputRow>
+              <Field
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                placeholder="请输入密码"
+                accessibilityLabel="密码"
+              />
+            </InputRow>
+          ) : (
+            <CodeRow
+              code={code}
+              onCode={setCode}
+              label={countdown.label}
+              onRequestCode={handleRequestCode}
+            />
+          )}
+          <OrangeButton title="登录" onPress={handleLogin} />
+          <View style={styles.links}>
+            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Privacy')}>
+              <Text style={styles.link}>用户隐私政策</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('ForgotPassword')}
+            >
+              <Text style={styles.link}>忘记密码?</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <CountryPicker
+        status={pickerShown}
+        hideCountryEvent={() => setPickerShown(false)}
+        onSelectedCity={(selected) => {
+          setDialCode(selected);
+          setPickerShown(false);
+        }}
+      />
+      {busy ? <VmLoadingView /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 60 },
-  title: { fontSize: 26, fontWeight: '600', color: '#333333', marginBottom: 40 },
-  input: {
-    height: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
-    fontSize: 16,
-    marginBottom: 16,
-  },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: '#FF7B00',
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  modes: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    marginHorizontal: 30,
+    marginTop: 24,
+    marginBottom: 10,
   },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  mode: { fontSize: 17 },
+  modeLine: { width: 1, height: 14, backgroundColor: '#cccccc', marginHorizontal: 14 },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 30,
+    marginTop: 18,
+  },
+  link: { color: ORANGE, fontSize: 14 },
 });

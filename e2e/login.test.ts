@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+// A fresh demo server for each test: a password reset must not leak into the next one.
+beforeEach(async () => {
+  await api?.close();
+  api = await startApi();
+});
+after(() => api?.close());
+
+async function openLogin() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(web.origin);
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+  return { page, close: () => context.close() };
+}
+
+const home = (page: Page) =>
+  page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
+
+async function chooseCountry(page: Page, row: string) {
+  await page
+    .getByRole('button', { name: /^国家和地区/ })
+    .first()
+    .click();
+  await page.getByText(row, { exact: true }).click();
+}
+
+test('SMS-code sign-in from Hong Kong', async () => {
+  const { page, close } = await openLogin();
+  await page.getByText('验证码登录').click();
+  await chooseCountry(page, '+852 中国香港');
+  await page.getByPlaceholder('请输入手机号码').fill('51234567');
+  const codeRequest = page.waitForRequest((r) => r.url().includes('login_request'));
+  await page.getByText('获取验证码').click();
+  assert.match((await codeRequest).url(), /username=%2B85251234567$/);
+  await page.getByText('验证码已发').waitFor();
+  await page.getByText('59s').waitFor();
+  assert.ok(api.announced.some((line) => line.includes('+85251234567')));
+  await page.getByPlaceholder('请输入验证码').fill('246810');
+  await page.getByRole('button', { name: '登录' }).click();
+  await home(page);
+  await close();
+});
+
+test('a password reset, then sign-in with the new password', async () => {
+  const { page, close } = await openLogin();
+  await page.getByText('忘记密码?').click();
+  await page.getByText('忘记密码', { exact: true }).waitFor();
+  // The sign-in screen stays mounted beneath; act on the screen in front.
+  const shown = (placeholder: string) =>
+    page.getByPlaceholder(placeholder).filter({ visible: true });
+  await shown('请输入手机号码').fill('13800138000');
+  await shown('请输入新密码').fill('brand-new-1');
+  await page.getByText('获取验证码').filter({ visible: true }).click();
+  await page.getByText('验证码已发').waitFor();
+  await shown('请输入验证码').fill('246810');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('请妥善保管好您的密码').waitFor();
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('velmora123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByText('手机号或密码错误，请重新输入').waitFor();
+  await page.getByPlaceholder('请输入密码').fill('brand-new-1');
+  await page.getByRole('button', { name: '登录' }).click();
+  await home(page);
+  await close();
+});
+
+test('back from Home after signing in does not show the sign-in screen', async () => {
+  const { page, close } = await openLogin();
+  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('velmora123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await home(page);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByPlaceholder('请输入手机号码').isVisible(), false);
+  await close();
+});
+
+test('the privacy policy opens from the sign-in screen and its back arrow returns', async () => {
+  const { page, close } = await openLogin();
+  await page.getByText('用户隐私政策').click();
+  await page.getByRole('heading', { name: '隐私政策' }).waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await close();
+});

@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VmFlatListView, VmImageIconView } from '@/components';
+
+import { COUNTRY_DATA, type CountryEntry } from './countryData';
+
+export interface CountryPickerProps {
+  /** The sheet is open. */
+  status: boolean;
+  /** Asked to close (the close control). */
+  hideCountryEvent: () => void;
+  /** A row was chosen; receives its dialling code. */
+  onSelectedCity: (code: string) => void;
+}
+
+/** The full-screen list of countries and regions, sliding in from the bottom. */
+export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: CountryPickerProps) {
+  const renderRow = ({ item }: { item: CountryEntry }) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSelectedCity(item.code)}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{`${item.code} ${item.country}`}</Text>
+    </Pressable>
+  );
+
+  return (
+    // The back key does nothing while the sheet is open: only the close control shuts it.
+    <Modal visible={status} animationType="slide" onRequestClose={() => {}}>
+      <SafeAreaView style={styles.sheet}>
+        <View style={styles.top}>
+          <Text accessibilityRole="header" style={styles.title}>
+            国家和地区
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={hideCountryEvent}
+          >
+            <VmImageIconView name="close" size={30} color="#333333" />
+          </Pressable>
+        </View>
+        <VmFlatListView data={COUNTRY_DATA} renderItem={renderRow} footerRefresh={false} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 18, color: '#333333', fontWeight: '600' },
+  row: {
+    height: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  rowText: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { FocusAwareStatusBar, VmLoadingView } from '@/components';
+import { useAppDispatch } from '@/store';
+import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
+import { showToast } from '@/utils/notices';
+
+import { CountryPicker } from '../CountryPicker';
+import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { useCodeCountdown } from '../useCodeCountdown';
+import { userName, userNameForQuery } from '../userName';
+
+export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassword'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [dialCode, setDialCode] = useState('+86');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const countdown = useCodeCountdown();
+
+  const handleRequestCode = () => {
+    if (countdown.isCounting()) return;
+    if (!phone) return showToast('请输入手机号');
+    setBusy(true);
+    dispatch(
+      fetchVerifyCodeForForgotPassword({ username: userNameForQuery(dialCode, phone) }),
+    ).then(
+      () => {
+        setBusy(false);
+        showToast('验证码已发');
+        countdown.start();
+      },
+      () => setBusy(false),
+    );
+  };
+
+  const handleConfirm = () => {
+    if (!phone) return showToast('请输入手机号');
+    if (!newPassword) return showToast('请输入新密码');
+    if (!code) return showToast('请输入验证码');
+    setBusy(true);
+    Keyboard.dismiss();
+    dispatch(
+      fetchUpdatePassword({
+        username: userName(dialCode, phone),
+        password: newPassword,
+        verification_code: code,
+      }),
+    ).then(
+      () => {
+        showToast('请妥善保管好您的密码');
+        setBusy(false);
+        navigation.goBack();
+      },
+      () => {
+        setBusy(false);
+        showToast('密码修改失败');
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <LoginHeader />
+          <Text accessibilityRole="header" style={styles.heading}>
+            忘记密码
+          </Text>
+          <PhoneRow
+            dialCode={dialCode}
+            phone={phone}
+            onPhone={setPhone}
+            onPickCountry={() => setPickerShown(true)}
+          />
+          <InputRow>
+            <Field
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              placeholder="请输入新密码"
+              accessibilityLabel="新密码"
+            />
+          </InputRow>
+          <CodeRow
+            code={code}
+            onCode={setCode}
+            label={countdown.label}
+            onRequestCode={handleRequestCode}
+          />
+          <OrangeButton title="确定" onPress={handleConfirm} />
+        </Pressable>
+      </ScrollView>
+      <CountryPicker
+        status={pickerShown}
+        hideCountryEvent={() => setPickerShown(false)}
+        onSelectedCity={(selected) => {
+          setDialCode(selected);
+          setPickerShown(false);
+        }}
+      />
+      {busy ? <VmLoadingView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  heading: { color: ORANGE, fontSize: 17, marginHorizontal: 30, marginTop: 24, marginBottom: 10 },
+});

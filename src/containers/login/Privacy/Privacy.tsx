@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmScreen } from '@/components';
+
+import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
+
+function Block({ block }: { block: PrivacyBlock }) {
+  switch (block.kind) {
+    case 'heading':
+      return <Text style={styles.heading}>{block.text}</Text>;
+    case 'title':
+      return <Text style={styles.title}>{block.text}</Text>;
+    case 'paragraph':
+      return <Text style={styles.paragraph}>{block.text}</Text>;
+    case 'space':
+      return <View style={styles.space} />;
+  }
+}
+
+export function Privacy({ navigation }: RootStackScreenProps<'Privacy'>) {
+  return (
+    <VmScreen title="隐私政策" headerLeftEvent={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {PRIVACY_BLOCKS.map((block, index) => (
+          <Block key={index} block={block} />
+        ))}
+      </ScrollView>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 20 },
+  heading: { fontSize: 17, fontWeight: '600', color: '#222222', marginTop: 12, marginBottom: 6 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#222222',
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  paragraph: { fontSize: 14, lineHeight: 22, color: '#666666', marginBottom: 6 },
+  space: { height: 20 },
+});

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { VmImageIconView } from '@/components';
+import { IMG_LOGIN_BG } from '@/images';
+import { screen_width } from '@/utils/format';
+
+export const ORANGE = '#FF7B00';
+
+/** The header picture with its greeting, shared by sign-in and password reset. */
+export function LoginHeader() {
+  return (
+    <View>
+      <Image
+        source={IMG_LOGIN_BG}
+        resizeMode="contain"
+        style={{ width: screen_width, height: (687 * screen_width) / 1125 }}
+      />
+      <View style={styles.greeting}>
+        <Text style={styles.hello}>Hello, 您好!</Text>
+        <Text style={styles.welcome}>欢迎来到Velmora儿童编程学校</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One input row with a hairline under it. */
+export function InputRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export function Field(props: TextInputProps) {
+  return <TextInput placeholderTextColor="#bbbbbb" style={styles.input} {...props} />;
+}
+
+/** The dialling code (opens the country picker), a line, and the number. */
+export function PhoneRow({
+  dialCode,
+  phone,
+  onPhone,
+  onPickCountry,
+}: {
+  dialCode: string;
+  phone: string;
+  onPhone: (text: string) => void;
+  onPickCountry: () => void;
+}) {
+  return (
+    <InputRow>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`国家和地区 ${dialCode}`}
+        onPress={onPickCountry}
+        style={styles.dial}
+      >
+        <Text style={styles.dialText}>{dialCode}</Text>
+        <VmImageIconView name="arrow-bottom" size={6} color="#333333" />
+      </Pressable>
+      <View style={styles.line} />
+      <Field
+        value={phone}
+        onChangeText={onPhone}
+        keyboardType="number-pad"
+        placeholder="请输入手机号码"
+        accessibilityLabel="手机号码"
+      />
+    </InputRow>
+  );
+}
+
+/** The SMS-code input, a line, and the code button. */
+export function CodeRow({
+  code,
+  onCode,
+  label,
+  onRequestCode,
+}: {
+  code: string;
+  onCode: (text: string) => void;
+  label: string;
+  onRequestCode: () => void;
+}) {
+  return (
+    <InputRow>
+      <Field
+        value={code}
+        onChangeText={onCode}
+        keyboardType="number-pad"
+        placeholder="请输入验证码"
+        accessibilityLabel="验证码"
+      />
+      <View style={styles.line} />
+      <Pressable accessibilityRole="button" onPress={onRequestCode} style={styles.codeButton}>
+        <Text style={styles.codeLabel}>{label}</Text>
+      </Pressable>
+    </InputRow>
+  );
+}
+
+export function OrangeButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { position: 'absolute', left: 30, bottom: 40 },
+  hello: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
+  welcome: { marginTop: 8, color: '#ffffff', fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginHorizontal: 30,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  input: { flex: 1, height: 50, fontSize: 16, color: '#333333' },
+  dial: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, height: 50 },
+  dialText: { fontSize: 16, color: '#333333', marginRight: 6 },
+  line: { width: 1, height: 18, backgroundColor: '#dddddd', marginHorizontal: 10 },
+  codeButton: { height: 50, justifyContent: 'center' },
+  codeLabel: { color: ORANGE, fontSize: 15 },
+  button: {
+    marginTop: 36,
+    marginHorizontal: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: 17 },
+});
