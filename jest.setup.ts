@@ -16,8 +16,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Each jest worker has a loopback port of its own for the API server of its tests.
-process.env.EXPO_PUBLIC_SERVER_DOMAIN = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}/`;
+// Each jest worker has a loopback port of its own for the API server of its tests
+// (JEST_PORT_BASE moves the range, so two runs on one machine keep apart).
+const portBase = Number(process.env.JEST_PORT_BASE || 18700);
+process.env.EXPO_PUBLIC_SERVER_DOMAIN = `http://127.0.0.1:${portBase + Number(process.env.JEST_WORKER_ID ?? 1)}/`;
 
 // The diagnostic log is quiet in tests; a test that reads it spies on it itself.
 jest.spyOn(console, 'log').mockImplementation(() => {});
