@@ -102,3 +102,32 @@ export function httpRequest(
     req.end(payload);
   });
 }
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * A fake API server that answers each path (query left out) with the reply a test put in
+ * `replies`; anything else gets a 404 with a detail.
+ */
+export async function startReplyServer(port = 0) {
+  const replies: Record<string, Reply> = {};
+  const server = await startFakeServer((request, response) => {
+    const reply = replies[request.url.split('?')[0]] ?? {
+      status: 404,
+      body: { detail: '未找到。' },
+    };
+    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(reply.body));
+  }, port);
+  return Object.assign(server, {
+    replies,
+    /** Replaces every reply. */
+    answer(next: Record<string, Reply>) {
+      for (const key of Object.keys(replies)) delete replies[key];
+      Object.assign(replies, next);
+    },
+  });
+}

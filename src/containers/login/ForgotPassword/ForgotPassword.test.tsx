@@ -5,30 +5,26 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
-import { startFakeServer, workerApiPort } from '../../../../testing/http';
+import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
 
-type Reply = { status: number; body: unknown };
+let server: Awaited<ReturnType<typeof startReplyServer>>;
 let replies: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof startFakeServer>>;
 let toasts: string[];
 let stopToasts: () => void;
 
 beforeAll(async () => {
-  server = await startFakeServer((request, response) => {
-    const reply = replies[request.url.split('?')[0]] ?? { status: 404, body: {} };
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
-  }, workerApiPort());
+  server = await startReplyServer(workerApiPort());
+  replies = server.replies;
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-  replies = {
+  server.answer({
     '/server/userinfo/app_reset_password_request/': { status: 200, body: { detail: '已发送' } },
     '/server/userinfo/reset_password/': { status: 200, body: { detail: '密码已重置' } },
-  };
+  });
 });
 afterEach(() => stopToasts());
 

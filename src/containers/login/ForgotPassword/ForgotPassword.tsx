@@ -10,8 +10,8 @@ import { showToast } from '@/utils/notices';
 
 import { CountryPicker } from '../CountryPicker';
 import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
-import { useCodeCountdown } from '../useCodeCountdown';
-import { userName, userNameForQuery } from '../userName';
+import { useCodeButton } from '../useCodeButton';
+import { userName } from '../userName';
 
 export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
@@ -22,23 +22,12 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   const [dialCode, setDialCode] = useState('+86');
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const countdown = useCodeCountdown();
+  const codeButton = useCodeButton(
+    (username) => dispatch(fetchVerifyCodeForForgotPassword({ username })),
+    setBusy,
+  );
 
-  const handleRequestCode = () => {
-    if (countdown.isCounting()) return;
-    if (!phone) return showToast('请输入手机号');
-    setBusy(true);
-    dispatch(
-      fetchVerifyCodeForForgotPassword({ username: userNameForQuery(dialCode, phone) }),
-    ).then(
-      () => {
-        setBusy(false);
-        showToast('验证码已发');
-        countdown.start();
-      },
-      () => setBusy(false),
-    );
-  };
+  const handleRequestCode = () => codeButton.requestCode(dialCode, phone);
 
   const handleConfirm = () => {
     if (!phone) return showToast('请输入手机号');
@@ -95,7 +84,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
           <CodeRow
             code={code}
             onCode={setCode}
-            label={countdown.label}
+            label={codeButton.label}
             onRequestCode={handleRequestCode}
           />
           <OrangeButton title="确定" onPress={handleConfirm} />

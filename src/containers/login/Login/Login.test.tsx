@@ -5,20 +5,16 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore, type AppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
-import { startFakeServer, workerApiPort } from '../../../../testing/http';
+import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
 
-type Reply = { status: number; body: unknown };
+let server: Awaited<ReturnType<typeof startReplyServer>>;
 let replies: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof startFakeServer>>;
 let toasts: string[];
 let stopToasts: () => void;
 
 beforeAll(async () => {
-  server = await startFakeServer((request, response) => {
-    const reply = replies[request.url.split('?')[0]] ?? { status: 404, body: {} };
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
-  }, workerApiPort());
+  server = await startReplyServer(workerApiPort());
+  replies = server.replies;
 });
 afterAll(() => server.close());
 
@@ -26,12 +22,12 @@ beforeEach(() => {
   server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-  replies = {
+  server.answer({
     '/server/userinfo/login/': { status: 200, body: { token: 'tok-1' } },
     '/server/userinfo/login_verifycode/': { status: 200, body: { token: 'tok-2' } },
     '/server/userinfo/login_request/': { status: 200, body: { detail: '验证码已发送' } },
     '/server/userinfo/whoami/': { status: 200, body: { owner: 'vm_stu_1001', name: '林小乐家长' } },
-  };
+  });
 });
 afterEach(() => stopToasts());
 

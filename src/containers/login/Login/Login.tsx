@@ -18,8 +18,8 @@ import { AliyunPushBindAccount } from '@/utils/push';
 
 import { CountryPicker } from '../CountryPicker';
 import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
-import { useCodeCountdown } from '../useCodeCountdown';
-import { userName, userNameForQuery } from '../userName';
+import { useCodeButton } from '../useCodeButton';
+import { userName } from '../userName';
 
 type Mode = 'password' | 'code';
 
@@ -33,21 +33,12 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const [dialCode, setDialCode] = useState('+86');
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const countdown = useCodeCountdown();
+  const codeButton = useCodeButton(
+    (username) => dispatch(fetchVerifyCodeForVerifyLogin({ username })),
+    setBusy,
+  );
 
-  const handleRequestCode = () => {
-    if (countdown.isCounting()) return;
-    if (!phone) return showToast('请输入手机号');
-    setBusy(true);
-    dispatch(fetchVerifyCodeForVerifyLogin({ username: userNameForQuery(dialCode, phone) })).then(
-      () => {
-        setBusy(false);
-        showToast('验证码已发');
-        countdown.start();
-      },
-      () => setBusy(false),
-    );
-  };
+  const handleRequestCode = () => codeButton.requestCode(dialCode, phone);
 
   const handleSignedIn = () => {
     dispatch(fetchWhoamI()).then(
@@ -128,7 +119,7 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
             <CodeRow
               code={code}
               onCode={setCode}
-              label={countdown.label}
+              label={codeButton.label}
               onRequestCode={handleRequestCode}
             />
           )}

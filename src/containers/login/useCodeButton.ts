@@ -1,0 +1,32 @@
+import { showToast } from '@/utils/notices';
+
+import { useCodeCountdown } from './useCodeCountdown';
+import { userNameForQuery } from './userName';
+
+/**
+ * The SMS-code button of the sign-in and reset screens: checks the number, asks the
+ * server for a code under the overlay, and counts down once it is sent.
+ */
+export function useCodeButton(
+  request: (username: string) => Promise<unknown>,
+  setBusy: (busy: boolean) => void,
+) {
+  const countdown = useCodeCountdown();
+
+  const requestCode = (dialCode: string, phone: string) => {
+    if (countdown.isCounting()) return;
+    if (!phone) return showToast('请输入手机号');
+    setBusy(true);
+    request(userNameForQuery(dialCode, phone)).then(
+      () => {
+        setBusy(false);
+        showToast('验证码已发');
+        countdown.start();
+      },
+      // The HTTP client has shown why.
+      () => setBusy(false),
+    );
+  };
+
+  return { label: countdown.label, requestCode };
+}
