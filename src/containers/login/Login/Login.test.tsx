@@ -197,3 +197,19 @@ test('who-am-I refusing the new token empties it and stays on the sign-in screen
   await waitFor(() => expect(store.getState().login.token).toBe(''));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 });
+
+test('nothing typed reaches the diagnostic log', async () => {
+  const log = jest.spyOn(console, 'log');
+  log.mockClear();
+  server.answer({ ...replies, '/server/userinfo/login/': { status: 400, body: { detail: 'no' } } });
+  await showLogin();
+  type('请输入手机号码', '13912345678');
+  type('请输入密码', 'typed-secret-1');
+  press('登录');
+  await waitFor(() => expect(toasts).toEqual(['手机号或密码错误，请重新输入']));
+  press('验证码登录');
+  press('获取验证码');
+  await settle();
+  const written = log.mock.calls.flat().map(String).join('\n');
+  expect(written).not.toMatch(/13912345678|typed-secret-1/);
+});
