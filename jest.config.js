@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 15000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Tests talk to real HTTP servers through Node's own adapter.

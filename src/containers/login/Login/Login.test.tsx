@@ -135,7 +135,7 @@ test('after the code is sent the button counts down, and sends nothing meanwhile
   type('请输入手机号码', '13800138000');
   press('获取验证码');
   await waitFor(() => expect(toasts).toEqual(['验证码已发']));
-  await screen.findByText('59s', {}, { timeout: 2000 });
+  await screen.findByText('59s');
   press('59s');
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(sent('/server/userinfo/login_request/')).toHaveLength(1);
