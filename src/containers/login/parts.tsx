@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VmImageIconView } from '@/components';
+import { FocusAwareStatusBar, VmImageIconView, VmLoadingView } from '@/components';
+
+import { CountryPicker } from './CountryPicker';
 import { IMG_LOGIN_BG } from '@/images';
 import { screen_width } from '@/utils/format';
 
@@ -28,6 +33,51 @@ export function LoginHeader() {
         <Text style={styles.hello}>Hello, 您好!</Text>
         <Text style={styles.welcome}>欢迎来到Velmora儿童编程学校</Text>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The page of the sign-in and reset screens: the light status bar over the header, a
+ * scrolling column where a tap outside the inputs hides the keyboard, the country picker
+ * and the loading overlay.
+ */
+export function LoginFrame({
+  children,
+  pickerShown,
+  onPickerClose,
+  onDialCode,
+  busy,
+}: {
+  children: ReactNode;
+  pickerShown: boolean;
+  onPickerClose: () => void;
+  /** A code was chosen in the picker; the picker closes. */
+  onDialCode: (code: string) => void;
+  busy: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <LoginHeader />
+          {children}
+        </Pressable>
+      </ScrollView>
+      <CountryPicker
+        status={pickerShown}
+        hideCountryEvent={onPickerClose}
+        onSelectedCity={(code) => {
+          onDialCode(code);
+          onPickerClose();
+        }}
+      />
+      {busy ? <VmLoadingView /> : null}
     </View>
   );
 }
@@ -114,6 +164,7 @@ export function OrangeButton({ title, onPress }: { title: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
   greeting: { position: 'absolute', left: 30, bottom: 40 },
   hello: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
   welcome: { marginTop: 8, color: '#ffffff', fontSize: 15 },

@@ -1,21 +1,17 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { FocusAwareStatusBar, VmLoadingView } from '@/components';
 import { useAppDispatch } from '@/store';
 import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
 import { showToast } from '@/utils/notices';
 
-import { CountryPicker } from '../CountryPicker';
-import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
 
 export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [code, setCode] = useState('');
@@ -55,55 +51,41 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   };
 
   return (
-    <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <LoginHeader />
-          <Text accessibilityRole="header" style={styles.heading}>
-            忘记密码
-          </Text>
-          <PhoneRow
-            dialCode={dialCode}
-            phone={phone}
-            onPhone={setPhone}
-            onPickCountry={() => setPickerShown(true)}
-          />
-          <InputRow>
-            <Field
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry
-              placeholder="请输入新密码"
-              accessibilityLabel="新密码"
-            />
-          </InputRow>
-          <CodeRow
-            code={code}
-            onCode={setCode}
-            label={codeButton.label}
-            onRequestCode={handleRequestCode}
-          />
-          <OrangeButton title="确定" onPress={handleConfirm} />
-        </Pressable>
-      </ScrollView>
-      <CountryPicker
-        status={pickerShown}
-        hideCountryEvent={() => setPickerShown(false)}
-        onSelectedCity={(selected) => {
-          setDialCode(selected);
-          setPickerShown(false);
-        }}
+    <LoginFrame
+      pickerShown={pickerShown}
+      onPickerClose={() => setPickerShown(false)}
+      onDialCode={setDialCode}
+      busy={busy}
+    >
+      <Text accessibilityRole="header" style={styles.heading}>
+        忘记密码
+      </Text>
+      <PhoneRow
+        dialCode={dialCode}
+        phone={phone}
+        onPhone={setPhone}
+        onPickCountry={() => setPickerShown(true)}
       />
-      {busy ? <VmLoadingView /> : null}
-    </View>
+      <InputRow>
+        <Field
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry
+          placeholder="请输入新密码"
+          accessibilityLabel="新密码"
+        />
+      </InputRow>
+      <CodeRow
+        code={code}
+        onCode={setCode}
+        label={codeButton.label}
+        onRequestCode={handleRequestCode}
+      />
+      <OrangeButton title="确定" onPress={handleConfirm} />
+    </LoginFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   heading: { color: ORANGE, fontSize: 17, marginHorizontal: 30, marginTop: 24, marginBottom: 10 },
 });

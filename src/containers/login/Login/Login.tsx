@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpFailure } from '@/api/client';
 import type { RootStackScreenProps } from '@/app/routes';
-import { FocusAwareStatusBar, VmLoadingView } from '@/components';
 import { useAppDispatch } from '@/store';
 import {
   fetchLoginCommon,
@@ -16,8 +14,7 @@ import {
 import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
 
-import { CountryPicker } from '../CountryPicker';
-import { CodeRow, Field, InputRow, LoginHeader, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
 
@@ -25,7 +22,6 @@ type Mode = 'password' | 'code';
 
 export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<Mode>('password');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -86,72 +82,55 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <LoginHeader />
-          <View style={styles.modes}>
-            {modeLabel('code', '验证码登录')}
-            <View style={styles.modeLine} />
-            {modeLabel('password', '密码登录')}
-          </View>
-          <PhoneRow
-            dialCode={dialCode}
-            phone={phone}
-            onPhone={setPhone}
-            onPickCountry={() => setPickerShown(true)}
-          />
-          {mode === 'password' ? (
-            <InputRow>
-              <Field
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                placeholder="请输入密码"
-                accessibilityLabel="密码"
-              />
-            </InputRow>
-          ) : (
-            <CodeRow
-              code={code}
-              onCode={setCode}
-              label={codeButton.label}
-              onRequestCode={handleRequestCode}
-            />
-          )}
-          <OrangeButton title="登录" onPress={handleLogin} />
-          <View style={styles.links}>
-            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Privacy')}>
-              <Text style={styles.link}>用户隐私政策</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('ForgotPassword')}
-            >
-              <Text style={styles.link}>忘记密码?</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </ScrollView>
-      <CountryPicker
-        status={pickerShown}
-        hideCountryEvent={() => setPickerShown(false)}
-        onSelectedCity={(selected) => {
-          setDialCode(selected);
-          setPickerShown(false);
-        }}
+    <LoginFrame
+      pickerShown={pickerShown}
+      onPickerClose={() => setPickerShown(false)}
+      onDialCode={setDialCode}
+      busy={busy}
+    >
+      <View style={styles.modes}>
+        {modeLabel('code', '验证码登录')}
+        <View style={styles.modeLine} />
+        {modeLabel('password', '密码登录')}
+      </View>
+      <PhoneRow
+        dialCode={dialCode}
+        phone={phone}
+        onPhone={setPhone}
+        onPickCountry={() => setPickerShown(true)}
       />
-      {busy ? <VmLoadingView /> : null}
-    </View>
+      {mode === 'password' ? (
+        <InputRow>
+          <Field
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            placeholder="请输入密码"
+            accessibilityLabel="密码"
+          />
+        </InputRow>
+      ) : (
+        <CodeRow
+          code={code}
+          onCode={setCode}
+          label={codeButton.label}
+          onRequestCode={handleRequestCode}
+        />
+      )}
+      <OrangeButton title="登录" onPress={handleLogin} />
+      <View style={styles.links}>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Privacy')}>
+          <Text style={styles.link}>用户隐私政策</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
+          <Text style={styles.link}>忘记密码?</Text>
+        </Pressable>
+      </View>
+    </LoginFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   modes: {
     flexDirection: 'row',
     alignItems: 'center',
