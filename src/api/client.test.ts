@@ -1,7 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createAppStore } from '@/store';
-import { fetchLoginCommon, fetchLoginVerify } from '@/store/login';
+import { fetchShare } from '@/store/agent';
+import type { AsyncAction } from '@/store/types';
+import {
+  fetchLoginCommon,
+  fetchLoginVerify,
+  fetchUpdatePassword,
+  fetchVerifyCodeForForgotPassword,
+  fetchVerifyCodeForVerifyLogin,
+} from '@/store/login';
+import { fetchWorkDetail } from '@/store/showwork';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import {
@@ -74,6 +83,52 @@ describe('answers', () => {
   });
 });
 
+describe('a success status is a success, whatever its body', () => {
+  const bare: [string, Answer][] = [
+    ['an empty 200', { status: 200, body: '' }],
+    ['a plain-text 200', { status: 200, body: 'OK', contentType: 'text/plain' }],
+    ['a 204', { status: 204 }],
+  ];
+  const unread = [
+    ['the sign-in code request', () => fetchVerifyCodeForVerifyLogin({ username: '1' })],
+    ['the reset code request', () => fetchVerifyCodeForForgotPassword({ username: '1' })],
+    [
+      'the password reset',
+      () => fetchUpdatePassword({ username: '1', password: 'p', verification_code: '2' }),
+    ],
+    ['the share record', () => fetchShare({ share_id: 1, share_type: 'poster_wx_session' })],
+  ] as const;
+
+  const cases = bare.flatMap(([kind, answer]) =>
+    unread.map(([name, run]): [string, string, Answer, () => AsyncAction<unknown>] => [
+      name,
+      kind,
+      answer,
+      run,
+    ]),
+  );
+  it.each(cases)('%s completes on %s, with no toast', async (_name, _kind, answer, run) => {
+    for (const path of [
+      '/server/userinfo/login_request/',
+      '/server/userinfo/app_reset_password_request/',
+      '/server/userinfo/reset_password/',
+      '/server/community/share_record/',
+    ]) {
+      answers[path] = answer;
+    }
+    await expect(createAppStore().dispatch(run())).resolves.toBeDefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a caller that keeps the record fails on a body it cannot use', async () => {
+    answers['/server/show/showworks/7/'] = { status: 200, body: '' };
+    const store = createAppStore();
+    await expect(store.dispatch(fetchWorkDetail({ pk: 7 }))).rejects.toBeInstanceOf(HttpFailure);
+    expect(toasts).toEqual(['服务器出错']);
+    expect(store.getState().showwork.current_work).toBeNull();
+  });
+});
+
 describe('the token header', () => {
   it('is left out while the session token is empty', async () => {
     await HTTP.GET(url('/a/'));
@@ -107,12 +162,6 @@ describe('failures', () => {
       '服务器出错',
     ],
     ['418, a status of no row', { status: 418, body: '{}' }, ''],
-    [
-      '200 whose body is not JSON',
-      { status: 200, body: '<html>hello</html>', contentType: 'text/html' },
-      '服务器出错',
-    ],
-    ['200 with an empty body', { status: 200, body: '' }, '服务器出错'],
   ])('%s: one toast, and a failure that keeps status and body', async (_, answer, message) => {
     answers['/f/'] = answer;
     const failure = await failureOf(HTTP.GET(url('/f/')));

@@ -4,6 +4,7 @@ import { log } from '@/utils/log';
 import { showToast } from '@/utils/notices';
 import { removeValue } from '@/utils/storage';
 
+import { field, isRecord } from './guards';
 import { URLS } from './urls';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -47,10 +48,6 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? Reflect.get(body, key) : undefined;
-}
-
 /** The toast text for a failed request, by the answer's status (0: no answer at all). */
 export function failureMessage(status: number, body: unknown): string {
   if (status === 0) return MESSAGES.network;
@@ -73,9 +70,16 @@ function report(failure: HttpFailure): HttpFailure {
   return failure;
 }
 
-/** A 2xx answer the app cannot use (not JSON, empty, missing what it must carry). */
+/** A 2xx answer its caller cannot use (not the record or list it reads). */
 export function unusableAnswer(url: string, status: number, body: unknown): HttpFailure {
   return report(new HttpFailure(MESSAGES.server, status, body, url));
+}
+
+/** The answer as the record a caller keeps; an answer of another shape is a failure. */
+export function recordOf<T extends object>(url: string, answer: unknown): T {
+  if (!isRecord(answer)) throw unusableAnswer(url, 200, answer);
+  // The record's fields are the endpoint's contract.
+  return answer as T;
 }
 
 /** Appends the query in standard encoding, leaving out absent values. */
@@ -88,18 +92,20 @@ export function withQuery(url: string, query?: Query): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function parseBody(text: unknown): { ok: true; value: unknown } | { ok: false } {
-  if (typeof text !== 'string' || text.trim() === '') return { ok: false };
+/** The JSON value of a body; an empty body is null and a body that is not JSON its text. */
+function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? null;
+  if (text.trim() === '') return null;
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return JSON.parse(text);
   } catch {
-    return { ok: false };
+    return text;
   }
 }
 
 const instance = create({
   timeout: REQUEST_TIMEOUT_MS,
-  // Bodies are parsed here, so that a body that is not JSON is a failure and not a string.
+  // Bodies are parsed here, so that an empty or plain-text body does not throw.
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
 });
@@ -110,13 +116,6 @@ instance.interceptors.request.use((config) => {
   else config.headers.delete('Authorization');
   return config;
 });
-
-function answer(url: string, response: AxiosResponse): unknown {
-  if (response.status === 204) return null;
-  const parsed = parseBody(response.data);
-  if (!parsed.ok) throw unusableAnswer(url, response.status, response.data);
-  return parsed.value;
-}
 
 async function send<T>(
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
@@ -133,14 +132,12 @@ async function send<T>(
     });
   } catch (error) {
     const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
-    const raw: unknown = isAxiosError(error) ? error.response?.data : undefined;
-    const parsed = parseBody(raw);
-    const failureBody = parsed.ok ? parsed.value : raw;
+    const failureBody = parseBody(isAxiosError(error) ? error.response?.data : undefined);
     log(`请求失败 ${method} ${status}`, isAxiosError(error) ? error.code : String(error));
     throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
   }
-  // The body's shape is the endpoint's contract; callers check what they must rely on.
-  return answer(url, response) as T;
+  // A success is a success whatever its body; callers that read the body check its shape.
+  return parseBody(response.data) as T;
 }
 
 export const HTTP = {

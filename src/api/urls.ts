@@ -1,10 +1,9 @@
+import type { Optional } from './guards';
 import { Server_Domain } from './settings';
 
 export { Page_Domain, Server_Domain } from './settings';
 
 const api = (path: string) => `${Server_Domain}${path}`;
-
-type Optional = string | number | boolean | null | undefined;
 
 /**
  * The optional query keys, in the order given, each as "&key=value"; a key whose value is

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { createAppStore } from '@/store';
 import { fetchLoginCommon } from '@/store/login';
+import { subscribeNotices } from '@/utils/noticeCenter';
 import * as push from '@/utils/push';
 
 import { startFakeServer, workerApiPort } from '../../testing/http';
@@ -23,6 +24,16 @@ beforeAll(async () => {
       );
       return;
     }
+    if (request.headers.authorization === 'Token odd') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ owner: 7, realname: { first: '林' }, name: 42, avatar: null }));
+      return;
+    }
+    if (request.headers.authorization === 'Token down') {
+      response.writeHead(503, { 'Content-Type': 'text/html' });
+      response.end('<html>maintenance</html>');
+      return;
+    }
     response.writeHead(401, { 'Content-Type': 'application/json' });
     response.end('{"detail":"Invalid token."}');
   }, workerApiPort());
@@ -30,12 +41,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let bind: jest.SpyInstance;
+let toasts: string[];
+let stopListening: () => void;
 beforeEach(async () => {
   server.seen.length = 0;
   await SecureStore.deleteItemAsync('token');
   bind = jest.spyOn(push, 'AliyunPushBindAccount').mockResolvedValue('success');
+  toasts = [];
+  stopListening = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
 });
-afterEach(() => bind.mockRestore());
+afterEach(() => {
+  bind.mockRestore();
+  stopListening();
+});
 
 const whoamiRequests = () => server.seen.filter((r) => r.url === '/server/userinfo/whoami/');
 
@@ -67,6 +85,33 @@ test('a stored token the server refuses: sign-in, session emptied, stored token 
   expect(store.getState().login.token).toBe('');
   expect(await SecureStore.getItemAsync('token')).toBeNull();
   expect(bind).not.toHaveBeenCalled();
+  expect(toasts).toEqual(['请重新登录']);
+});
+
+test('who-am-I failing otherwise: sign-in for this run, the stored token kept for the next', async () => {
+  await SecureStore.setItemAsync('token', 'down');
+  const store = createAppStore();
+  render(<Root store={store} />);
+  await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
+  expect(store.getState().login.token).toBe('');
+  expect(await SecureStore.getItemAsync('token')).toBe('down');
+  expect(toasts).toEqual(['服务器出错']);
+});
+
+test('a who-am-I record of the wrong shape still opens Home, its odd fields read as empty', async () => {
+  await SecureStore.setItemAsync('token', 'odd');
+  const store = createAppStore();
+  render(<Root store={store} />);
+  await waitFor(() => expect(screen.getAllByText('首页').length).toBeGreaterThan(0), {
+    timeout: 5000,
+  });
+  expect(store.getState().login.userInfo).toMatchObject({
+    owner: '7',
+    realname: '',
+    name: '',
+    avatar: '',
+  });
+  expect(bind).toHaveBeenCalledWith('7');
 });
 
 test('cancelled while the splash runs: nothing fires afterwards, push handlers removed', async () => {

@@ -1,4 +1,5 @@
-import { HTTP, unusableAnswer } from '@/api/client';
+import { HTTP, recordOf, unusableAnswer } from '@/api/client';
+import { field } from '@/api/guards';
 import type { AddressRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -39,8 +40,7 @@ export function setAddress(address: AddressRecord): AddressAction {
 export function fetchAddressList(): AsyncAction<AddressRecord> {
   return async (dispatch) => {
     const answer = await HTTP.GET<unknown>(URLS.list_address);
-    const results: unknown =
-      typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'results') : undefined;
+    const results = field(answer, 'results');
     if (!Array.isArray(results)) throw unusableAnswer(URLS.list_address, 200, answer);
     const address: AddressRecord = results.length > 0 ? results[0] : EMPTY_ADDRESS;
     dispatch(setAddress(address));
@@ -50,7 +50,8 @@ export function fetchAddressList(): AsyncAction<AddressRecord> {
 
 export function fetchAddressUpdate(changes: Partial<AddressRecord>): AsyncAction<AddressRecord> {
   return async (dispatch) => {
-    const address = await HTTP.PUT<AddressRecord>(URLS.update_address, changes);
+    const answer = await HTTP.PUT(URLS.update_address, changes);
+    const address = recordOf<AddressRecord>(URLS.update_address, answer);
     dispatch(setAddress(address));
     return address;
   };

@@ -1,4 +1,5 @@
-import { HTTP, unusableAnswer, type Query } from '@/api/client';
+import { HTTP, recordOf, unusableAnswer, type Query } from '@/api/client';
+import { field } from '@/api/guards';
 import type {
   AgentRecord,
   InviteTextRecord,
@@ -115,8 +116,7 @@ export function fetchQrcodeUrl(args: {
       Object.entries(args).filter(([, value]) => value !== undefined && value !== null),
     );
     const answer = await HTTP.PUT<unknown>(URLS.agent_qrcode_url, body);
-    const qrcode_url: unknown =
-      typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'qrcode_url') : null;
+    const qrcode_url = field(answer, 'qrcode_url');
     if (typeof qrcode_url !== 'string') throw unusableAnswer(URLS.agent_qrcode_url, 200, answer);
     dispatch(setQrcodeUrl(qrcode_url));
     return { qrcode_url };
@@ -125,7 +125,7 @@ export function fetchQrcodeUrl(args: {
 
 export function fetchAgentInfo(): AsyncAction<AgentRecord> {
   return async (dispatch) => {
-    const info = await HTTP.GET<AgentRecord>(URLS.agent_info);
+    const info = recordOf<AgentRecord>(URLS.agent_info, await HTTP.GET(URLS.agent_info));
     dispatch(setAgentInfo(info));
     return info;
   };

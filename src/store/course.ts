@@ -1,4 +1,5 @@
-import { HTTP, unusableAnswer } from '@/api/client';
+import { HTTP, recordOf, unusableAnswer } from '@/api/client';
+import type { Optional } from '@/api/guards';
 import type {
   AcademicRecord,
   ClassroomExamRecord,
@@ -82,8 +83,6 @@ export function setCurrentCourseAcademic(academic: AcademicRecord | null): Cours
   return { type: COURSE_SET_CURRENT_COURSE_ACADEMIC, value: academic };
 }
 
-type Optional = string | number | null | undefined;
-
 export function fetchData(args: { page: number }) {
   return lists.fetchPage({
     tag: 'course',
@@ -95,7 +94,8 @@ export function fetchData(args: { page: number }) {
 
 export function fetchCourseDetail(args: { pk: string | number }): AsyncAction<CourseRecord> {
   return async (dispatch) => {
-    const course = await HTTP.GET<CourseRecord>(URLS.detail_my_buy_livecourse(args.pk));
+    const url = URLS.detail_my_buy_livecourse(args.pk);
+    const course = recordOf<CourseRecord>(url, await HTTP.GET(url));
     dispatch(setCourseDetail(course));
     return course;
   };
@@ -152,14 +152,21 @@ export function fetchTeacherEvaluateData(args: {
     page: args.page,
     url: URLS.student_academic_list_course(args.page, args.owner, args.course_id),
     label: '老师评价',
-    // Without a record for this course the evaluations are cleared, or another
-    // course's would show under this one.
-    then: (answer, dispatch) => dispatch(setCurrentCourseAcademic(answer.results[0] ?? null)),
+    // A first page without a record clears the evaluations, or another course's would show
+    // under this one; an empty later page says nothing about the course.
+    then: (answer, dispatch) => {
+      const first = answer.results[0];
+      if (first) dispatch(setCurrentCourseAcademic(first));
+      else if (args.page === 1) dispatch(setCurrentCourseAcademic(null));
+    },
   });
 }
 
 export function fetchLastClassReportData(): AsyncAction<ClassroomExamRecord> {
-  return () => HTTP.GET<ClassroomExamRecord>(URLS.student_academic_user_latest_classroom_exam);
+  return async () => {
+    const url = URLS.student_academic_user_latest_classroom_exam;
+    return recordOf<ClassroomExamRecord>(url, await HTTP.GET(url));
+  };
 }
 
 export const CourseActions = {

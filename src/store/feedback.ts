@@ -1,4 +1,5 @@
-import { HTTP } from '@/api/client';
+import { HTTP, recordOf } from '@/api/client';
+import type { Optional } from '@/api/guards';
 import type { FeedbackRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -47,8 +48,6 @@ export function setCurrentFeedback(feedback: FeedbackRecord): FeedbackAction {
   return { type: FEEDBACK_SET_CURRENT_FEEDBACK, value: feedback };
 }
 
-type Optional = string | number | null | undefined;
-
 /** The course's mid-term and final feedback; no caller filters by team. */
 export function fetchData(args: { page: number; owner?: Optional; live_course?: Optional }) {
   return lists.fetchPage({
@@ -61,7 +60,8 @@ export function fetchData(args: { page: number; owner?: Optional; live_course?: 
 
 export function fetchDetail(args: { pk: string | number }): AsyncAction<FeedbackRecord> {
   return async (dispatch) => {
-    const feedback = await HTTP.GET<FeedbackRecord>(URLS.detail_feedback(args.pk));
+    const url = URLS.detail_feedback(args.pk);
+    const feedback = recordOf<FeedbackRecord>(url, await HTTP.GET(url));
     dispatch(setCurrentFeedback(feedback));
     return feedback;
   };

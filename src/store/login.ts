@@ -1,4 +1,5 @@
 import { HTTP, unusableAnswer } from '@/api/client';
+import { isRecord } from '@/api/guards';
 import { URLS } from '@/api/urls';
 import { setValue } from '@/utils/storage';
 
@@ -65,10 +66,6 @@ export interface LoginAnswer {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function signIn(url: string, body: Record<string, string>): AsyncAction<LoginAnswer> {
   return async (dispatch) => {
     const answer = await HTTP.POST<unknown>(url, body);
@@ -111,15 +108,43 @@ export function fetchUpdatePassword(args: {
   return () => HTTP.PUT(URLS.findPassword, args);
 }
 
+const TEXT_FIELDS = ['avatar', 'name', 'realname', 'school', 'photo'] as const;
+const ID_FIELDS = ['user_id', 'parent_grade'] as const;
+
+const isId = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The who-am-I record as screens may draw it: a field the app reads that came in another
+ * type (an object, null, a number for a name) reads as empty, so no screen can throw on it.
+ */
+export function readUserInfo(answer: Record<string, unknown>): UserInfo {
+  const userInfo: UserInfo = { ...answer, avatar: '', name: '' };
+  for (const key of TEXT_FIELDS) {
+    const value = answer[key];
+    if (typeof value === 'string') userInfo[key] = value;
+    else if (key in answer) userInfo[key] = '';
+  }
+  for (const key of ID_FIELDS) {
+    const value = answer[key];
+    if (isId(value)) userInfo[key] = value;
+    else delete userInfo[key];
+  }
+  if (isId(answer.owner)) userInfo.owner = String(answer.owner);
+  else delete userInfo.owner;
+  if ('is_buy_code' in answer) userInfo.is_buy_code = answer.is_buy_code === true;
+  if ('quorel' in answer) {
+    userInfo.quorel =
+      typeof answer.quorel === 'number' && Number.isFinite(answer.quorel) ? answer.quorel : 0;
+  }
+  return userInfo;
+}
+
 function whoamiAction(request: () => Promise<unknown>): AsyncAction<UserInfo> {
   return async (dispatch) => {
     const answer = await request();
     if (!isRecord(answer)) throw unusableAnswer(URLS.whoami, 200, answer);
-    const userInfo: UserInfo = {
-      ...answer,
-      avatar: typeof answer.avatar === 'string' ? answer.avatar : '',
-      name: typeof answer.name === 'string' ? answer.name : '',
-    };
+    const userInfo = readUserInfo(answer);
     dispatch(setUserInfo(userInfo));
     return userInfo;
   };

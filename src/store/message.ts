@@ -1,4 +1,4 @@
-import { HTTP } from '@/api/client';
+import { HTTP, recordOf } from '@/api/client';
 import type { MessageRecord, UnreadRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -59,7 +59,8 @@ export function fetchData(args: { page: number; type?: string | null }) {
 
 export function fetchUnreadMessage(): AsyncAction<UnreadRecord> {
   return async (dispatch) => {
-    const record = await HTTP.GET<UnreadRecord>(URLS.my_unread_message);
+    const url = URLS.my_unread_message;
+    const record = recordOf<UnreadRecord>(url, await HTTP.GET(url));
     dispatch(setUnreadMessage(record));
     return record;
   };

@@ -1,4 +1,5 @@
 import { HTTP, unusableAnswer, type Query } from '@/api/client';
+import { field, isRecord } from '@/api/guards';
 import { log } from '@/utils/log';
 
 import type { AsyncAction } from './types';
@@ -41,9 +42,8 @@ function reduceList<T>(list: PagedListState<T>, verb: string, value: unknown): P
     case 'set_load_more':
       return { ...list, load_more: value === true };
     case 'set_list_data': {
-      if (typeof value !== 'object' || value === null) return list;
-      const data: unknown = Reflect.get(value, 'data');
-      const count: unknown = Reflect.get(value, 'count');
+      const data = field(value, 'data');
+      const count = field(value, 'count');
       if (!Array.isArray(data)) return list;
       // Only this slice's own setListData builds these records, typed for the list's tag.
       const records = data as T[];
@@ -61,8 +61,7 @@ function reduceList<T>(list: PagedListState<T>, verb: string, value: unknown): P
 
 /** The list fields of a slice's own record or of a nested list. */
 function listIn(source: unknown): PagedListState<unknown> {
-  const get = (field: keyof PagedListState<unknown>): unknown =>
-    typeof source === 'object' && source !== null ? Reflect.get(source, field) : undefined;
+  const get = (key: keyof PagedListState<unknown>): unknown => field(source, key);
   const [page, pageSize, data, loadMore, total] = [
     get('page'),
     get('page_size'),
@@ -152,8 +151,8 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
       log(page === 1 ? `初次请求列表--${options.label}` : `下一页数据--${page}`);
 
       const answer = await HTTP.GET<unknown>(options.url, options.query);
-      const results: unknown = isObject(answer) ? answer.results : undefined;
-      if (!isObject(answer) || !Array.isArray(results)) {
+      const results = field(answer, 'results');
+      if (!isRecord(answer) || !Array.isArray(results)) {
         throw unusableAnswer(options.url, 200, answer);
       }
       const paged: PagedAnswer<Lists[T]> = {
@@ -182,8 +181,4 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
   }
 
   return { types, setPagenum, setLoadMore, setListData, reduce, fetchPage, claim };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
-import { HTTP } from '@/api/client';
+import { HTTP, recordOf } from '@/api/client';
+import type { Optional } from '@/api/guards';
 import type { CommentRecord, TeacherCommentAnswer, WorkRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -48,8 +49,6 @@ export function setWorkDetail(work: WorkRecord): ShowworkAction {
   return { type: SHOWWORK_SET_WORK_DETAIL, value: work };
 }
 
-type Optional = string | number | boolean | null | undefined;
-
 export function fetchData(args: {
   page: number;
   user_id?: Optional;
@@ -75,7 +74,8 @@ export function fetchData(args: {
 
 export function fetchWorkDetail(args: { pk: string | number }): AsyncAction<WorkRecord> {
   return async (dispatch) => {
-    const work = await HTTP.GET<WorkRecord>(URLS.detail_showwork(args.pk));
+    const url = URLS.detail_showwork(args.pk);
+    const work = recordOf<WorkRecord>(url, await HTTP.GET(url));
     dispatch(setWorkDetail(work));
     return work;
   };

@@ -479,13 +479,16 @@ describe('derived views and special rules', () => {
     expect(course.getEvaluateData(store.getState())).toEqual(expected);
   });
 
-  test("a course without evaluations clears the last course's", async () => {
+  test.each([
+    [1, []],
+    [2, [{ content: '已有评价', number: 1 }]],
+  ])('an empty teacher-evaluation page %i leaves the shown evaluations as %j', async (p, shown) => {
     const store = createAppStore();
-    store.dispatch(course.setCurrentCourseAcademic({ first_stage_evaluate: '别的课程' }));
-    answers['/server/job_management/student_academic/list_course/?page=1&owner=o&course_id=6'] =
+    store.dispatch(course.setCurrentCourseAcademic({ first_stage_evaluate: '已有评价' }));
+    answers[`/server/job_management/student_academic/list_course/?page=${p}&owner=o&course_id=6`] =
       page([]);
-    await store.dispatch(course.fetchTeacherEvaluateData({ page: 1, owner: 'o', course_id: 6 }));
-    expect(course.getEvaluateData(store.getState())).toEqual([]);
+    await store.dispatch(course.fetchTeacherEvaluateData({ page: p, owner: 'o', course_id: 6 }));
+    expect(course.getEvaluateData(store.getState())).toEqual(shown);
   });
 
   test('getCustomPosterData keeps only the individual posters', () => {

@@ -24,3 +24,13 @@ export function subscribeNotices(listener: Listener): () => void {
 export function publishNotice(notice: Notice): void {
   listeners.forEach((listener) => listener(notice));
 }
+
+/** Longest toast text: a server's `detail` can be any size. */
+export const TOAST_MAX_LENGTH = 100;
+
+/** The toast's text, cut to a readable length (by characters, not UTF-16 halves). */
+export function toastText(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length <= TOAST_MAX_LENGTH) return text;
+  return `${characters.slice(0, TOAST_MAX_LENGTH - 1).join('')}…`;
+}

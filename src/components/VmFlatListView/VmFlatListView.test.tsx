@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { FOOTER_FINISHED, FOOTER_LOADING, VmFlatListView } from './VmFlatListView';
@@ -88,4 +89,17 @@ test('the list-shaping properties are taken once, at creation', () => {
   expect(list().props.numColumns).toBe(1);
   fireEvent(list(), 'onEndReached');
   expect(more).toHaveBeenCalledTimes(1);
+});
+
+test('a header made anew at each drawing keeps its state: it is not mounted again', () => {
+  const mounts = jest.fn();
+  function Banner() {
+    useEffect(mounts, []);
+    return <Text>banner</Text>;
+  }
+  const { rerender } = render(<VmFlatListView data={rows} headerComponent={() => <Banner />} />);
+  rerender(<VmFlatListView data={[...rows, 'd']} headerComponent={() => <Banner />} />);
+  rerender(<VmFlatListView data={rows} isfinished headerComponent={() => <Banner />} />);
+  expect(screen.getByText('banner')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

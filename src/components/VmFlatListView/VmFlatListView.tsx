@@ -131,9 +131,11 @@ export function VmFlatListView<T>({
         data={data}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        ListHeaderComponent={headerComponent}
-        ListFooterComponent={renderFooter}
-        ListEmptyComponent={emptyComponent ?? EmptyContent}
+        // Elements, not component types: a function made anew at each drawing would be a new
+        // type to React, remounting a header with state of its own (a banner's timer).
+        ListHeaderComponent={headerComponent?.()}
+        ListFooterComponent={renderFooter()}
+        ListEmptyComponent={emptyComponent ? emptyComponent() : <EmptyContent />}
         contentContainerStyle={empty ? styles.emptyContent : contentContainerStyle}
         refreshControl={
           fixed.headerRefresh ? (

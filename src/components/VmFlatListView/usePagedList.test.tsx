@@ -137,3 +137,50 @@ test('a tab change loads page 1 behind the overlay, the old list still beneath',
   await screen.findByText('公告1');
   expect(screen.queryByLabelText('加载中...')).toBeNull();
 });
+
+test('an old tab’s late page 2 leaves the new tab’s list and footer alone', async () => {
+  answers['notification:1'] = { results: titles('通知', 10), next: 'http://x/?page=2' };
+  answers['notification:2'] = { results: titles('旧页', 2), delayMs: 300 };
+  answers['official_board:1'] = { results: titles('公告', 3), next: 'http://x/?page=2' };
+  answers['official_board:2'] = { results: titles('公告更多', 2), next: 'http://x/?page=3' };
+  show();
+  await screen.findByText('通知1');
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  fireEvent.press(screen.getByRole('tab'));
+  await screen.findByText('公告1');
+  // The new tab may ask for more while the old tab's request is still out.
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await screen.findByText('公告更多1');
+  expect(requests()).toEqual(['1', '2', '1', '2']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('旧页1')).toBeNull();
+  expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+});
+
+test('a failed "more" waits for a refresh; a failed refresh stops its spinner', async () => {
+  answers['notification:1'] = { results: titles('通知', 3), next: 'http://x/?page=2' };
+  answers['notification:2'] = { status: 500 };
+  show();
+  await screen.findByText('通知1');
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await waitFor(() => expect(requests()).toEqual(['1', '2']));
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+
+  answers['notification:1'] = { status: 500 };
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(screen.getByText('通知1')).toBeTruthy();
+
+  answers['notification:1'] = { results: titles('新', 3), next: 'http://x/?page=2' };
+  answers['notification:2'] = { results: titles('第二页', 1) };
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await screen.findByText('新1');
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await screen.findByText('第二页1');
+  expect(requests()).toEqual(['1', '2', '1', '1', '2']);
+});

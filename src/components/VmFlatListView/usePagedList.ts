@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { startRequest } from '@/utils/request';
+
 export interface PagedListSource {
   /** The page the slice asked for last. */
   page: number;
@@ -33,8 +35,12 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
     latest.current = { page, loadMore, fetchPage };
   });
   const alive = useRef(true);
-  const moreOut = useRef(false);
+  // Loads are numbered; an answer to a request of an earlier load (another tab or filter)
+  // changes nothing, whether it was for page 1, a refresh or more.
   const loadCount = useRef(0);
+  // The load whose request for more is out, if any.
+  const moreOut = useRef<number | null>(null);
+  const isCurrent = useCallback((load: number) => alive.current && load === loadCount.current, []);
 
   useEffect(() => {
     alive.current = true;
@@ -45,40 +51,39 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
 
   useEffect(() => {
     const load = (loadCount.current += 1);
-    latest.current.fetchPage(1).then(
+    startRequest(() => latest.current.fetchPage(1)).then(
       (answer) => {
-        // An answer for an earlier tab or filter leaves the flags to the newer load.
-        if (!alive.current || load !== loadCount.current) return;
+        if (!isCurrent(load)) return;
         setListReady(true);
         setLoading(false);
         setFinished(!answer.next);
       },
       () => {
-        if (alive.current && load === loadCount.current) setLoading(false);
+        if (isCurrent(load)) setLoading(false);
       },
     );
-  }, [reloadKey]);
+  }, [reloadKey, isCurrent]);
 
   const pullToRefresh = useCallback((done: () => void) => {
-    latest.current.fetchPage(1).then(done, done);
+    // The spinner stops whatever the answer; the flags are the first load's and more's.
+    startRequest(() => latest.current.fetchPage(1)).then(done, done);
   }, []);
 
   const pullLoadMore = useCallback(() => {
     const { page: current, loadMore: more, fetchPage: fetch } = latest.current;
+    const load = loadCount.current;
     // The slice's flag drops calls while a request is out; the ref covers the moment
     // before the screen has drawn the cleared flag.
-    if (!more || moreOut.current) return;
-    moreOut.current = true;
-    fetch(current + 1).then(
-      (answer) => {
-        moreOut.current = false;
-        if (alive.current) setFinished(!answer.next);
-      },
-      () => {
-        moreOut.current = false;
-      },
-    );
-  }, []);
+    if (!more || moreOut.current === load) return;
+    moreOut.current = load;
+    const settle = () => {
+      if (moreOut.current === load) moreOut.current = null;
+    };
+    startRequest(() => fetch(current + 1)).then((answer) => {
+      settle();
+      if (isCurrent(load)) setFinished(!answer.next);
+    }, settle);
+  }, [isCurrent]);
 
   return { loading, listReady, finished, pullToRefresh, pullLoadMore };
 }

@@ -10,9 +10,12 @@ export interface VmNoticeHostProps {
 
 type AlertNotice = Extract<Notice, { kind: 'alert' }>;
 
-/** Draws the toasts and alerts that the platform cannot draw itself (iOS toasts, web alerts). */
+/**
+ * Draws the toasts and alerts that the platform cannot draw itself (iOS toasts, web alerts).
+ * Toasts queue as Android's do: each stays for the short duration, in the order raised.
+ */
 export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
-  const [toast, setToast] = useState<{ text: string; id: number } | null>(null);
+  const [toasts, setToasts] = useState<{ text: string; id: number }[]>([]);
   const [alerts, setAlerts] = useState<AlertNotice[]>([]);
   const counter = useRef(0);
 
@@ -20,8 +23,11 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
     () =>
       subscribeNotices((notice) => {
         if (notice.kind === 'toast') {
+          // An empty toast shows nothing, so it takes no turn either.
+          if (notice.text === '') return;
           counter.current += 1;
-          setToast({ text: notice.text, id: counter.current });
+          const id = counter.current;
+          setToasts((queued) => [...queued, { text: notice.text, id }]);
         } else {
           setAlerts((shown) => [...shown, notice]);
         }
@@ -29,11 +35,16 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
     [],
   );
 
+  const toast = toasts[0];
+  const toastId = toast?.id;
   useEffect(() => {
-    if (!toast) return;
-    const timer = setTimeout(() => setToast(null), toastDuration);
+    if (toastId === undefined) return;
+    const timer = setTimeout(
+      () => setToasts((queued) => queued.filter((queuedToast) => queuedToast.id !== toastId)),
+      toastDuration,
+    );
     return () => clearTimeout(timer);
-  }, [toast, toastDuration]);
+  }, [toastId, toastDuration]);
 
   const current = alerts[0];
   const handlePress = (button: AlertButton) => {
@@ -43,9 +54,9 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
 
   return (
     <>
-      {toast && toast.text !== '' ? (
+      {toast ? (
         <View pointerEvents="none" style={styles.toastLayer}>
-          <View style={styles.toast}>
+          <View key={toast.id} style={styles.toast}>
             <Text accessibilityRole="alert" style={styles.toastText}>
               {toast.text}
             </Text>
