@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { E2E_API_ORIGIN, ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+import { startFakeServer } from '../testing/http';
+import {
+  E2E_API_ORIGIN,
+  E2E_API_PORT,
+  ensureWebBuild,
+  launchBrowser,
+  serveStatic,
+  startApi,
+} from './harness';
 
 const PHONE = { width: 390, height: 844 };
 let browser: Browser;
@@ -127,6 +135,21 @@ describe('with the API server up', () => {
     await app.close();
   });
 
+  test("a refused SMS code shows the server's reason, then the sign-in message", async () => {
+    const app = await openApp();
+    await loginShown(app.page);
+    await app.page.getByText('验证码登录').click();
+    await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await app.page.getByPlaceholder('请输入验证码').fill('000000');
+    await app.page.getByRole('button', { name: '登录' }).click();
+    await app.page.getByRole('alert').filter({ hasText: '手机号或密码错误，请重新输入' }).waitFor();
+    assert.deepEqual(await shownToasts(app.page), [
+      '验证码错误或已过期',
+      '手机号或密码错误，请重新输入',
+    ]);
+    await app.close();
+  });
+
   test('a wrong password shows only the sign-in message', async () => {
     const app = await openApp();
     await loginShown(app.page);
@@ -135,6 +158,39 @@ describe('with the API server up', () => {
     await app.page.getByRole('button', { name: '登录' }).click();
     await app.page.getByRole('alert').filter({ hasText: '手机号或密码错误，请重新输入' }).waitFor();
     assert.deepEqual(await shownToasts(app.page), ['手机号或密码错误，请重新输入']);
+    await app.close();
+  });
+});
+
+describe('with a server that drips its answer', () => {
+  // One byte a second: a client that counts only idle time would wait for ever.
+  let drip: Awaited<ReturnType<typeof startFakeServer>>;
+  before(async () => {
+    drip = await startFakeServer((request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+      });
+      if (request.method === 'OPTIONS') return response.end();
+      const timer = setInterval(() => response.write(' '), 1000);
+      setTimeout(() => {
+        clearInterval(timer);
+        response.end('{}');
+      }, 15000);
+      response.on('close', () => clearInterval(timer));
+    }, E2E_API_PORT);
+  });
+  after(() => drip?.close());
+
+  test('who-am-I times out after 10 s in all: the network message, the sign-in screen', async () => {
+    const app = await openApp('kept-for-next-launch');
+    await app.page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 30000 });
+    // The 10 s time-out, then the 2 s splash; the server would have answered at 15 s.
+    const waited = Date.now() - app.started;
+    assert.ok(waited >= 12000, `signed out after ${waited} ms`);
+    assert.deepEqual(await shownToasts(app.page), ['网络未连接，请检查网络后重试。']);
+    assert.equal(await storedToken(app.page), 'kept-for-next-launch');
     await app.close();
   });
 });

@@ -105,3 +105,34 @@ test('the privacy policy opens from the sign-in screen and its back arrow return
   await page.getByPlaceholder('请输入手机号码').waitFor();
   await close();
 });
+
+test('at 320 × 568 every control fits, and the code button keeps its width', async () => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
+  const page = await context.newPage();
+  await page.goto(web.origin);
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+  assert.equal(await page.title(), 'Velmora Parent');
+  await page.getByText('验证码登录').click();
+  const outside = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('input, [role="button"], [role="tab"], [role="link"]')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.left < 0 || box.right > window.innerWidth)
+        .map(({ el }) => el.textContent || el.getAttribute('placeholder')),
+    );
+  assert.deepEqual(await outside(), []);
+  const code = page.getByRole('button', { name: '获取验证码' });
+  const before = await code.boundingBox();
+  const field = await page.getByPlaceholder('请输入验证码').boundingBox();
+  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await code.click();
+  await page.getByText('59s').waitFor();
+  assert.deepEqual(await page.getByRole('button', { name: '59s' }).boundingBox(), before);
+  assert.deepEqual(await page.getByPlaceholder('请输入验证码').boundingBox(), field);
+
+  await page.getByText('忘记密码?').click();
+  await page.getByPlaceholder('请输入新密码').waitFor();
+  assert.deepEqual(await outside(), []);
+  await context.close();
+});

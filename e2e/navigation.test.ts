@@ -70,3 +70,20 @@ test('a tab opens by its address', async () => {
   await page.getByRole('heading', { name: '课程' }).waitFor({ timeout: 15000 });
   await close();
 });
+
+test('a screen opened first: its back control leads to the tab view; tabs read whole', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(`${web.origin}Privacy`);
+  await page.getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: 15000 });
+  assert.equal(await page.title(), '隐私政策');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('heading', { name: '首页' }).waitFor();
+  assert.equal(await page.title(), '首页');
+  // No label is cut by its box.
+  for (const label of ['首页', '作品', '课程', '我的']) {
+    const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
+    const clipped = await text.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    assert.equal(clipped, false, `${label} is cut`);
+  }
+  await close();
+});

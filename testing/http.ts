@@ -106,6 +106,8 @@ export function httpRequest(
 export interface Reply {
   status: number;
   body: unknown;
+  /** Answer this much later, in ms. */
+  delayMs?: number;
 }
 
 /**
@@ -119,8 +121,10 @@ export async function startReplyServer(port = 0) {
       status: 404,
       body: { detail: '未找到。' },
     };
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
+    setTimeout(() => {
+      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(reply.body));
+    }, reply.delayMs ?? 0);
   }, port);
   return Object.assign(server, {
     replies,

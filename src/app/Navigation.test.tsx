@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { VmImageIconView } from '@/components/VmImageIconView';
 import { createAppStore } from '@/store';
 
 import { Navigation, navigationRef } from './Navigation';
 import { openTab } from './routes';
+import { ACTIVE_TINT } from './TabView';
 
 async function show(initialRoute: 'Home' | 'Login' = 'Home') {
   render(
@@ -67,4 +71,55 @@ test('Second can be opened by name, though no control opens it', async () => {
   await show();
   act(() => navigationRef.navigate('Second'));
   expect(screen.getByText('Home screen')).toBeTruthy();
+});
+
+function shownOpacity(node: ReactTestInstance | null): number {
+  for (let at = node; at; at = at.parent) {
+    const opacity = StyleSheet.flatten(at.props.style)?.opacity;
+    if (typeof opacity === 'number') return opacity;
+  }
+  return 1;
+}
+
+test('the chosen tab takes the active tint and its own icon; the others are grey', async () => {
+  await show();
+  const drawn = () => ({
+    // Each tab holds both icons and fades between them: keep the one shown.
+    icons: screen
+      .UNSAFE_getAllByType(VmImageIconView)
+      .filter((icon) => shownOpacity(icon) > 0)
+      .map((icon) => icon.props.name),
+    tints: ['首页', '作品', '课程', '我的'].map(
+      (label) =>
+        within(screen.getByLabelText(new RegExp(`^${label}`))).getByText(label).props.style,
+    ),
+  });
+  const tinted = (styles: unknown[]) =>
+    styles.map((style) => JSON.stringify(style).includes(ACTIVE_TINT));
+
+  expect(drawn().icons).toEqual([
+    'svg-tab-home',
+    'svg-tab-work-gray',
+    'svg-tab-course-gray',
+    'svg-tab-my-gray',
+  ]);
+  expect(tinted(drawn().tints)).toEqual([true, false, false, false]);
+  fireEvent.press(screen.getByLabelText(/^课程/));
+  expect(drawn().icons).toEqual([
+    'svg-tab-home-gray',
+    'svg-tab-work-gray',
+    'svg-tab-course',
+    'svg-tab-my-gray',
+  ]);
+  expect(tinted(drawn().tints)).toEqual([false, false, true, false]);
+});
+
+test.each<['Home' | 'Login', string]>([
+  ['Login', 'Login'],
+  ['Home', 'Home'],
+])('a screen opened first gives way to the first route (%s) on back', async (first, expected) => {
+  await show(first);
+  act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Privacy' }] }));
+  fireEvent.press(await screen.findByRole('button', { name: '返回' }));
+  await waitFor(() => expect(stackRoutes()).toEqual([expected]));
 });

@@ -31,12 +31,19 @@ const ROUTES = [
 const HOME = <Stack.Screen key="Home" name="Home" component={TabView} />;
 const LOGIN = <Stack.Screen key="Login" name="Login" component={Login} />;
 
+// The browser tab shows the screen's bar title, or the app's name where it has none.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => options?.title || 'Velmora Parent',
+};
+
 export interface NavigationProps {
   /** The first route: Home when a stored session survived the launch. */
   initialRoute: 'Home' | 'Login';
+  /** Started again after an error: the first route alone, whatever the address says. */
+  restarted?: boolean;
 }
 
-export function Navigation({ initialRoute }: NavigationProps) {
+export function Navigation({ initialRoute, restarted = false }: NavigationProps) {
   // The first route is registered first, the other of the two second.
   const screens = initialRoute === 'Home' ? [HOME, LOGIN, ...ROUTES] : [LOGIN, HOME, ...ROUTES];
   const linking = linkingFor(
@@ -44,7 +51,12 @@ export function Navigation({ initialRoute }: NavigationProps) {
     initialRoute === 'Home',
   );
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+      initialState={restarted ? { routes: [{ name: initialRoute }] } : undefined}
+    >
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {screens}

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { VmNoticeHost } from '@/components';
 import type { AppStore } from '@/store';
 
+import { AppErrorBoundary } from './ErrorScreen';
 import { launch } from './launch';
 import { Navigation } from './Navigation';
 import { Splash } from './Splash';
@@ -17,6 +18,9 @@ export interface RootProps {
 
 export function Root({ store }: RootProps) {
   const [startToken, setStartToken] = useState<string | null>(null);
+  // After a drawing error the stack starts again, on the first route of the session now.
+  const [restarts, setRestarts] = useState(0);
+  const signedIn = restarts === 0 ? Boolean(startToken) : store.getState().login.token !== '';
 
   useEffect(() => launch(store.dispatch, setStartToken), [store]);
 
@@ -29,9 +33,15 @@ export function Root({ store }: RootProps) {
           {startToken === null ? (
             <Splash />
           ) : (
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <Navigation initialRoute={startToken ? 'Home' : 'Login'} />
-            </SafeAreaProvider>
+            <AppErrorBoundary onRestart={() => setRestarts((count) => count + 1)}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <Navigation
+                  key={restarts}
+                  initialRoute={signedIn ? 'Home' : 'Login'}
+                  restarted={restarts > 0}
+                />
+              </SafeAreaProvider>
+            </AppErrorBoundary>
           )}
           <VmNoticeHost />
         </View>

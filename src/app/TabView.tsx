@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VmImageIconView } from '@/components';
+import { VmImageIconView } from '@/components/VmImageIconView';
 import { Home } from '@/containers/home/Home/Home';
 import { CourseTab, MyTab, WorkTab } from '@/containers/tabs/PendingTab';
 
@@ -9,6 +11,10 @@ import type { TabParamList } from './routes';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const ACTIVE_TINT = '#de726e';
+
+// The bar's own height; it grows with the labels at a larger system font.
+const BAR_HEIGHT = 49;
+const LABEL_LINE = 14;
 
 function tabIcon(name: string) {
   return function TabIcon({
@@ -24,30 +30,34 @@ function tabIcon(name: string) {
   };
 }
 
+function tab(title: string, icon: string) {
+  return { title, tabBarLabel: title, tabBarIcon: tabIcon(icon) };
+}
+
 /** The four tabs; each tab's screen is made when first chosen and then kept. */
 export function TabView() {
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const grown = LABEL_LINE * (Math.max(fontScale, 1) - 1);
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT }}>
-      <Tab.Screen
-        name="Home"
-        component={Home}
-        options={{ tabBarLabel: '首页', tabBarIcon: tabIcon('svg-tab-home') }}
-      />
-      <Tab.Screen
-        name="Work"
-        component={WorkTab}
-        options={{ tabBarLabel: '作品', tabBarIcon: tabIcon('svg-tab-work') }}
-      />
-      <Tab.Screen
-        name="Course"
-        component={CourseTab}
-        options={{ tabBarLabel: '课程', tabBarIcon: tabIcon('svg-tab-course') }}
-      />
-      <Tab.Screen
-        name="My"
-        component={MyTab}
-        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('svg-tab-my') }}
-      />
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarStyle: { height: BAR_HEIGHT + Math.ceil(grown) + insets.bottom },
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen name="Home" component={Home} options={tab('首页', 'svg-tab-home')} />
+      <Tab.Screen name="Work" component={WorkTab} options={tab('作品', 'svg-tab-work')} />
+      <Tab.Screen name="Course" component={CourseTab} options={tab('课程', 'svg-tab-course')} />
+      <Tab.Screen name="My" component={MyTab} options={tab('我的', 'svg-tab-my')} />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // A line tall enough for Chinese glyphs, which the item's column of fixed height would
+  // otherwise squeeze first (flexShrink) and cut.
+  label: { fontSize: 10, lineHeight: LABEL_LINE, flexShrink: 0 },
+});

@@ -12,5 +12,5 @@ export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
-export { VmScreen } from './VmScreen';
+export { goBackOrFirst, VmScreen } from './VmScreen';
 export { VmNoticeHost } from './VmNoticeHost';

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -29,6 +30,12 @@ export function VmNavBarView({
   headerRight,
 }: VmNavBarViewProps) {
   const isRoot = tag === 'first';
+
+  // The bar's title is the screen's: the browser shows it as the page title.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
 
   const left = headerLeft ? (
     headerLeft()

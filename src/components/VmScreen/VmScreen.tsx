@@ -5,11 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VmNavBarView, type VmNavBarViewProps } from '@/components/VmNavBarView';
 
+import { goBackOrFirst } from './goBack';
+
 export interface VmScreenProps {
   title?: string;
   /** "first" for a screen at the root of a bottom tab: no back control, no bottom padding. */
   tag?: VmNavBarViewProps['tag'];
-  /** The way back; without it the back control returns to the previous screen. */
+  /**
+   * The way back; without it the back control returns to the previous screen, or to the
+   * first route when the screen was opened first.
+   */
   headerLeftEvent?: () => void;
   headerRight?: () => ReactNode;
   /** Added to the body's own style. */
@@ -33,7 +38,7 @@ export function VmScreen({
 
   const handleBack = () => {
     if (headerLeftEvent) headerLeftEvent();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else if (navigation) goBackOrFirst(navigation);
   };
 
   // A tab's root screen sits on the tab bar, which keeps clear of the bottom inset itself.

@@ -1,1 +1,2 @@
+export { goBackOrFirst } from './goBack';
 export { VmScreen, type VmScreenProps } from './VmScreen';

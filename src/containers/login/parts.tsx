@@ -149,7 +149,9 @@ export function CodeRow({
       />
       <View style={styles.line} />
       <Pressable accessibilityRole="button" onPress={onRequestCode} style={styles.codeButton}>
-        <Text style={styles.codeLabel}>{label}</Text>
+        <Text numberOfLines={1} style={styles.codeLabel}>
+          {label}
+        </Text>
       </Pressable>
     </InputRow>
   );
@@ -176,11 +178,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
   },
-  input: { flex: 1, height: 50, fontSize: 16, color: '#333333' },
+  // minWidth 0: a browser's input is otherwise as wide as its own default size.
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 16, color: '#333333' },
   dial: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, height: 50 },
   dialText: { fontSize: 16, color: '#333333', marginRight: 6 },
   line: { width: 1, height: 18, backgroundColor: '#dddddd', marginHorizontal: 10 },
-  codeButton: { height: 50, justifyContent: 'center' },
+  // A fixed width, so the field beside it stays put when the label turns into "59s".
+  codeButton: { width: 80, height: 50, alignItems: 'flex-end', justifyContent: 'center' },
   codeLabel: { color: ORANGE, fontSize: 15 },
   button: {
     marginTop: 36,

@@ -1,11 +1,13 @@
 import { showToast } from '@/utils/notices';
+import { startRequest } from '@/utils/request';
 
 import { useCodeCountdown } from './useCodeCountdown';
 import { userNameForQuery } from './userName';
 
 /**
  * The SMS-code button of the sign-in and reset screens: checks the number, asks the
- * server for a code under the overlay, and counts down once it is sent.
+ * server for a code under the overlay, and counts down once it is sent. An answer that
+ * arrives after the screen has gone shows nothing and starts nothing.
  */
 export function useCodeButton(
   request: (username: string) => Promise<unknown>,
@@ -17,14 +19,17 @@ export function useCodeButton(
     if (countdown.isCounting()) return;
     if (!phone) return showToast('请输入手机号');
     setBusy(true);
-    request(userNameForQuery(dialCode, phone)).then(
+    startRequest(() => request(userNameForQuery(dialCode, phone))).then(
       () => {
+        if (!countdown.isMounted()) return;
         setBusy(false);
         showToast('验证码已发');
         countdown.start();
       },
-      // The HTTP client has shown why.
-      () => setBusy(false),
+      // The HTTP client (or the request's start) has shown why.
+      () => {
+        if (countdown.isMounted()) setBusy(false);
+      },
     );
   };
 

@@ -5,11 +5,13 @@ const SECONDS = 60;
 
 /**
  * The SMS-code button's label and its one countdown: "59s" a second after the code was
- * sent, down to "1s", then the label again. The timer stops when the screen goes away.
+ * sent, down to "1s", then the label again. The timer stops when the screen goes away,
+ * and a countdown asked for after that (a late answer) never starts.
  */
 export function useCodeCountdown() {
   const [label, setLabel] = useState(CODE_LABEL);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -18,6 +20,7 @@ export function useCodeCountdown() {
 
   const start = useCallback(() => {
     stop();
+    if (!mounted.current) return;
     let left = SECONDS;
     timer.current = setInterval(() => {
       left -= 1;
@@ -30,8 +33,15 @@ export function useCodeCountdown() {
     }, 1000);
   }, [stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
 
   const isCounting = useCallback(() => timer.current !== null, []);
-  return { label, start, isCounting };
+  const isMounted = useCallback(() => mounted.current, []);
+  return { label, start, isCounting, isMounted };
 }

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
+import { LOCAL_FAILURE } from '@/utils/request';
 
 import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
 
@@ -106,4 +107,32 @@ test("a refused reset: the server's message, then its own; the screen stays with
   await waitFor(() => expect(toasts).toEqual(['验证码错误或已过期', '密码修改失败']));
   expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPassword');
   expect(inFront('请输入新密码').props.value).toBe('n1');
+});
+
+test('closed while the code request is out: no toast, no countdown afterwards', async () => {
+  replies['/server/userinfo/app_reset_password_request/'] = {
+    status: 200,
+    body: {},
+    delayMs: 200,
+  };
+  const setInterval = jest.spyOn(global, 'setInterval');
+  await showReset();
+  type('请输入手机号码', '13800138000');
+  press('获取验证码');
+  await waitFor(() => expect(sent('/server/userinfo/app_reset_password_request/')).toHaveLength(1));
+  act(() => navigationRef.goBack());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(toasts).toEqual([]);
+  expect(setInterval.mock.calls.filter(([, ms]) => ms === 1000)).toEqual([]);
+  setInterval.mockRestore();
+});
+
+test('a number that cannot be encoded takes the overlay down again, with a toast', async () => {
+  await showReset();
+  type('请输入手机号码', '138\uD800');
+  press('获取验证码');
+  expect(toasts).toEqual([LOCAL_FAILURE]);
+  await waitFor(() => expect(screen.queryByLabelText('加载中...')).toBeNull());
+  expect(server.seen).toEqual([]);
+  expect(screen.getAllByText('获取验证码').at(-1)).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { useAppDispatch } from '@/store';
 import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
 import { showToast } from '@/utils/notices';
+import { startRequest } from '@/utils/request';
 
 import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
@@ -31,12 +32,14 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
     if (!code) return showToast('请输入验证码');
     setBusy(true);
     Keyboard.dismiss();
-    dispatch(
-      fetchUpdatePassword({
-        username: userName(dialCode, phone),
-        password: newPassword,
-        verification_code: code,
-      }),
+    startRequest(() =>
+      dispatch(
+        fetchUpdatePassword({
+          username: userName(dialCode, phone),
+          password: newPassword,
+          verification_code: code,
+        }),
+      ),
     ).then(
       () => {
         showToast('请妥善保管好您的密码');

@@ -13,6 +13,7 @@ import {
 } from '@/store/login';
 import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
+import { startRequest } from '@/utils/request';
 
 import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
@@ -54,12 +55,14 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
     if (mode === 'code' && !code) return showToast('请输入验证码');
     setBusy(true);
     Keyboard.dismiss();
-    const username = userName(dialCode, phone);
-    const signIn =
-      mode === 'password'
-        ? fetchLoginCommon({ username, password })
-        : fetchLoginVerify({ username, verification_code: code });
-    dispatch(signIn).then(
+    startRequest(() => {
+      const username = userName(dialCode, phone);
+      return dispatch(
+        mode === 'password'
+          ? fetchLoginCommon({ username, password })
+          : fetchLoginVerify({ username, verification_code: code }),
+      );
+    }).then(
       () => {
         setBusy(false);
         handleSignedIn();

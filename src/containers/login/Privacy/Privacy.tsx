@@ -18,9 +18,9 @@ function Block({ block }: { block: PrivacyBlock }) {
   }
 }
 
-export function Privacy({ navigation }: RootStackScreenProps<'Privacy'>) {
+export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
   return (
-    <VmScreen title="隐私政策" headerLeftEvent={() => navigation.goBack()}>
+    <VmScreen title="隐私政策">
       <ScrollView contentContainerStyle={styles.content}>
         {PRIVACY_BLOCKS.map((block, index) => (
           <Block key={index} block={block} />
