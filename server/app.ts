@@ -26,6 +26,8 @@ export interface ServerOptions {
   /** Largest file the upload form stores, in bytes. */
   uploadLimitBytes?: number;
   logger?: boolean;
+  /** Milliseconds since the epoch; tests move it on instead of waiting. */
+  now?: () => number;
 }
 
 export const TEST_SMS_CODE = '246810';
@@ -35,12 +37,14 @@ export const DEFAULT_UPLOAD_LIMIT = 2 * 1024 * 1024;
 export interface ServerContext {
   db: DB;
   options: ServerOptions;
+  now: () => number;
   /** Pre-handler of every route that needs a signed-in parent. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 }
 
 export function buildServer(options: ServerOptions): { app: FastifyInstance; db: DB } {
   const db = openDatabase(options.dbFile);
+  const now = options.now ?? Date.now;
   // The Scratch player's address has two slashes after the host (see routes/pages.ts).
   const app = Fastify({
     logger: options.logger ?? false,
@@ -65,7 +69,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; db:
     request.user = user;
   };
 
-  const context: ServerContext = { db, options, requireUser };
+  const context: ServerContext = { db, options, now, requireUser };
   registerAccount(app, context);
   registerCourses(app, context);
   registerWorks(app, context);
