@@ -63,6 +63,12 @@ export function openDatabase(file: string): DB {
 // indexes and queries need them. A fresh file has no tables yet and takes them from the schema.
 function addMissingColumns(db: DB): void {
   const added: [table: string, column: string, definition: string, fill?: string][] = [
+    [
+      'tokens',
+      'last_used_at',
+      'INTEGER NOT NULL DEFAULT 0',
+      'UPDATE tokens SET last_used_at = created_at',
+    ],
     ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
   ];
   for (const [table, column, definition, fill] of added) {

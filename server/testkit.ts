@@ -25,13 +25,17 @@ export function handClock(start = '2025-03-10T12:00:00+08:00') {
 export const MINUTE = 60 * 1000;
 export const DAY = 24 * 60 * MINUTE;
 
-/** Signs in and gives a GET/PUT/POST caller that carries the parent's token. */
-export async function signedInAs(server: DemoServer, parent: typeof FIRST) {
+/** The token of a password sign-in. */
+export async function tokenOf(server: DemoServer, parent: typeof FIRST): Promise<string> {
   const answer = await httpRequest('POST', `${server.origin}server/userinfo/login/`, {
     body: parent,
   });
-  const { token } = answer.json() as { token: string };
-  const authorization = `Token ${token}`;
+  return (answer.json() as { token: string }).token;
+}
+
+/** Signs in and gives a GET/PUT/POST caller that carries the parent's token. */
+export async function signedInAs(server: DemoServer, parent: typeof FIRST) {
+  const authorization = `Token ${await tokenOf(server, parent)}`;
   return (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
     httpRequest(method, `${server.origin}${path}`, {
       headers: { authorization, ...headers },

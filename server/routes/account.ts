@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { TEST_SMS_CODE, type ServerContext } from '../app';
+import { SESSION_IDLE_MS, TEST_SMS_CODE, type ServerContext } from '../app';
 import type { UserRow } from '../db';
 import {
   absolute,
@@ -81,9 +81,10 @@ export function registerAccount(
   const findUser = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?');
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const saveToken = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   );
   const dropToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  const dropIdleTokens = db.prepare('DELETE FROM tokens WHERE last_used_at <= ?');
   const saveCode = db.prepare(`
     INSERT OR REPLACE INTO sms_codes (username, purpose, code, expires_at, tries)
     VALUES (?, ?, ?, ?, 0)`);
@@ -96,10 +97,13 @@ export function registerAccount(
   );
   const dropCode = db.prepare('DELETE FROM sms_codes WHERE username = ? AND purpose = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const dropSessions = db.prepare('DELETE FROM tokens WHERE user_id = ?');
 
   const issueToken = (user: UserRow) => {
     const token = newToken();
-    saveToken.run(tokenHash(token), user.id, now());
+    const at = now();
+    dropIdleTokens.run(at - SESSION_IDLE_MS);
+    saveToken.run(tokenHash(token), user.id, at, at);
     return { token };
   };
 
@@ -167,7 +171,12 @@ export function registerAccount(
     if (!user || !useCode(username, 'reset', text(field(body, 'verification_code')))) {
       return detail(reply, 400, CODE_REFUSED);
     }
-    setPassword.run(await hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    // Whoever held the old password may hold a session too: every one of them ends here.
+    db.transaction(() => {
+      setPassword.run(hash, user.id);
+      dropSessions.run(user.id);
+    })();
     passwordTries.clear(username);
     return { detail: '密码已重置' };
   });
