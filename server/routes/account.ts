@@ -26,7 +26,6 @@ interface AddressRow {
 }
 
 const LATEST_VERSION = '1.1.0';
-const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000;
 
 function whoamiRecord(user: UserRow, origin: string) {
   return {
@@ -44,13 +43,6 @@ function whoamiRecord(user: UserRow, origin: string) {
   };
 }
 
-/** A file name fit to be one segment of a storage key and of its address. */
-const safeName = (name: string) =>
-  name
-    .trim()
-    .replace(/[^\w.-]+/g, '_')
-    .replace(/^\.+/, '_');
-
 const addressRecord = (row: AddressRow) => ({
   pk: row.id,
   linkman: row.linkman,
@@ -66,7 +58,7 @@ const CODE_TRIES = 5;
 
 type CodePurpose = 'login' | 'reset';
 
-/** Sign-in, password reset, who-am-I, the address, the version check and upload tokens. */
+/** Sign-in, password reset, who-am-I, the address and the version check. */
 export function registerAccount(
   app: FastifyInstance,
   { db, options, now, requireUser }: ServerContext,
@@ -196,9 +188,6 @@ export function registerAccount(
     VALUES (@user_id, @linkman, @telephone, @shipping_address)
     ON CONFLICT (user_id) DO UPDATE SET linkman = excluded.linkman,
       telephone = excluded.telephone, shipping_address = excluded.shipping_address`);
-  const saveUpload = db.prepare(
-    'INSERT INTO upload_tokens (token_hash, user_id, key, expires_at) VALUES (?, ?, ?, ?)',
-  );
 
   app.register(async (scope) => {
     scope.addHook('preHandler', requireUser);
@@ -271,20 +260,6 @@ export function registerAccount(
       }
       saveAddress.run(next);
       return addressRecord(addressOf.get(user.id)!);
-    });
-
-    scope.post('/server/upload/token/', async (request, reply) => {
-      const user = signedIn(request);
-      const filename = safeName(text(field(request.body, 'filename')));
-      if (!filename) return detail(reply, 400, '请提供文件名');
-      const own = safeName(text(field(request.body, 'filekey')));
-      const stamp = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-      // Without a key of the caller's own, every upload gets a fresh one.
-      const key =
-        own || `photo/${user.owner}/${stamp}-${randomBytes(6).toString('hex')}-${filename}`;
-      const token = `vm-upload:${randomBytes(24).toString('base64url')}`;
-      saveUpload.run(tokenHash(token), user.id, key, Date.now() + UPLOAD_TOKEN_TTL_MS);
-      return { key, token };
     });
   });
 }
