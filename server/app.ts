@@ -47,13 +47,27 @@ export interface ServerContext {
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 }
 
-export function buildServer(options: ServerOptions): { app: FastifyInstance; db: DB } {
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
+
+export function buildServer(options: ServerOptions): {
+  app: FastifyInstance;
+  db: DB;
+  /** Every route as it was registered, so a test can find one left without the token check. */
+  routes: RouteEntry[];
+} {
   const db = openDatabase(options.dbFile);
   const now = options.now ?? Date.now;
   // The Scratch player's address has two slashes after the host (see routes/pages.ts).
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
   app.register(cors, {
@@ -91,5 +105,5 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; db:
   registerCommunity(app, context);
   registerUpload(app, context);
   registerPages(app, context);
-  return { app, db };
+  return { app, db, routes };
 }
