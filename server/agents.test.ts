@@ -1,22 +1,37 @@
 import { startDemoServer } from '../testing/servers';
-import { FIRST, SECOND, signedInAs, type DemoServer } from './testkit';
+import { FIRST, SECOND, handClock, signedInAs, type DemoServer } from './testkit';
 
 let server: DemoServer;
 afterEach(() => server.close());
 
-test('recorded shares credit 600 Quorel for the first and 300 for each later one', async () => {
-  server = await startDemoServer();
+test('the first share ever earns 600 Quorel, then one share a calendar month 300', async () => {
+  const clock = handClock();
+  server = await startDemoServer({ now: clock.now });
   const as = await signedInAs(server, FIRST);
   const quorel = async () =>
     ((await as('GET', 'server/userinfo/whoami/')).json() as { quorel: number }).quorel;
-  const start = await quorel();
-  const balances = [];
-  for (const share_type of ['poster_wx_session', 'poster_wx_timeline', 'poster_wx_session']) {
-    const answer = await as('POST', 'server/community/share_record/', { share_id: 3, share_type });
-    expect(answer.status).toBe(201);
-    balances.push((await quorel()) - start);
+  // China's calendar: the first of April begins while it is still March in UTC.
+  const shares: [string, number][] = [
+    ['2025-03-10T12:00:00+08:00', 600],
+    ['2025-03-10T12:05:00+08:00', 0],
+    ['2025-03-31T23:59:00+08:00', 0],
+    ['2025-04-01T00:01:00+08:00', 300],
+    ['2025-04-30T23:00:00+08:00', 0],
+    ['2025-05-20T09:00:00+08:00', 300],
+  ];
+  const records = [];
+  for (const [time, credit] of shares) {
+    clock.set(time);
+    const before = await quorel();
+    const answer = await as('POST', 'server/community/share_record/', {
+      share_id: 3,
+      share_type: 'poster_wx_timeline',
+    });
+    expect([time, answer.status, (await quorel()) - before]).toEqual([time, 201, credit]);
+    records.push((answer.json() as { pk: number }).pk);
   }
-  expect(balances).toEqual([600, 900, 1200]);
+  // Every share is recorded, credited or not.
+  expect(new Set(records).size).toBe(shares.length);
 });
 
 test.each([

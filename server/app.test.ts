@@ -19,6 +19,49 @@ test('protected endpoints answer 401 without a token it issued, 200 with one', a
   expect(who.json()).toMatchObject({ owner: 'vm_stu_1001', user_id: 12, is_buy_code: true });
 });
 
+// Reached without a session: signing in, the version check, the form upload (which carries its
+// own upload token), and the pages and files the app opens by address.
+const PUBLIC_ROUTES = [
+  'POST /server/userinfo/login/',
+  'GET /server/userinfo/login_request/',
+  'POST /server/userinfo/login_verifycode/',
+  'GET /server/userinfo/app_reset_password_request/',
+  'PUT /server/userinfo/reset_password/',
+  'GET /server/appversion/check_for_updates/',
+  'POST /upload/',
+  'GET /media/uploads/*',
+  'GET /media/*',
+  'GET /scratch3/player.html',
+  'GET /applab/:pk/index.html',
+  'GET /duetline/web/feedback/index.html',
+  'GET /news/:pk/',
+  'GET /download/',
+  'OPTIONS *',
+];
+
+test('every route outside the public list answers 401 without a token', async () => {
+  server = await startDemoServer();
+  // A HEAD route is its GET route's twin.
+  const named = server.routes.map(({ method, url }) => ({
+    method,
+    url,
+    name: `${method === 'HEAD' ? 'GET' : method} ${url}`,
+  }));
+  expect(PUBLIC_ROUTES.filter((route) => !named.some(({ name }) => name === route))).toEqual([]);
+  const open = [];
+  const private_ = named.filter(({ name }) => !PUBLIC_ROUTES.includes(name));
+  for (const { method, url } of private_) {
+    const path = url.replace(/:\w+/g, '1').replace('*', 'x').slice(1);
+    const body = ['POST', 'PUT', 'PATCH'].includes(method) ? {} : undefined;
+    const answer = await httpRequest(method, `${server.origin}${path}`, { body });
+    if (answer.status !== 401) open.push(`${method} ${url} answered ${answer.status}`);
+  }
+  expect(open).toEqual([]);
+  expect(private_.map(({ name }) => name)).toEqual(
+    expect.arrayContaining(['GET /server/userinfo/whoami/', 'POST /server/upload/token/']),
+  );
+});
+
 test.each([
   ['a wrong password', '13800138000', 'x'],
   ['an unknown number', '13900000000', 'velmora123'],

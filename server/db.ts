@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { SCHEMA } from './schema';
-import { hashPassword } from './secrets';
+import { hashPasswordSync } from './secrets';
 import { seedContent } from './seed';
 import { FIRST_PARENT_ID, SECOND_PARENT_ID } from './seed/parents';
 
@@ -41,6 +41,7 @@ export function openDatabase(file: string): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  addMissingColumns(db);
   db.exec(SCHEMA);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (n === 0) seedUsers(db);
@@ -58,6 +59,28 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
+// Columns added after the first release: a kept database file gets them before the schema's
+// indexes and queries need them. A fresh file has no tables yet and takes them from the schema.
+function addMissingColumns(db: DB): void {
+  const added: [table: string, column: string, definition: string, fill?: string][] = [
+    [
+      'tokens',
+      'last_used_at',
+      'INTEGER NOT NULL DEFAULT 0',
+      'UPDATE tokens SET last_used_at = created_at',
+    ],
+    ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
+  ];
+  for (const [table, column, definition, fill] of added) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (columns.length === 0 || columns.some((c) => c.name === column)) continue;
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      if (fill) db.exec(fill);
+    })();
+  }
+}
+
 function seedUsers(db: DB): void {
   const insert = db.prepare(`
     INSERT INTO users (id, username, password_hash, owner, name, avatar, realname, school, photo,
@@ -69,7 +92,7 @@ function seedUsers(db: DB): void {
     insert.run({
       id: FIRST_PARENT_ID,
       username: first.username,
-      password_hash: hashPassword(first.password),
+      password_hash: hashPasswordSync(first.password),
       owner: 'vm_stu_1001',
       name: '林小乐家长',
       avatar: '/media/avatars/parent-1001.png',
@@ -83,7 +106,7 @@ function seedUsers(db: DB): void {
     insert.run({
       id: SECOND_PARENT_ID,
       username: second.username,
-      password_hash: hashPassword(second.password),
+      password_hash: hashPasswordSync(second.password),
       owner: 'vm_stu_1002',
       name: '',
       avatar: '',

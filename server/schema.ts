@@ -18,14 +18,38 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Kept to the hour, not to the request (see app.ts).
+  last_used_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id);
 CREATE TABLE IF NOT EXISTS sms_codes (
   username TEXT NOT NULL,
   purpose TEXT NOT NULL,
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
+  -- Wrong codes tried against this one.
+  tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (username, purpose)
+);
+-- Code requests of the last day, for every number asked about, registered or not.
+CREATE TABLE IF NOT EXISTS sms_requests (
+  username TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_requests_by_number ON sms_requests (username, sent_at);
+CREATE INDEX IF NOT EXISTS sms_requests_by_time ON sms_requests (sent_at);
+-- Recent wrong passwords and locks by user name, registered or not, so that a lock tells
+-- nothing about whether an account exists.
+CREATE TABLE IF NOT EXISTS password_failures (
+  username TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS password_failures_by_name ON password_failures (username, failed_at);
+CREATE INDEX IF NOT EXISTS password_failures_by_time ON password_failures (failed_at);
+CREATE TABLE IF NOT EXISTS password_locks (
+  username TEXT PRIMARY KEY,
+  locked_until INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,

@@ -8,13 +8,34 @@ export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 export const FIRST = { username: '13800138000', password: 'velmora123' };
 export const SECOND = { username: '+85251234567', password: 'velmora852' };
 
-/** Signs in and gives a GET/PUT/POST caller that carries the parent's token. */
-export async function signedInAs(server: DemoServer, parent: typeof FIRST) {
+/** A clock the test moves by hand, for the server's `now` option. */
+export function handClock(start = '2025-03-10T12:00:00+08:00') {
+  let at = Date.parse(start);
+  return {
+    now: () => at,
+    advance(ms: number) {
+      at += ms;
+    },
+    set(time: string) {
+      at = Date.parse(time);
+    },
+  };
+}
+
+export const MINUTE = 60 * 1000;
+export const DAY = 24 * 60 * MINUTE;
+
+/** The token of a password sign-in. */
+export async function tokenOf(server: DemoServer, parent: typeof FIRST): Promise<string> {
   const answer = await httpRequest('POST', `${server.origin}server/userinfo/login/`, {
     body: parent,
   });
-  const { token } = answer.json() as { token: string };
-  const authorization = `Token ${token}`;
+  return (answer.json() as { token: string }).token;
+}
+
+/** Signs in and gives a GET/PUT/POST caller that carries the parent's token. */
+export async function signedInAs(server: DemoServer, parent: typeof FIRST) {
+  const authorization = `Token ${await tokenOf(server, parent)}`;
   return (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
     httpRequest(method, `${server.origin}${path}`, {
       headers: { authorization, ...headers },

@@ -1,5 +1,14 @@
 import { startDemoServer } from '../testing/servers';
-import { FIRST, formData, rawRequest, signedInAs, type DemoServer } from './testkit';
+import {
+  FIRST,
+  MINUTE,
+  SECOND,
+  formData,
+  handClock,
+  rawRequest,
+  signedInAs,
+  type DemoServer,
+} from './testkit';
 
 let server: DemoServer;
 afterEach(() => server.close());
@@ -10,9 +19,9 @@ const PNG = Buffer.concat([
   Buffer.alloc(200, 7),
 ]);
 
-async function uploadToken(filename = 'test.png') {
-  const as = await signedInAs(server, FIRST);
-  return (await as('POST', 'server/upload/token/', { filename })).json() as {
+async function uploadToken(filename = 'test.png', parent = FIRST, filekey?: string) {
+  const as = await signedInAs(server, parent);
+  return (await as('POST', 'server/upload/token/', { filename, filekey })).json() as {
     key: string;
     token: string;
   };
@@ -66,5 +75,66 @@ test.each([
   const answer = await upload({ token: forged ?? issued.token, key }, PNG);
   expect(answer.status).toBe(status);
   expect(errorOf(answer)).toEqual(expect.any(String));
+  expect((await rawRequest('GET', `${server.origin}media/uploads/${key}`)).status).toBe(404);
+});
+
+test("a second parent's upload under the same file key leaves the first parent's file intact", async () => {
+  server = await startDemoServer({ uploadLimitBytes: LIMIT });
+  const first = await uploadToken('test.png', FIRST, 'test.png');
+  const second = await uploadToken('test.png', SECOND, 'test.png');
+  expect(first.key).toBe('photo/vm_stu_1001/test.png');
+  expect(second.key).toBe('photo/vm_stu_1002/test.png');
+  const theirs = Buffer.concat([PNG, Buffer.from('second parent')]);
+  expect((await upload({ token: first.token, key: first.key }, PNG)).status).toBe(200);
+  expect((await upload({ token: second.token, key: second.key }, theirs)).status).toBe(200);
+  // Nor can the second parent's token name the first parent's key.
+  const across = await upload({ token: second.token, key: first.key }, theirs);
+  expect(across.status).toBe(403);
+
+  const served = await rawRequest('GET', `${server.origin}media/uploads/${first.key}`);
+  expect(served.body.equals(PNG)).toBe(true);
+  const own = await rawRequest('GET', `${server.origin}media/uploads/${second.key}`);
+  expect(own.body.equals(theirs)).toBe(true);
+});
+
+test.each([
+  ['59 minutes', 200, 59 * MINUTE],
+  ['an hour', 401, 60 * MINUTE],
+])('an upload token used after %s answers %i', async (_, status, wait) => {
+  const clock = handClock();
+  server = await startDemoServer({ uploadLimitBytes: LIMIT, now: clock.now });
+  const { key, token } = await uploadToken();
+  clock.advance(wait);
+  expect((await upload({ token, key }, PNG)).status).toBe(status);
+});
+
+const bytes = (head: number[] | string, size = 64) =>
+  Buffer.concat([Buffer.from(head), Buffer.alloc(size, 0)]);
+
+test.each([
+  ['JPEG', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0])],
+  ['GIF', 'image/gif', bytes('GIF89a')],
+  ['WebP', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), bytes('WEBPVP8 ')])],
+])('a %s picture is stored and served as %s', async (_, type, data) => {
+  server = await startDemoServer({ uploadLimitBytes: LIMIT });
+  const { key, token } = await uploadToken();
+  const answer = await upload({ token, key }, data);
+  expect(answer.status).toBe(200);
+  const served = await rawRequest('GET', `${server.origin}media/uploads/${key}`);
+  expect([served.headers['content-type'], served.body.equals(data)]).toEqual([type, true]);
+});
+
+test.each([
+  ['a PDF', bytes('%PDF-1.7')],
+  ['a video', Buffer.concat([Buffer.alloc(4), bytes('ftypisom')])],
+  ['an SVG drawing', bytes('<svg xmlns="http://www.w3.org/2000/svg">')],
+  ['a web page', bytes('<html><script>alert(1)</script>')],
+  ['an empty file', Buffer.alloc(0)],
+])('%s named test.png is refused with a readable error and not stored', async (_, data) => {
+  server = await startDemoServer({ uploadLimitBytes: LIMIT });
+  const { key, token } = await uploadToken();
+  const answer = await upload({ token, key }, data);
+  expect(answer.status).toBe(415);
+  expect(errorOf(answer)).toMatch(/JPEG, PNG, GIF or WebP/);
   expect((await rawRequest('GET', `${server.origin}media/uploads/${key}`)).status).toBe(404);
 });

@@ -1,4 +1,4 @@
-import { buildServer, type ServerOptions } from '../server/app';
+import { buildServer, type RouteEntry, type ServerOptions } from '../server/app';
 import type { RunningServer } from './http';
 
 export * from './http';
@@ -6,14 +6,14 @@ export * from './http';
 /** The demo API server on a free loopback port, with a throw-away database. */
 export async function startDemoServer(
   options: Partial<ServerOptions> & { port?: number } = {},
-): Promise<RunningServer & { announced: string[] }> {
+): Promise<RunningServer & { announced: string[]; routes: RouteEntry[] }> {
   const announced: string[] = [];
-  const { app } = buildServer({
+  const { app, routes } = buildServer({
     dbFile: ':memory:',
     testMode: true,
     announce: (line) => announced.push(line),
     ...options,
   });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
-  return { origin: `${address}/`, announced, close: () => app.close() };
+  return { origin: `${address}/`, announced, routes, close: () => app.close() };
 }

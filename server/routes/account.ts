@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { TEST_SMS_CODE } from '../app';
+import { SESSION_IDLE_MS, TEST_SMS_CODE, type ServerContext } from '../app';
 import type { UserRow } from '../db';
 import {
   absolute,
@@ -16,7 +15,8 @@ import {
   signedIn,
   text,
 } from '../http';
-import { checkPassword, hashPassword, newSmsCode, newToken, tokenHash } from '../secrets';
+import { passwordLock, smsRequestLimit } from '../limits';
+import { checkPassword, hashPassword, newSmsCode, newToken, sameText, tokenHash } from '../secrets';
 
 interface AddressRow {
   id: number;
@@ -26,7 +26,6 @@ interface AddressRow {
 }
 
 const LATEST_VERSION = '1.1.0';
-const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000;
 
 function whoamiRecord(user: UserRow, origin: string) {
   return {
@@ -44,13 +43,6 @@ function whoamiRecord(user: UserRow, origin: string) {
   };
 }
 
-/** A file name fit to be one segment of a storage key and of its address. */
-const safeName = (name: string) =>
-  name
-    .trim()
-    .replace(/[^\w.-]+/g, '_')
-    .replace(/^\.+/, '_');
-
 const addressRecord = (row: AddressRow) => ({
   pk: row.id,
   linkman: row.linkman,
@@ -58,77 +50,109 @@ const addressRecord = (row: AddressRow) => ({
   shipping_address: row.shipping_address,
 });
 
-/** Sign-in, password reset, who-am-I, the address, the version check and upload tokens. */
-export function registerAccount(app: FastifyInstance, { db, options, requireUser }: ServerContext) {
+const CODE_REFUSED = '验证码错误或已过期';
+const TOO_MANY_CODE_REQUESTS = '请求过于频繁，请稍后再试';
+const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试，或使用验证码登录';
+// Six digits take far more guesses than this; a new code needs a new (limited) request.
+const CODE_TRIES = 5;
+
+type CodePurpose = 'login' | 'reset';
+
+/** Sign-in, password reset, who-am-I, the address and the version check. */
+export function registerAccount(
+  app: FastifyInstance,
+  { db, options, now, requireUser }: ServerContext,
+) {
   const announce = options.announce ?? ((line: string) => console.log(line));
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
+  const mayRequestCode = smsRequestLimit(db, now);
+  const passwordTries = passwordLock(db, now);
+  // An unknown number is checked against this, so that it costs the time a known one does.
+  const dummyHash = hashPassword(randomBytes(16).toString('hex'));
 
   const findUser = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?');
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const saveToken = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   );
   const dropToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-  const saveCode = db.prepare(
-    'INSERT OR REPLACE INTO sms_codes (username, purpose, code, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const findCode = db.prepare<[string, string], { code: string; expires_at: number }>(
-    'SELECT code, expires_at FROM sms_codes WHERE username = ? AND purpose = ?',
+  const dropIdleTokens = db.prepare('DELETE FROM tokens WHERE last_used_at <= ?');
+  const saveCode = db.prepare(`
+    INSERT OR REPLACE INTO sms_codes (username, purpose, code, expires_at, tries)
+    VALUES (?, ?, ?, ?, 0)`);
+  const findCode = db.prepare<
+    [string, string],
+    { code: string; expires_at: number; tries: number }
+  >('SELECT code, expires_at, tries FROM sms_codes WHERE username = ? AND purpose = ?');
+  const countTry = db.prepare(
+    'UPDATE sms_codes SET tries = tries + 1 WHERE username = ? AND purpose = ?',
   );
   const dropCode = db.prepare('DELETE FROM sms_codes WHERE username = ? AND purpose = ?');
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const dropSessions = db.prepare('DELETE FROM tokens WHERE user_id = ?');
 
   const issueToken = (user: UserRow) => {
     const token = newToken();
-    saveToken.run(tokenHash(token), user.id, Date.now());
+    const at = now();
+    dropIdleTokens.run(at - SESSION_IDLE_MS);
+    saveToken.run(tokenHash(token), user.id, at, at);
     return { token };
   };
 
-  const sendCode = (username: string, purpose: 'login' | 'reset') => {
+  const sendCode = (username: string, purpose: CodePurpose) => {
     const code = options.testMode ? TEST_SMS_CODE : newSmsCode();
-    saveCode.run(username, purpose, code, Date.now() + ttl);
+    saveCode.run(username, purpose, code, now() + ttl);
     announce(`[sms] ${purpose === 'login' ? '登录' : '重置密码'}验证码 ${username}: ${code}`);
   };
 
-  /** A code works once and only before it expires. */
-  const useCode = (username: string, purpose: 'login' | 'reset', code: string) => {
+  /** A code works once, only before it expires, and not after CODE_TRIES wrong ones. */
+  const useCode = (username: string, purpose: CodePurpose, code: string) => {
     const row = findCode.get(username, purpose);
-    if (!row || row.code !== code || row.expires_at < Date.now()) return false;
-    dropCode.run(username, purpose);
-    return true;
+    if (!row) return false;
+    const expired = row.expires_at < now();
+    if (!expired && sameText(row.code, code)) {
+      dropCode.run(username, purpose);
+      return true;
+    }
+    if (expired || row.tries + 1 >= CODE_TRIES) dropCode.run(username, purpose);
+    else countTry.run(username, purpose);
+    return false;
   };
 
+  const codeRequest =
+    (purpose: CodePurpose) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const username = queryText(request, 'username') ?? '';
+      // Counted before the number is looked up, so unknown numbers are held back alike.
+      if (!mayRequestCode(username)) return detail(reply, 429, TOO_MANY_CODE_REQUESTS);
+      if (!findUser.get(username)) return detail(reply, 400, '该手机号未注册');
+      sendCode(username, purpose);
+      return { detail: '验证码已发送' };
+    };
+
   app.post('/server/userinfo/login/', async (request, reply) => {
-    const body = request.body;
-    const user = findUser.get(text(field(body, 'username')));
-    if (!user || !checkPassword(text(field(body, 'password')), user.password_hash)) {
-      return detail(reply, 400, '用户名或密码错误');
-    }
+    const username = text(field(request.body, 'username'));
+    const password = text(field(request.body, 'password'));
+    if (!passwordTries.begin(username)) return detail(reply, 429, PASSWORD_LOCKED);
+    const user = findUser.get(username);
+    const right = await checkPassword(password, user?.password_hash ?? (await dummyHash));
+    if (!user || !right) return detail(reply, 400, '用户名或密码错误');
+    passwordTries.clear(username);
     return issueToken(user);
   });
 
-  app.get('/server/userinfo/login_request/', async (request, reply) => {
-    const username = queryText(request, 'username') ?? '';
-    if (!findUser.get(username)) return detail(reply, 400, '该手机号未注册');
-    sendCode(username, 'login');
-    return { detail: '验证码已发送' };
-  });
+  app.get('/server/userinfo/login_request/', codeRequest('login'));
 
   app.post('/server/userinfo/login_verifycode/', async (request, reply) => {
     const body = request.body;
     const username = text(field(body, 'username'));
     const user = findUser.get(username);
     if (!user || !useCode(username, 'login', text(field(body, 'verification_code')))) {
-      return detail(reply, 400, '验证码错误或已过期');
+      return detail(reply, 400, CODE_REFUSED);
     }
     return issueToken(user);
   });
 
-  app.get('/server/userinfo/app_reset_password_request/', async (request, reply) => {
-    const username = queryText(request, 'username') ?? '';
-    if (!findUser.get(username)) return detail(reply, 400, '该手机号未注册');
-    sendCode(username, 'reset');
-    return { detail: '验证码已发送' };
-  });
+  app.get('/server/userinfo/app_reset_password_request/', codeRequest('reset'));
 
   app.put('/server/userinfo/reset_password/', async (request, reply) => {
     const body = request.body;
@@ -137,12 +161,15 @@ export function registerAccount(app: FastifyInstance, { db, options, requireUser
     const user = findUser.get(username);
     if (!password) return detail(reply, 400, '请输入新密码');
     if (!user || !useCode(username, 'reset', text(field(body, 'verification_code')))) {
-      return detail(reply, 400, '验证码错误或已过期');
+      return detail(reply, 400, CODE_REFUSED);
     }
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      hashPassword(password),
-      user.id,
-    );
+    const hash = await hashPassword(password);
+    // Whoever held the old password may hold a session too: every one of them ends here.
+    db.transaction(() => {
+      setPassword.run(hash, user.id);
+      dropSessions.run(user.id);
+    })();
+    passwordTries.clear(username);
     return { detail: '密码已重置' };
   });
 
@@ -161,9 +188,6 @@ export function registerAccount(app: FastifyInstance, { db, options, requireUser
     VALUES (@user_id, @linkman, @telephone, @shipping_address)
     ON CONFLICT (user_id) DO UPDATE SET linkman = excluded.linkman,
       telephone = excluded.telephone, shipping_address = excluded.shipping_address`);
-  const saveUpload = db.prepare(
-    'INSERT INTO upload_tokens (token_hash, user_id, key, expires_at) VALUES (?, ?, ?, ?)',
-  );
 
   app.register(async (scope) => {
     scope.addHook('preHandler', requireUser);
@@ -236,20 +260,6 @@ export function registerAccount(app: FastifyInstance, { db, options, requireUser
       }
       saveAddress.run(next);
       return addressRecord(addressOf.get(user.id)!);
-    });
-
-    scope.post('/server/upload/token/', async (request, reply) => {
-      const user = signedIn(request);
-      const filename = safeName(text(field(request.body, 'filename')));
-      if (!filename) return detail(reply, 400, '请提供文件名');
-      const own = safeName(text(field(request.body, 'filekey')));
-      const stamp = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-      // Without a key of the caller's own, every upload gets a fresh one.
-      const key =
-        own || `photo/${user.owner}/${stamp}-${randomBytes(6).toString('hex')}-${filename}`;
-      const token = `vm-upload:${randomBytes(24).toString('base64url')}`;
-      saveUpload.run(tokenHash(token), user.id, key, Date.now() + UPLOAD_TOKEN_TTL_MS);
-      return { key, token };
     });
   });
 }

@@ -32,6 +32,16 @@ export const FIRST_SHARE_QUOREL = 600;
 export const LATER_SHARE_QUOREL = 300;
 const SHARE_TYPES = ['poster_wx_session', 'poster_wx_timeline'];
 
+// The school's months are China's: UTC+8 all year round.
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The start of the calendar month that `at` falls in, as the ISO text shares are kept in. */
+function monthStart(at: number): string {
+  const local = new Date(at + CHINA_OFFSET_MS);
+  const start = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1) - CHINA_OFFSET_MS;
+  return new Date(start).toISOString();
+}
+
 /** Referred people's numbers are shown to the parent only in part. */
 const masked = (username: string) =>
   username.length > 7 ? `${username.slice(0, 3)}****${username.slice(-4)}` : username;
@@ -86,7 +96,7 @@ const flagFilter = (value: string | undefined) =>
 type PosterFilter = { hide: number | null; code: number | null; lego: number | null };
 
 /** The referral programme: posters, invitation texts, the QR code, figures and records. */
-export function registerAgents(app: FastifyInstance, { db, requireUser }: ServerContext) {
+export function registerAgents(app: FastifyInstance, { db, now, requireUser }: ServerContext) {
   const POSTER_WHERE = `
     FROM posters WHERE (@hide IS NULL OR is_hide = @hide)
       AND (@code IS NULL OR is_code = @code) AND (@lego IS NULL OR is_lego = @lego)`;
@@ -126,6 +136,9 @@ export function registerAgents(app: FastifyInstance, { db, requireUser }: Server
 
   const countShares = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM share_records WHERE user_id = ?',
+  );
+  const creditedSince = db.prepare<[number, string], { id: number }>(
+    'SELECT id FROM share_records WHERE user_id = ? AND quorel > 0 AND create_time >= ? LIMIT 1',
   );
   const saveShare = db.prepare(`
     INSERT INTO share_records (user_id, poster_id, share_type, quorel, create_time)
@@ -206,7 +219,7 @@ export function registerAgents(app: FastifyInstance, { db, requireUser }: Server
       );
     });
 
-    // Each recorded share earns Quorel: more for the first one.
+    // Every share is recorded; the first ever earns 600 Quorel, then one share a month 300.
     scope.post('/server/community/share_record/', async (request, reply) => {
       const user = signedIn(request).id;
       const shareId = Number(field(request.body, 'share_id'));
@@ -215,9 +228,15 @@ export function registerAgents(app: FastifyInstance, { db, requireUser }: Server
       if (!Number.isInteger(shareId) || !posterExists.get(shareId)) {
         return detail(reply, 400, '海报不存在');
       }
-      const createTime = new Date().toISOString();
+      const at = now();
+      const createTime = new Date(at).toISOString();
       const record = db.transaction(() => {
-        const quorel = countShares.get(user)!.n === 0 ? FIRST_SHARE_QUOREL : LATER_SHARE_QUOREL;
+        const quorel =
+          countShares.get(user)!.n === 0
+            ? FIRST_SHARE_QUOREL
+            : creditedSince.get(user, monthStart(at))
+              ? 0
+              : LATER_SHARE_QUOREL;
         const { lastInsertRowid } = saveShare.run(user, shareId, shareType, quorel, createTime);
         credit.run(quorel, user);
         return { pk: Number(lastInsertRowid), quorel };

@@ -121,6 +121,10 @@ describe('signing in', () => {
 });
 
 test('a password reset replaces the old password', async () => {
+  // A fresh server: this number asked for a sign-in code within the minute above, and the
+  // server sends a number one code a minute.
+  await server.close();
+  server = await startDemoServer({ port: workerApiPort() });
   const store = createAppStore();
   const username = HK_PARENT.username;
   await store.dispatch(
