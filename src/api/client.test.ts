@@ -162,6 +162,17 @@ describe('failures', () => {
       '服务器出错',
     ],
     ['418, a status of no row', { status: 418, body: '{}' }, ''],
+    [
+      '429 with a detail',
+      { status: 429, body: '{"detail":"请求过于频繁，请稍后再试"}' },
+      '请求过于频繁，请稍后再试',
+    ],
+    ['429 without a body', { status: 429, body: '' }, '请求过于频繁，请稍后再试'],
+    [
+      '431 without a body (a number typed very long)',
+      { status: 431, body: '' },
+      '请求内容过长，请检查输入',
+    ],
   ])('%s: one toast, and a failure that keeps status and body', async (_, answer, message) => {
     answers['/f/'] = answer;
     const failure = await failureOf(HTTP.GET(url('/f/')));
@@ -204,6 +215,21 @@ describe('failures', () => {
     expect(failure.status).toBe(0);
     expect(failure.message).toBe(MESSAGES.network);
     expect(toasts).toEqual(['网络未连接，请检查网络后重试。']);
+  });
+
+  it('an answer larger than 10 MB is refused as it arrives, not parsed', async () => {
+    const big = await startFakeServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      // Sent in pieces without a length, so only what arrives can tell.
+      const piece = 'x'.repeat(1024 * 1024);
+      response.write('{"results":"');
+      for (let sent = 0; sent < 12; sent += 1) response.write(piece);
+      response.end('"}');
+    });
+    const failure = await failureOf(HTTP.GET(`${big.origin}huge/`));
+    await big.close();
+    expect(failure.message).toBe(MESSAGES.server);
+    expect(toasts).toEqual([MESSAGES.server]);
   });
 
   it('a server that does not answer within 10 s reports the network message', async () => {

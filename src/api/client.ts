@@ -8,12 +8,16 @@ import { field, isRecord } from './guards';
 import { URLS } from './urls';
 
 export const REQUEST_TIMEOUT_MS = 10000;
+/** Larger answers are refused as they arrive instead of being read and parsed whole. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
 
 export const MESSAGES = {
   relogin: '请重新登录',
   notFound: '未找到',
   network: '网络未连接，请检查网络后重试。',
   server: '服务器出错',
+  tooMany: '请求过于频繁，请稍后再试',
+  tooLong: '请求内容过长，请检查输入',
 } as const;
 
 /** Why a request failed: the status (0 when nothing answered) and the body the server sent. */
@@ -52,15 +56,31 @@ function nonEmptyText(value: unknown): value is string {
 export function failureMessage(status: number, body: unknown): string {
   if (status === 0) return MESSAGES.network;
   if (status === 401) return MESSAGES.relogin;
-  if (status === 400 || status === 403 || status === 404) {
-    const detail = field(body, 'detail');
-    if (nonEmptyText(detail)) return detail;
-    const message = field(body, 'message');
-    if (nonEmptyText(message)) return message;
-    return MESSAGES.notFound;
-  }
   if (status >= 500) return MESSAGES.server;
-  return '';
+  const fallback = FALLBACKS[status];
+  if (fallback === undefined) return '';
+  const detail = field(body, 'detail');
+  if (nonEmptyText(detail)) return detail;
+  const message = field(body, 'message');
+  if (nonEmptyText(message)) return message;
+  return fallback;
+}
+
+// The statuses whose answer says why, and what the toast reads when it says nothing. A flood
+// limit and a request too long for the server (a number typed very long) say so too, rather
+// than an empty toast.
+const FALLBACKS: Record<number, string> = {
+  400: MESSAGES.notFound,
+  403: MESSAGES.notFound,
+  404: MESSAGES.notFound,
+  413: MESSAGES.tooLong,
+  414: MESSAGES.tooLong,
+  429: MESSAGES.tooMany,
+  431: MESSAGES.tooLong,
+};
+
+function statusOf(error: unknown): number {
+  return isAxiosError(error) ? (error.response?.status ?? 0) : 0;
 }
 
 function report(failure: HttpFailure): HttpFailure {
@@ -123,15 +143,29 @@ async function send<T>(
   body?: Body,
 ): Promise<T> {
   let response: AxiosResponse;
+  const reading = new AbortController();
+  let tooLarge = false;
   try {
     response = await instance.request({
       method,
       url,
       data: body === undefined ? undefined : JSON.stringify(body),
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      signal: reading.signal,
+      maxContentLength: MAX_ANSWER_BYTES,
+      onDownloadProgress: ({ loaded, total }) => {
+        if (loaded > MAX_ANSWER_BYTES || (total ?? 0) > MAX_ANSWER_BYTES) {
+          tooLarge = true;
+          reading.abort();
+        }
+      },
     });
   } catch (error) {
-    const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+    if (tooLarge || (isAxiosError(error) && /maxContentLength/.test(error.message))) {
+      log(`请求失败 ${method} 回答过大`);
+      throw report(new HttpFailure(MESSAGES.server, statusOf(error), null, url));
+    }
+    const status = statusOf(error);
     const failureBody = parseBody(isAxiosError(error) ? error.response?.data : undefined);
     log(`请求失败 ${method} ${status}`, isAxiosError(error) ? error.code : String(error));
     throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));

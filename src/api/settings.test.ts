@@ -1,4 +1,4 @@
-import { releaseServerDomainProblem } from '../../app.config';
+import { releaseServerDomainProblem, releaseSettingsProblems } from '../../app.config';
 import { Page_Domain, Server_Domain, WECHAT_UNIVERSAL_LINK } from './settings';
 import { URLS } from './urls';
 
@@ -20,6 +20,39 @@ test.each([
   ['not a url', false],
 ])('a release build accepts %s: %p', (url, accepted) => {
   expect(releaseServerDomainProblem(url) === null).toBe(accepted);
+});
+
+test.each<[Record<string, string>, string[]]>([
+  [{ EXPO_PUBLIC_SERVER_DOMAIN: 'https://api.velmora.example' }, []],
+  [{}, []],
+  [
+    { EXPO_PUBLIC_SERVER_DOMAIN: 'http://api.velmora.example/' },
+    // The other addresses follow the API's by default, and are refused with it.
+    [
+      'EXPO_PUBLIC_SERVER_DOMAIN',
+      'EXPO_PUBLIC_PAGE_DOMAIN',
+      'EXPO_PUBLIC_UPLOAD_HOST',
+      'EXPO_PUBLIC_APP_STORE_PAGE',
+    ],
+  ],
+  [
+    {
+      EXPO_PUBLIC_SERVER_DOMAIN: 'https://api.velmora.example/',
+      EXPO_PUBLIC_PAGE_DOMAIN: 'http://www.velmora.example/',
+      EXPO_PUBLIC_UPLOAD_HOST: 'http://up.velmora.example/',
+    },
+    ['EXPO_PUBLIC_PAGE_DOMAIN', 'EXPO_PUBLIC_UPLOAD_HOST', 'EXPO_PUBLIC_APP_STORE_PAGE'],
+  ],
+  [
+    {
+      EXPO_PUBLIC_SERVER_DOMAIN: 'https://api.velmora.example/',
+      EXPO_PUBLIC_APP_STORE_PAGE: 'http://store.velmora.example/app',
+    },
+    ['EXPO_PUBLIC_APP_STORE_PAGE'],
+  ],
+])('a release build with %j refuses %j', (env, refused) => {
+  const problems = releaseSettingsProblems(env);
+  expect(problems.map((problem) => problem.split(' ')[0])).toEqual(refused);
 });
 
 test.each([
