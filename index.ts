@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/app/nativeSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -40,7 +41,12 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a static build; unknown paths get index.html, as a web host for a single-page app. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json']);
+
+/**
+ * Serves a static build; unknown paths get index.html, as a web host for a single-page app.
+ * Text files go gzip-compressed to a browser that asks, as a production host sends them.
+ */
 export async function serveStatic(dir: string) {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -48,10 +54,15 @@ export async function serveStatic(dir: string) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const gzip =
+      COMPRESSED.has(path.extname(file)) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    response.end(readFileSync(file));
+    response.end(gzip ? gzipSync(readFileSync(file)) : readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { startFakeServer } from '../testing/http';
+import { assertAccessible } from './axe';
 import {
   E2E_API_ORIGIN,
   E2E_API_PORT,
@@ -96,6 +97,7 @@ describe('with the API server up', () => {
     await loginShown(app.page);
     assert.ok(Date.now() - app.started >= 2000, 'the splash lasts at least 2000 ms');
     assert.equal(app.whoami.length, 0);
+    await assertAccessible(app.page, 'the sign-in screen');
     await app.close();
   });
 
@@ -104,6 +106,7 @@ describe('with the API server up', () => {
     const app = await openApp(token);
     await homeShown(app.page);
     await app.page.getByText('林小乐').waitFor();
+    await assertAccessible(app.page, 'the home tab');
     assert.equal(app.whoami.length, 1);
     assert.equal(await app.whoami[0].headerValue('authorization'), `Token ${token}`);
     // The build speaks only to the API address it was built with.

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
 
 let browser: Browser;
@@ -35,18 +36,17 @@ async function openLogin() {
 const home = (page: Page) =>
   page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
 
-async function chooseCountry(page: Page, row: string) {
+test('SMS-code sign-in from Hong Kong', async () => {
+  const { page, close } = await openLogin();
+  await page.getByText('验证码登录').click();
   await page
     .getByRole('button', { name: /^国家和地区/ })
     .first()
     .click();
-  await page.getByText(row, { exact: true }).click();
-}
-
-test('SMS-code sign-in from Hong Kong', async () => {
-  const { page, close } = await openLogin();
-  await page.getByText('验证码登录').click();
-  await chooseCountry(page, '+852 中国香港');
+  await page.getByText('+852 中国香港', { exact: true }).waitFor();
+  await page.getByRole('dialog').waitFor();
+  await assertAccessible(page, 'the country picker');
+  await page.getByText('+852 中国香港', { exact: true }).click();
   await page.getByPlaceholder('请输入手机号码').fill('51234567');
   const codeRequest = page.waitForRequest((r) => r.url().includes('login_request'));
   await page.getByText('获取验证码').click();
@@ -64,6 +64,7 @@ test('a password reset, then sign-in with the new password', async () => {
   const { page, close } = await openLogin();
   await page.getByText('忘记密码?').click();
   await page.getByText('忘记密码', { exact: true }).waitFor();
+  await assertAccessible(page, 'the password reset');
   // The sign-in screen stays mounted beneath; act on the screen in front.
   const shown = (placeholder: string) =>
     page.getByPlaceholder(placeholder).filter({ visible: true });
@@ -101,6 +102,7 @@ test('the privacy policy opens from the sign-in screen and its back arrow return
   const { page, close } = await openLogin();
   await page.getByText('用户隐私政策').click();
   await page.getByRole('heading', { name: '隐私政策' }).waitFor();
+  await assertAccessible(page, 'the privacy policy');
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   await close();

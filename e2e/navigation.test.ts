@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
 
 let browser: Browser;
@@ -47,6 +48,7 @@ test('the four tabs switch, each with its label, and the address follows', async
     await page.getByRole('tab', { name: label }).click();
     await page.getByRole('heading', { name: label }).waitFor();
     assert.equal(new URL(page.url()).pathname, path);
+    await assertAccessible(page, `the ${label} tab`);
   }
   await close();
 });
@@ -58,6 +60,7 @@ test('a route opens by its address, and history goes back where the stack says',
   await page.getByRole('button', { name: 'Go to Details' }).click();
   await page.getByText('top text!').waitFor();
   assert.equal(new URL(page.url()).pathname, '/Detail');
+  await assertAccessible(page, 'the Detail sample');
   await page.goBack();
   await page.getByText('Work screen', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/First');

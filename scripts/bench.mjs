@@ -1,7 +1,12 @@
-// npm run bench: web bundle size against a blank Expo app, and time to the first route.
-// A measurement, not a test: it prints numbers and asserts nothing.
+// npm run bench: the web build's start-up weight against a blank Expo app, the time to the
+// first route, and Lighthouse on the sign-in route. A measurement, not a test: it prints
+// numbers and asserts nothing.
+//
+// BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
+// building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +15,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'out');
 const apiPort = process.env.BENCH_API_PORT || '18798';
 const runs = Number(process.env.BENCH_RUNS || 5);
+const SPLASH_MS = 2000;
+const PHONE = { width: 390, height: 844 };
 
 function exportWeb(cwd, outputDir, env = {}) {
   execFileSync(
@@ -23,78 +30,203 @@ function exportWeb(cwd, outputDir, env = {}) {
   );
 }
 
-/** The scripts index.html loads at start, raw and gzip-compressed. */
-function initialJs(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const body = readFileSync(path.join(dir, src.replace(/^\//, '')));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { raw, gzip, files: scripts.length };
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-console.log('Building the app and a blank Expo SDK 56 app for the web...');
-const appDir = path.join(out, 'app');
+/** Raw and gzip size of a file of a build, by its address path. */
+function sizeOf(dir, urlPath) {
+  const body = readFileSync(path.join(dir, urlPath.replace(/^\//, '')));
+  return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+}
+
+function jsFiles(dir, sub = '_expo/static/js/web') {
+  return readdirSync(path.join(dir, sub))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${sub}/${name}`);
+}
+
+console.log('Building the web app and a blank Expo SDK 56 app...');
+const appDir = process.env.BENCH_APP_BUILD
+  ? path.resolve(process.env.BENCH_APP_BUILD)
+  : path.join(out, 'app');
 const blankDir = path.join(out, 'blank');
-exportWeb(root, appDir, { EXPO_PUBLIC_SERVER_DOMAIN: `http://127.0.0.1:${apiPort}/` });
+if (!process.env.BENCH_APP_BUILD) {
+  exportWeb(root, appDir, { EXPO_PUBLIC_SERVER_DOMAIN: `http://127.0.0.1:${apiPort}/` });
+}
 exportWeb(path.join(root, 'bench', 'blank-app'), blankDir);
 
-const app = initialJs(appDir);
-const blank = initialJs(blankDir);
-console.log('\nInitial JavaScript of the web build');
-console.log(`  app:   ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (${app.files} file(s))`);
-console.log(`  blank: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (${blank.files} file(s))`);
-console.log(
-  `  ratio: ${(app.raw / blank.raw).toFixed(2)}x raw, ${(app.gzip / blank.gzip).toFixed(2)}x gzip`,
-);
-
-// Time from page load to the first route, less the fixed 2000 ms splash.
 const { tsImport } = await import('tsx/esm/api');
 const harness = await tsImport('../e2e/harness.ts', import.meta.url);
-const web = await harness.serveStatic(appDir);
+const appWeb = await harness.serveStatic(appDir);
+const blankWeb = await harness.serveStatic(blankDir);
 const api = await harness.startApi(Number(apiPort));
 const browser = await harness.launchBrowser();
-const timings = { signedOut: [], signedIn: [] };
-try {
-  const token = await (
-    await fetch(`${api.origin}server/userinfo/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
-    })
-  ).json();
-  for (let i = 0; i < runs; i += 1) {
-    for (const [kind, stored] of [
-      ['signedOut', null],
-      ['signedIn', token.token],
-    ]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (stored) await context.addInitScript((t) => localStorage.setItem('token', t), stored);
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(web.origin);
-      const target =
-        kind === 'signedOut'
-          ? page.getByPlaceholder('请输入手机号码')
-          : page.getByRole('heading', { name: '首页' });
-      await target.waitFor({ timeout: 20000 });
-      timings[kind].push(Date.now() - started - 2000);
-      await context.close();
-    }
+
+/**
+ * Opens a page and reports the scripts it asked for before `shown` first held in the page
+ * (what loads later, when the browser is idle, is not start-up), with the time that took.
+ */
+async function load(origin, { token, shown }) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await context.addInitScript((test) => {
+    const holds = new Function(`return (${test})()`);
+    const watch = new MutationObserver(() => {
+      if (Reflect.get(window, 'shownAt') === undefined && holds()) {
+        Reflect.set(window, 'shownAt', performance.now());
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  }, shown.toString());
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.waitForFunction(() => Reflect.get(window, 'shownAt') !== undefined, null, {
+    timeout: 20000,
+  });
+  const result = await page.evaluate(() => {
+    const shownAt = Reflect.get(window, 'shownAt');
+    const entries = performance.getEntriesByType('resource');
+    const whoami = entries.find((entry) => entry.name.includes('/server/userinfo/whoami/'));
+    return {
+      shownAt,
+      scripts: entries
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= shownAt)
+        .map((entry) => new URL(entry.name).pathname),
+      whoami: whoami ? whoami.responseEnd - whoami.startTime : 0,
+    };
+  });
+  await context.close();
+  return { scripts: [...new Set(result.scripts)], elapsed: result.shownAt, whoami: result.whoami };
+}
+
+// What shows each page's first route, tested inside the page.
+const first = {
+  signedOut: () => document.querySelector('input[placeholder="请输入手机号码"]') !== null,
+  signedIn: () =>
+    [...document.querySelectorAll('[role="heading"], h1')].some((el) => el.textContent === '首页'),
+  blank: () => document.body.innerText.includes('Open up App.tsx'),
+};
+
+function printFiles(title, dir, scripts) {
+  console.log(`\n${title}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    const size = sizeOf(dir, script);
+    raw += size.raw;
+    gzip += size.gzip;
+    console.log(
+      `  ${path.basename(script).padEnd(56)} ${kb(size.raw).padStart(11)} ${kb(size.gzip).padStart(11)} gzip`,
+    );
   }
+  console.log(`  ${'total'.padEnd(56)} ${kb(raw).padStart(11)} ${kb(gzip).padStart(11)} gzip`);
+  return { raw, gzip };
+}
+
+try {
+  const token = (
+    await (
+      await fetch(`${api.origin}server/userinfo/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+      })
+    ).json()
+  ).token;
+
+  const blank = await load(blankWeb.origin, { shown: first.blank });
+  const signedOut = await load(appWeb.origin, { shown: first.signedOut });
+  const signedIn = await load(appWeb.origin, { token, shown: first.signedIn });
+
+  const blankTotal = printFiles(
+    'Blank Expo app: the scripts its page loads',
+    blankDir,
+    blank.scripts,
+  );
+  const outTotal = printFiles(
+    'Sign-in route (no stored token): the scripts loaded by the time it shows',
+    appDir,
+    signedOut.scripts,
+  );
+  const inTotal = printFiles(
+    'Home route (stored token): the scripts loaded by the time it shows',
+    appDir,
+    signedIn.scripts,
+  );
+  console.log('\nStart-up JavaScript against the blank app (gzip)');
+  console.log(`  sign-in route: ${(outTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
+  console.log(`  home route:    ${(inTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
+
+  const lazy = jsFiles(appDir)
+    .filter((file) => !signedOut.scripts.includes(file))
+    .map((file) => ({ file, ...sizeOf(appDir, file) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  if (lazy[0]) {
+    console.log(
+      `  largest chunk loaded later: ${path.basename(lazy[0].file)} ${kb(lazy[0].raw)} raw, ${kb(lazy[0].gzip)} gzip`,
+    );
+  }
+
+  // Navigation start to the first route, less the mandated splash and the who-am-I round trip.
+  const timings = { signedOut: [], signedIn: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const a = await load(appWeb.origin, { shown: first.signedOut });
+    timings.signedOut.push(Math.round(a.elapsed - SPLASH_MS));
+    const b = await load(appWeb.origin, { token, shown: first.signedIn });
+    timings.signedIn.push(Math.round(b.elapsed - SPLASH_MS - b.whoami));
+  }
+  console.log(
+    `\nPage load to the first route, less the ${SPLASH_MS} ms splash (median of ${runs})`,
+  );
+  console.log(`  no stored token -> Login: ${median(timings.signedOut)} ms`);
+  console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (less who-am-I as well)`);
 } finally {
   await browser.close();
-  await api.close();
-  await web.close();
 }
-console.log(`\nPage load to first route, less the 2000 ms splash (median of ${runs})`);
-console.log(`  no stored token -> Login: ${median(timings.signedOut)} ms`);
-console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (includes who-am-I)`);
-console.log(`\nBuilds left in ${path.relative(root, out)}/ (${readdirSync(out).join(', ')})`);
+
+if (process.env.BENCH_LIGHTHOUSE !== '0') {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const asRoot = process.getuid?.() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: harness.findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(appWeb.origin, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const { categories, audits } = result.lhr;
+    console.log('\nLighthouse, mobile, sign-in route');
+    console.log(`  performance:   ${Math.round(categories.performance.score * 100)}`);
+    console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+    ]) {
+      console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
+    }
+  } finally {
+    chrome.kill();
+  }
+}
+
+await api.close();
+await appWeb.close();
+await blankWeb.close();
+const built = readdirSync(out).filter((name) => statSync(path.join(out, name)).isDirectory());
+console.log(`\nBuilds left in ${path.relative(root, out)}/ (${built.join(', ')})`);

@@ -1,4 +1,4 @@
-import { create, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/notices';
@@ -79,8 +79,19 @@ const FALLBACKS: Record<number, string> = {
   431: MESSAGES.tooLong,
 };
 
-function statusOf(error: unknown): number {
-  return isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+type AxiosModule = typeof import('axios');
+
+/** What the client knows of a failed request: its answer, if any came. */
+function answered(error: unknown, transport: Transport | undefined) {
+  if (!transport?.isAxiosError(error)) {
+    return { status: 0, data: undefined, code: String(error), tooLong: false };
+  }
+  return {
+    status: error.response?.status ?? 0,
+    data: error.response?.data,
+    code: error.code ?? '',
+    tooLong: /maxContentLength/.test(error.message),
+  };
 }
 
 function report(failure: HttpFailure): HttpFailure {
@@ -123,19 +134,31 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-const instance = create({
-  timeout: REQUEST_TIMEOUT_MS,
-  // Bodies are parsed here, so that an empty or plain-text body does not throw.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
+interface Transport {
+  instance: AxiosInstance;
+  isAxiosError: AxiosModule['isAxiosError'];
+}
 
-instance.interceptors.request.use((config) => {
-  const token = readToken();
-  if (token) config.headers.set('Authorization', `Token ${token}`);
-  else config.headers.delete('Authorization');
-  return config;
-});
+let transport: Promise<Transport> | undefined;
+
+// axios loads with the first request, so the sign-in screen draws without it.
+function loadTransport(): Promise<Transport> {
+  return (transport ??= import('axios').then((axios) => {
+    const instance = axios.create({
+      timeout: REQUEST_TIMEOUT_MS,
+      // Bodies are parsed here, so that an empty or plain-text body does not throw.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    instance.interceptors.request.use((config) => {
+      const token = readToken();
+      if (token) config.headers.set('Authorization', `Token ${token}`);
+      else config.headers.delete('Authorization');
+      return config;
+    });
+    return { instance, isAxiosError: axios.isAxiosError };
+  }));
+}
 
 async function send<T>(
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
@@ -145,8 +168,10 @@ async function send<T>(
   let response: AxiosResponse;
   const reading = new AbortController();
   let tooLarge = false;
+  let loaded: Transport | undefined;
   try {
-    response = await instance.request({
+    loaded = await loadTransport();
+    response = await loaded.instance.request({
       method,
       url,
       data: body === undefined ? undefined : JSON.stringify(body),
@@ -161,13 +186,13 @@ async function send<T>(
       },
     });
   } catch (error) {
-    if (tooLarge || (isAxiosError(error) && /maxContentLength/.test(error.message))) {
+    const { status, data, code, tooLong } = answered(error, loaded);
+    if (tooLarge || tooLong) {
       log(`请求失败 ${method} 回答过大`);
-      throw report(new HttpFailure(MESSAGES.server, statusOf(error), null, url));
+      throw report(new HttpFailure(MESSAGES.server, status, null, url));
     }
-    const status = statusOf(error);
-    const failureBody = parseBody(isAxiosError(error) ? error.response?.data : undefined);
-    log(`请求失败 ${method} ${status}`, isAxiosError(error) ? error.code : String(error));
+    const failureBody = parseBody(data);
+    log(`请求失败 ${method} ${status}`, code);
     throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
   }
   // A success is a success whatever its body; callers that read the body check its shape.

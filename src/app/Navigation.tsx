@@ -2,16 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
-import { ForgotPassword } from '@/containers/login/ForgotPassword/ForgotPassword';
-import { Login } from '@/containers/login/Login/Login';
-import { Privacy } from '@/containers/login/Privacy/Privacy';
-import { Detail } from '@/containers/samples/Detail/Detail';
-import { First } from '@/containers/samples/First/First';
-import { Second } from '@/containers/samples/Second/Second';
-
 import { linkingFor } from './linking';
 import type { RootStackParamList } from './routes';
-import { TabView } from './TabView';
+import { preloadTabsWhenIdle, STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,16 +13,21 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Stack routes in the order they are registered, after Home and Login.
 // A route appears here once its screen exists.
+const S = STACK_SCREENS;
 const ROUTES = [
-  <Stack.Screen key="Privacy" name="Privacy" component={Privacy} />,
-  <Stack.Screen key="ForgotPassword" name="ForgotPassword" component={ForgotPassword} />,
-  <Stack.Screen key="Detail" name="Detail" component={Detail} />,
-  <Stack.Screen key="First" name="First" component={First} />,
-  <Stack.Screen key="Second" name="Second" component={Second} />,
+  <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
+  <Stack.Screen
+    key="ForgotPassword"
+    name="ForgotPassword"
+    component={S.ForgotPassword.component}
+  />,
+  <Stack.Screen key="Detail" name="Detail" component={S.Detail.component} />,
+  <Stack.Screen key="First" name="First" component={S.First.component} />,
+  <Stack.Screen key="Second" name="Second" component={S.Second.component} />,
 ];
 
-const HOME = <Stack.Screen key="Home" name="Home" component={TabView} />;
-const LOGIN = <Stack.Screen key="Login" name="Login" component={Login} />;
+const HOME = <Stack.Screen key="Home" name="Home" component={S.Home.component} />;
+const LOGIN = <Stack.Screen key="Login" name="Login" component={S.Login.component} />;
 
 // The browser tab shows the screen's bar title, or the app's name where it has none.
 const DOCUMENT_TITLE = {
@@ -55,6 +53,7 @@ export function Navigation({ initialRoute, restarted = false }: NavigationProps)
       ref={navigationRef}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
+      onReady={preloadTabsWhenIdle}
       initialState={restarted ? { routes: [{ name: initialRoute }] } : undefined}
     >
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { VmNoticeHost } from '@/components';
+import { VmNoticeHost } from '@/components/VmNoticeHost';
 import type { AppStore } from '@/store';
 
 import { AppErrorBoundary } from './ErrorScreen';
 import { launch } from './launch';
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
+import { preloadFirstRoute } from './screens';
 import { Splash } from './Splash';
 
 export interface RootProps {
@@ -22,10 +23,10 @@ export function Root({ store }: RootProps) {
   const [restarts, setRestarts] = useState(0);
   const signedIn = restarts === 0 ? Boolean(startToken) : store.getState().login.token !== '';
 
-  useEffect(() => launch(store.dispatch, setStartToken), [store]);
+  useEffect(() => launch(store.dispatch, setStartToken, preloadFirstRoute), [store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         {/* The splash and the notice host sit outside the safe-area provider, which may
             draw nothing until it has measured: both must be there when the launch starts. */}
@@ -35,18 +36,21 @@ export function Root({ store }: RootProps) {
           ) : (
             <AppErrorBoundary onRestart={() => setRestarts((count) => count + 1)}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <Navigation
-                  key={restarts}
-                  initialRoute={signedIn ? 'Home' : 'Login'}
-                  restarted={restarts > 0}
-                />
+                {/* The app's content is the page's main landmark in a browser. */}
+                <View role="main" style={styles.fill}>
+                  <Navigation
+                    key={restarts}
+                    initialRoute={signedIn ? 'Home' : 'Login'}
+                    restarted={restarts > 0}
+                  />
+                </View>
               </SafeAreaProvider>
             </AppErrorBoundary>
           )}
           <VmNoticeHost />
         </View>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

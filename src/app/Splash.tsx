@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images';
+import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images/splash';
 
 export function Splash() {
   const { width, height } = useWindowDimensions();

@@ -3,10 +3,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { Home } from '@/containers/home/Home/Home';
-import { CourseTab, MyTab, WorkTab } from '@/containers/tabs/PendingTab';
-
 import type { TabParamList } from './routes';
+import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -34,6 +32,8 @@ function tab(title: string, icon: string) {
   return { title, tabBarLabel: title, tabBarIcon: tabIcon(icon) };
 }
 
+const T = TAB_SCREENS;
+
 /** The four tabs; each tab's screen is made when first chosen and then kept. */
 export function TabView() {
   const insets = useSafeAreaInsets();
@@ -48,10 +48,14 @@ export function TabView() {
         tabBarLabelStyle: styles.label,
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={tab('首页', 'svg-tab-home')} />
-      <Tab.Screen name="Work" component={WorkTab} options={tab('作品', 'svg-tab-work')} />
-      <Tab.Screen name="Course" component={CourseTab} options={tab('课程', 'svg-tab-course')} />
-      <Tab.Screen name="My" component={MyTab} options={tab('我的', 'svg-tab-my')} />
+      <Tab.Screen name="Home" component={T.Home.component} options={tab('首页', 'svg-tab-home')} />
+      <Tab.Screen name="Work" component={T.Work.component} options={tab('作品', 'svg-tab-work')} />
+      <Tab.Screen
+        name="Course"
+        component={T.Course.component}
+        options={tab('课程', 'svg-tab-course')}
+      />
+      <Tab.Screen name="My" component={T.My.component} options={tab('我的', 'svg-tab-my')} />
     </Tab.Navigator>
   );
 }

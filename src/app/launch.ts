@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import type { AppDispatch } from '@/store';
 import { fetchWhoamI, setToken } from '@/store/login';
 import { log } from '@/utils/log';
@@ -11,13 +9,21 @@ import {
 } from '@/utils/push';
 import { getValue } from '@/utils/storage';
 
+import { lockPortrait } from './orientation';
+
 export const SPLASH_MS = 2000;
 
 /**
  * Runs the launch once. `done` receives the start token (empty when nobody is signed in)
- * when the splash should end. The returned function cancels what is still pending.
+ * when the splash should end; `prepare` hears, as early as it is known, which first route
+ * the splash will give way to, so that its screen can load meanwhile. The returned function
+ * cancels what is still pending.
  */
-export function launch(dispatch: AppDispatch, done: (startToken: string) => void): () => void {
+export function launch(
+  dispatch: AppDispatch,
+  done: (startToken: string) => void,
+  prepare: (route: 'Home' | 'Login') => void = () => {},
+): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let startToken = '';
@@ -30,14 +36,14 @@ export function launch(dispatch: AppDispatch, done: (startToken: string) => void
     }, SPLASH_MS);
   };
 
-  // Browsers may refuse an orientation lock; that is harmless.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  lockPortrait();
   AliyunPush.addMessageListener(AliyunPushMessageDeal);
   AliyunPushDeviceId().catch(() => {});
 
   (async () => {
     startToken = (await getValue('token')) ?? '';
     if (cancelled) return;
+    prepare(startToken ? 'Home' : 'Login');
     if (!startToken) {
       log('启动：未登录');
       startSplashTimer();
@@ -54,6 +60,7 @@ export function launch(dispatch: AppDispatch, done: (startToken: string) => void
       if (cancelled) return;
       log('启动：登录已失效');
       startToken = '';
+      prepare('Login');
       startSplashTimer();
       dispatch(setToken(''));
     }

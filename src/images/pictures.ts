@@ -1,6 +1,9 @@
 // Pictures drawn by scripts/images.mjs; the bundler needs each require spelled out.
 import type { ImageSourcePropType } from 'react-native';
 
+import { IMG_LOGIN_BG } from './login';
+import { IMG_SPLASH_BODY, IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from './splash';
+
 export const IMG_TAB_ONE_SELECT: ImageSourcePropType = require('./tabs/home-select.png');
 export const IMG_TAB_ONE_UNSELECT: ImageSourcePropType = require('./tabs/home-unselect.png');
 export const IMG_TAB_TWO_SELECT: ImageSourcePropType = require('./tabs/course-select.png');
@@ -19,7 +22,7 @@ export const IMG_COURSE_TAB2: ImageSourcePropType = require('./course/tab2.png')
 export const IMG_COURSE_TAB3: ImageSourcePropType = require('./course/tab3.png');
 export const IMG_COURSE_TAB4: ImageSourcePropType = require('./course/tab4.png');
 
-export const IMG_LOGIN_BG: ImageSourcePropType = require('./login/bg.png');
+export { IMG_LOGIN_BG } from './login';
 
 export const IMG_MY_WX: ImageSourcePropType = require('./my/wx.png');
 export const IMG_MY_WX_CIRCLE: ImageSourcePropType = require('./my/wx_circle.png');
@@ -31,9 +34,8 @@ export const IMG_MY_QRCODE: ImageSourcePropType = require('./my/qrcode.png');
 export const IMG_MY_BANNER_LEGO: ImageSourcePropType = require('./my/banner_lego.jpg');
 export const IMG_MY_BANNER_CODE: ImageSourcePropType = require('./my/banner_code.jpg');
 
-export const IMG_SPLASH_TITLE: ImageSourcePropType = require('./splash/title.png');
-export const IMG_SPLASH_BODY: ImageSourcePropType = require('./splash/body.png');
-export const IMG_SPLASH_FOOT: ImageSourcePropType = require('./splash/foot.png');
+// The splash's and the sign-in screen's own live apart, so the first page loads only them.
+export { IMG_SPLASH_BODY, IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from './splash';
 
 export const IMG_VIDEO_FULLSCREEN: ImageSourcePropType = require('./video/fullscreen.png');
 export const IMG_VIDEO_SMALLSCREEN: ImageSourcePropType = require('./video/smallscreen.png');

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeNotices, type AlertButton, type Notice } from '@/utils/noticeCenter';
+
+import { VmAlert } from './VmAlert';
 
 export interface VmNoticeHostProps {
   /** How long a toast stays, in ms (a platform's short toast). */
@@ -9,6 +11,7 @@ export interface VmNoticeHostProps {
 }
 
 type AlertNotice = Extract<Notice, { kind: 'alert' }>;
+export type { AlertNotice };
 
 /**
  * Draws the toasts and alerts that the platform cannot draw itself (iOS toasts, web alerts).
@@ -63,28 +66,7 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
           </View>
         </View>
       ) : null}
-      {current ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
-          <View style={styles.backdrop}>
-            <View style={styles.alert} accessibilityRole="alert" aria-modal>
-              <Text style={styles.alertTitle}>{current.title}</Text>
-              {current.message ? <Text style={styles.alertMessage}>{current.message}</Text> : null}
-              <View style={styles.alertButtons}>
-                {current.buttons.map((button, index) => (
-                  <Pressable
-                    key={`${index}-${button.text}`}
-                    accessibilityRole="button"
-                    onPress={() => handlePress(button)}
-                    style={styles.alertButton}
-                  >
-                    <Text style={styles.alertButtonText}>{button.text}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
+      {current ? <VmAlert notice={current} onPress={handlePress} /> : null}
     </>
   );
 }
@@ -104,33 +86,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.78)',
   },
   toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  alert: {
-    width: 280,
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#333333' },
-  alertMessage: {
-    marginTop: 8,
-    marginHorizontal: 16,
-    fontSize: 14,
-    textAlign: 'center',
-    color: '#666666',
-  },
-  alertButtons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-  },
-  alertButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  alertButtonText: { fontSize: 16, color: '#FF7B00' },
 });

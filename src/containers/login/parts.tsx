@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -12,11 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, VmImageIconView, VmLoadingView } from '@/components';
-
-import { CountryPicker } from './CountryPicker';
-import { IMG_LOGIN_BG } from '@/images';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { lazyComponent } from '@/components/lazyComponent';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { IMG_LOGIN_BG } from '@/images/login';
 import { screen_width } from '@/utils/format';
+
+// The picker, with its table of countries, loads when a parent first opens it.
+const Picker = lazyComponent(
+  () => import('./CountryPicker').then((m) => m.CountryPicker),
+  <VmLoadingView />,
+);
 
 export const ORANGE = '#FF7B00';
 
@@ -30,7 +37,9 @@ export function LoginHeader() {
         style={{ width: screen_width, height: (687 * screen_width) / 1125 }}
       />
       <View style={styles.greeting}>
-        <Text style={styles.hello}>Hello, 您好!</Text>
+        <Text accessibilityRole="header" style={styles.hello}>
+          Hello, 您好!
+        </Text>
         <Text style={styles.welcome}>欢迎来到Velmora儿童编程学校</Text>
       </View>
     </View>
@@ -57,6 +66,9 @@ export function LoginFrame({
   busy: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  // Once opened the picker stays mounted, so that it can slide away when closed.
+  const [pickerUsed, setPickerUsed] = useState(pickerShown);
+  if (pickerShown && !pickerUsed) setPickerUsed(true);
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
@@ -69,14 +81,16 @@ export function LoginFrame({
           {children}
         </Pressable>
       </ScrollView>
-      <CountryPicker
-        status={pickerShown}
-        hideCountryEvent={onPickerClose}
-        onSelectedCity={(code) => {
-          onDialCode(code);
-          onPickerClose();
-        }}
-      />
+      {pickerUsed ? (
+        <Picker.component
+          status={pickerShown}
+          hideCountryEvent={onPickerClose}
+          onSelectedCity={(code) => {
+            onDialCode(code);
+            onPickerClose();
+          }}
+        />
+      ) : null}
       {busy ? <VmLoadingView /> : null}
     </View>
   );

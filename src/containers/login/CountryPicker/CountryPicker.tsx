@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VmFlatListView, VmImageIconView } from '@/components';
+import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmImageIconView } from '@/components/VmImageIconView';
 
 import { COUNTRY_DATA, type CountryEntry } from './countryData';
 
@@ -28,7 +29,7 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
 
   return (
     // The back key does nothing while the sheet is open: only the close control shuts it.
-    <Modal visible={status} animationType="slide" onRequestClose={() => {}}>
+    <Modal visible={status} animationType="slide" onRequestClose={() => {}} aria-label="国家和地区">
       <SafeAreaView style={styles.sheet}>
         <View style={styles.top}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -91,7 +91,7 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
       onDialCode={setDialCode}
       busy={busy}
     >
-      <View style={styles.modes}>
+      <View role="tablist" style={styles.modes}>
         {modeLabel('code', '验证码登录')}
         <View style={styles.modeLine} />
         {modeLabel('password', '密码登录')}

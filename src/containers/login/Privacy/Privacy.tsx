@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { VmScreen } from '@/components';
+import { VmScreen } from '@/components/VmScreen';
 
 import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
 
@@ -21,7 +21,8 @@ function Block({ block }: { block: PrivacyBlock }) {
 export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
   return (
     <VmScreen title="隐私政策">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll the text too. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         {PRIVACY_BLOCKS.map((block, index) => (
           <Block key={index} block={block} />
         ))}

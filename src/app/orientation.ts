@@ -1,0 +1,6 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
+/** Keeps the app upright; only the work player and full-screen video turn it. */
+export function lockPortrait(): void {
+  lockAsync(OrientationLock.PORTRAIT_UP).catch(() => {});
+}

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from '@/components/lazyComponent';
+
+import type {
+  RootStackParamList,
+  RootStackScreenProps,
+  TabParamList,
+  TabScreenProps,
+} from './routes';
+
+// Every screen loads on demand: the web build then fetches only the first route's modules
+// at start. Each import() names its module in full, so the bundler can split it off.
+
+type StackScreens = { [R in keyof RootStackParamList]?: ReturnType<typeof stack<R>> };
+
+function stack<R extends keyof RootStackParamList>(
+  load: () => Promise<ComponentType<RootStackScreenProps<R>>>,
+) {
+  return lazyComponent(load);
+}
+
+function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<TabScreenProps<T>>>) {
+  return lazyComponent(load);
+}
+
+/** Stack routes whose screens exist, in the order they are registered after Home and Login. */
+export const STACK_SCREENS = {
+  Home: stack<'Home'>(() => import('./TabView').then((m) => m.TabView)),
+  Login: stack<'Login'>(() => import('@/containers/login/Login/Login').then((m) => m.Login)),
+  Privacy: stack<'Privacy'>(() =>
+    import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
+  ),
+  ForgotPassword: stack<'ForgotPassword'>(() =>
+    import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
+  First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),
+  Second: stack<'Second'>(() => import('@/containers/samples/Second/Second').then((m) => m.Second)),
+} satisfies StackScreens;
+
+/** The tab view's four screens. */
+export const TAB_SCREENS = {
+  Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
+  Work: tab<'Work'>(() => import('@/containers/tabs/PendingTab').then((m) => m.WorkTab)),
+  Course: tab<'Course'>(() => import('@/containers/tabs/PendingTab').then((m) => m.CourseTab)),
+  My: tab<'My'>(() => import('@/containers/tabs/PendingTab').then((m) => m.MyTab)),
+};
+
+/** Loads what the first route draws, while the splash is still up. */
+export function preloadFirstRoute(route: 'Home' | 'Login'): void {
+  if (route === 'Home') {
+    STACK_SCREENS.Home.preload();
+    TAB_SCREENS.Home.preload();
+  } else {
+    STACK_SCREENS.Login.preload();
+  }
+}
+
+/** The tab view and its four tabs, once the browser has nothing else to do. */
+export function preloadTabsWhenIdle(): void {
+  const whenIdle: (task: () => void) => void =
+    typeof globalThis.requestIdleCallback === 'function'
+      ? (task) => globalThis.requestIdleCallback(task)
+      : (task) => setTimeout(task, 1000);
+  whenIdle(() => {
+    STACK_SCREENS.Home.preload();
+    Object.values(TAB_SCREENS).forEach((screen) => screen.preload());
+  });
+}

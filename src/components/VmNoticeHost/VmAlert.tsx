@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from '@/utils/noticeCenter';
+
+import type { AlertNotice } from './VmNoticeHost';
+
+/**
+ * One alert of the notice host, with its buttons in order: a layer over the whole app (the
+ * host sits above the navigation), which takes every touch until a button is pressed.
+ */
+export function VmAlert({
+  notice,
+  onPress,
+}: {
+  notice: AlertNotice;
+  onPress: (button: AlertButton) => void;
+}) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.alert} accessibilityRole="alert" aria-modal>
+        <Text style={styles.alertTitle}>{notice.title}</Text>
+        {notice.message ? <Text style={styles.alertMessage}>{notice.message}</Text> : null}
+        <View style={styles.alertButtons}>
+          {notice.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => onPress(button)}
+              style={styles.alertButton}
+            >
+              <Text style={styles.alertButtonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1001,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  alert: {
+    width: 280,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#333333' },
+  alertMessage: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#666666',
+  },
+  alertButtons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  alertButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  alertButtonText: { fontSize: 16, color: '#FF7B00' },
+});

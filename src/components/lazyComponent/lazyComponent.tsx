@@ -1,0 +1,49 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LOAD_AT_ONCE } from './loadAtOnce';
+
+export interface LazyComponent<P extends object> {
+  /** What is drawn: the component, once its module is there. */
+  component: (props: P) => ReactElement;
+  /** Starts loading the module; resolves when it is there. */
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A component (a screen, a sheet) whose module loads when it is first needed: the web build
+ * puts each such module in a chunk of its own. One preloaded before it is first drawn shows
+ * at once, as a plain component; one that is not waits behind `fallback` (a blank white page).
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactElement = <View style={styles.blank} />,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+  const Deferred = lazy(() => preload().then((screen) => ({ default: screen })));
+
+  function Loaded(props: P) {
+    // Decided once per mounted instance: switching from the deferred to the plain form later
+    // would make React mount it again and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+
+  if (LOAD_AT_ONCE) preload();
+  return { component: Loaded, preload };
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});
