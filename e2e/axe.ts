@@ -4,17 +4,11 @@ import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Text colours the app's design fixes (its orange, greys and tab tints), which fall short of
-// the contrast rule on white or on the orange; any other contrast finding fails.
-const FIXED_COLOURS = new Set([
-  '#ff7b00', // links, mode labels, the code button, the "忘记密码" label
-  '#ffffff', // white text on the orange button and header
-  '#999999', // the mode label not chosen, footer lines
-  '#bbbbbb', // placeholders
-  '#de726e', // the chosen tab
-  '#8e8e8f', // the tabs not chosen (the navigator's own grey)
-  '#777777', // tabs of a switch row not chosen
-]);
+// Text colours the app's design fixes, which fall short of the contrast rule: its orange
+// (#FF7B00) on white, white on that orange (and on the header picture, which axe reads as
+// white), the grey of a mode not chosen (#999999), the tab tints (#de726e chosen, the
+// navigator's own grey otherwise) and the switch row's grey (#777777). Any other fails.
+const FIXED_COLOURS = new Set(['#ff7b00', '#ffffff', '#999999', '#de726e', '#8e8e8f', '#777777']);
 
 interface Finding {
   id: string;

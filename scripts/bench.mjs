@@ -191,27 +191,27 @@ if (process.env.BENCH_LIGHTHOUSE !== '0') {
   const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: harness.findChromium(),
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
+    chromeFlags: ['--headless=new', ...harness.CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    const result = await lighthouse(appWeb.origin, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-    });
-    const { categories, audits } = result.lhr;
-    console.log('\nLighthouse, mobile, sign-in route');
-    console.log(`  performance:   ${Math.round(categories.performance.score * 100)}`);
+    // Lighthouse's score moves from run to run: the median of three.
+    const reports = [];
+    for (let i = 0; i < 3; i += 1) {
+      const result = await lighthouse(appWeb.origin, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      reports.push(result.lhr);
+    }
+    reports.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+    const { categories, audits } = reports[1];
+    const scores = reports.map((r) => Math.round(r.categories.performance.score * 100));
+    console.log('\nLighthouse, mobile, sign-in route (the median of three runs)');
+    console.log(
+      `  performance:   ${Math.round(categories.performance.score * 100)} (${scores.join(', ')})`,
+    );
     console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
     for (const id of [
       'first-contentful-paint',
