@@ -1,7 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images/splash';
+
+import { SplashGradient } from './SplashGradient';
 
 export function Splash() {
   const { width, height } = useWindowDimensions();
@@ -9,7 +10,7 @@ export function Splash() {
   return (
     <View style={StyleSheet.absoluteFill} testID="splash">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <LinearGradient colors={['#FF6924', '#FE8E15']} style={StyleSheet.absoluteFill} />
+      <SplashGradient />
       <Image
         source={IMG_SPLASH_TITLE}
         resizeMode="contain"

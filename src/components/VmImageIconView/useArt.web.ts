@@ -9,19 +9,29 @@ export type Art = typeof ArtModule;
 let loaded: Art | null = null;
 let pending: Promise<Art> | null = null;
 const load = () =>
-  (pending ??= import('./art').then((art) => {
-    loaded = art;
-    return art;
-  }));
+  (pending ??= import('./art').then(
+    (art) => {
+      loaded = art;
+      return art;
+    },
+    (error: unknown) => {
+      // Not fetched (no connection): the next icon asks again.
+      pending = null;
+      throw error;
+    },
+  ));
 
 export function useArt(wanted: boolean): Art | null {
   const [art, setArt] = useState(loaded);
   useEffect(() => {
     if (!wanted || art) return;
     let current = true;
-    load().then((ready) => {
-      if (current) setArt(ready);
-    });
+    load().then(
+      (ready) => {
+        if (current) setArt(ready);
+      },
+      () => {},
+    );
     return () => {
       current = false;
     };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -53,4 +53,20 @@ test('on a device every module loads at once, when the helper is made', () => {
   const load = jest.fn(async () => Counter);
   lazyComponent(load);
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a module that cannot be fetched leaves the fallback, and the next mount tries again', async () => {
+  const load = jest
+    .fn<Promise<typeof Counter>, []>()
+    .mockRejectedValueOnce(new Error('ChunkLoadError'))
+    .mockResolvedValue(Counter);
+  const lazy = lazyComponent(load, <Text>稍候</Text>);
+  const first = render(<lazy.component label="次数" />);
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(screen.getByText('稍候')).toBeTruthy();
+  first.unmount();
+  render(<lazy.component label="次数" />);
+  await screen.findByText('次数 0');
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/utils/log';
+
 import { LOAD_AT_ONCE } from './loadAtOnce';
 
 export interface LazyComponent<P extends object> {
@@ -13,7 +15,8 @@ export interface LazyComponent<P extends object> {
 /**
  * A component (a screen, a sheet) whose module loads when it is first needed: the web build
  * puts each such module in a chunk of its own. One preloaded before it is first drawn shows
- * at once, as a plain component; one that is not waits behind `fallback` (a blank white page).
+ * at once, as a plain component; one that is not waits behind `fallback` (a blank white page),
+ * which also stays when the module cannot be fetched, rather than breaking the app.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -22,16 +25,36 @@ export function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (pending ??= load().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
-  const Deferred = lazy(() => preload().then((screen) => ({ default: screen })));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched (no connection) is fetched again next time.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Unavailable: ComponentType<P> = () => fallback;
+  const deferred = () =>
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
+      try {
+        return { default: await preload() };
+      } catch {
+        log('模块加载失败');
+        next = deferred();
+        return { default: Unavailable };
+      }
+    });
+  // What a newly mounted instance waits for; after a failed fetch, a fresh try.
+  let next = deferred();
 
   function Loaded(props: P) {
     // Decided once per mounted instance: switching from the deferred to the plain form later
     // would make React mount it again and lose its state.
     const [Ready] = useState(() => loaded);
+    const [Deferred] = useState(() => next);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
@@ -40,7 +63,7 @@ export function lazyComponent<P extends object>(
     );
   }
 
-  if (LOAD_AT_ONCE) preload();
+  if (LOAD_AT_ONCE) preload().catch(() => {});
   return { component: Loaded, preload };
 }
 
