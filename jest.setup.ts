@@ -39,3 +39,6 @@ jest.mock(
 
 // The PDF viewer is a native view; tests see it as a plain element that keeps its props.
 jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'Pdf' }));
+
+// The web view is a native view too; tests see it as a plain element that keeps its props.
+jest.mock('react-native-webview', () => ({ __esModule: true, WebView: 'WebView' }));

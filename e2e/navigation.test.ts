@@ -90,3 +90,27 @@ test('a screen opened first: its back control leads to the tab view; tabs read w
   }
   await close();
 });
+
+test('a web page opens in a sandboxed frame under its title; other schemes open nothing', async () => {
+  const { page, close } = await signedInPage();
+  const url = `${api.origin}news/1/`;
+  const open = (address: string, title = '') =>
+    page.goto(
+      `${web.origin}WebSite?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
+    );
+  await open(url, '赛事通知');
+  await page.getByRole('heading', { name: '赛事通知' }).waitFor({ timeout: 15000 });
+  const frame = page.locator('iframe[title="网页"]');
+  // Another origin than the app's: its scripts run, kept apart by the browser.
+  assert.equal(await frame.getAttribute('src'), url);
+  assert.match((await frame.getAttribute('sandbox')) ?? '', /allow-scripts/);
+  await page.frameLocator('iframe[title="网页"]').locator('h1').waitFor();
+  await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+  assert.equal(await page.title(), '赛事通知');
+  await assertAccessible(page, 'a web page');
+
+  await open('javascript:alert(1)');
+  await page.getByText('没有数据~').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('iframe').count(), 0);
+  await close();
+});

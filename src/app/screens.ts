@@ -34,6 +34,9 @@ export const STACK_SCREENS = {
   ForgotPassword: stack<'ForgotPassword'>(() =>
     import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
   ),
+  WebSite: stack<'WebSite'>(() =>
+    import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
+  ),
   Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
   First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),
   Second: stack<'Second'>(() => import('@/containers/samples/Second/Second').then((m) => m.Second)),

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { mayLoad } from './webAddress';
+
+export interface VmWebViewProps {
+  /** The page; the caller has checked that it is a web address. */
+  url: string;
+  /** The page is shown. */
+  loadedEvent?: () => void;
+  /** The page could not be loaded. */
+  failedEvent?: () => void;
+}
+
+/**
+ * A web page, on white, that cannot reach into the app: no bridge (no injected script, no
+ * messages), no file access, and no navigation of the page itself away from the web.
+ */
+export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={styles.page}
+      // Every address is judged here, so none is handed to another app either.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, request.isTopFrame)}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      mixedContentMode="never"
+      onLoadEnd={loadedEvent}
+      onError={failedEvent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,2 @@
+export { VmWebView, type VmWebViewProps } from './VmWebView';
+export { isWebAddress, mayLoad } from './webAddress';
