@@ -1,40 +1,30 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../lazyComponent/loadOnce';
+
 import type * as ArtModule from './art';
 
 export type Art = typeof ArtModule;
 
 // The drawings (and the drawing library) come as a chunk of their own, fetched when an icon
 // first asks for one; until then an icon holds its square empty.
-let loaded: Art | null = null;
-let pending: Promise<Art> | null = null;
-const load = () =>
-  (pending ??= import('./art').then(
-    (art) => {
-      loaded = art;
-      return art;
-    },
-    (error: unknown) => {
-      // Not fetched (no connection): the next icon asks again.
-      pending = null;
-      throw error;
-    },
-  ));
+const art = loadOnce(() => import('./art'));
 
 export function useArt(wanted: boolean): Art | null {
-  const [art, setArt] = useState(loaded);
+  const [drawn, setDrawn] = useState(() => art.current() ?? null);
   useEffect(() => {
-    if (!wanted || art) return;
+    if (!wanted || drawn) return;
     let current = true;
-    load().then(
+    art.load().then(
       (ready) => {
-        if (current) setArt(ready);
+        if (current) setDrawn(ready);
       },
+      // Not fetched (no connection): the next icon asks again.
       () => {},
     );
     return () => {
       current = false;
     };
-  }, [wanted, art]);
-  return art;
+  }, [wanted, drawn]);
+  return drawn;
 }

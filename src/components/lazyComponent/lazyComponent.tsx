@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/utils/log';
 
 import { LOAD_AT_ONCE } from './loadAtOnce';
+import { loadOnce } from './loadOnce';
 
 export interface LazyComponent<P extends object> {
   /** What is drawn: the component, once its module is there. */
@@ -22,20 +23,8 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactElement = <View style={styles.blank} />,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A chunk that could not be fetched (no connection) is fetched again next time.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const chunk = loadOnce(load);
+  const preload = chunk.load;
   const Unavailable: ComponentType<P> = () => fallback;
   const deferred = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
@@ -53,7 +42,7 @@ export function lazyComponent<P extends object>(
   function Loaded(props: P) {
     // Decided once per mounted instance: switching from the deferred to the plain form later
     // would make React mount it again and lose its state.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(chunk.current);
     const [Deferred] = useState(() => next);
     if (Ready) return <Ready {...props} />;
     return (
