@@ -5,6 +5,7 @@ import { showToast } from '@/utils/notices';
 import { removeValue } from '@/utils/storage';
 
 import { field, isRecord } from './guards';
+import { TRANSPORT_AT_ONCE } from './transportAtOnce';
 import { URLS } from './urls';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -141,7 +142,7 @@ interface Transport {
 
 let transport: Promise<Transport> | undefined;
 
-// axios loads with the first request, so the sign-in screen draws without it.
+// In a browser axios loads with the first request (see transportAtOnce.web.ts).
 function loadTransport(): Promise<Transport> {
   return (transport ??= import('axios').then((axios) => {
     const instance = axios.create({
@@ -159,6 +160,8 @@ function loadTransport(): Promise<Transport> {
     return { instance, isAxiosError: axios.isAxiosError };
   }));
 }
+
+if (TRANSPORT_AT_ONCE) loadTransport().catch(() => {});
 
 async function send<T>(
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',

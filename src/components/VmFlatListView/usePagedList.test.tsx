@@ -121,7 +121,8 @@ test('a finished list that is refreshed keeps its slogan line', async () => {
 test('a failed first load takes the overlay down and shows no list', async () => {
   answers['notification:1'] = { status: 500 };
   show();
-  await waitFor(() => expect(screen.queryByLabelText('加载中...')).toBeNull());
+  // A boolean, so that each poll's failure message stays cheap (printing the element is not).
+  await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
   expect(screen.queryByText('没有数据~')).toBeNull();
 });

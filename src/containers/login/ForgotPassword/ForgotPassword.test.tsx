@@ -132,7 +132,8 @@ test('a number that cannot be encoded takes the overlay down again, with a toast
   type('请输入手机号码', '138\uD800');
   press('获取验证码');
   expect(toasts).toEqual([LOCAL_FAILURE]);
-  await waitFor(() => expect(screen.queryByLabelText('加载中...')).toBeNull());
+  // A boolean, so that each poll's failure message stays cheap (printing the element is not).
+  await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(server.seen).toEqual([]);
   expect(screen.getAllByText('获取验证码').at(-1)).toBeTruthy();
 });

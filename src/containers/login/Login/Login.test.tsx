@@ -48,7 +48,8 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const sent = (path: string) => server.seen.filter((r) => r.url.startsWith(path));
 
 async function settle() {
-  await waitFor(() => expect(screen.queryByLabelText('加载中...')).toBeNull());
+  // A boolean, so that each poll's failure message stays cheap (printing the element is not).
+  await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
 }
 
 describe('checks before anything is sent', () => {
