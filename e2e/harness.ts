@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../testing/servers';
 
@@ -103,4 +103,32 @@ export const CHROMIUM_FLAGS = [
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** A demo parent's token, signed in by password. */
+export async function signIn(apiOrigin: string, username: string, password: string) {
+  const response = await fetch(`${apiOrigin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** A page of a fresh browser context whose app starts signed in with `token`. */
+export async function signedInPage(browser: Browser, token: string, width = 390) {
+  const context = await browser.newContext({ viewport: { width, height: 844 } });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+/** What is drawn past the window's right edge (tag and text), if anything. */
+export function pastRightEdge(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => element.checkVisibility())
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((element) => `${element.tagName} ${element.textContent?.slice(0, 30) ?? ''}`),
+  );
 }

@@ -15,6 +15,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // A route appears here once its screen exists.
 const S = STACK_SCREENS;
 const ROUTES = [
+  <Stack.Screen key="CourseHandout" name="CourseHandout" component={S.CourseHandout.component} />,
+  <Stack.Screen key="pdf" name="pdf" component={S.pdf.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"
@@ -22,6 +24,8 @@ const ROUTES = [
     component={S.ForgotPassword.component}
   />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
+  <Stack.Screen key="Certificate" name="Certificate" component={S.Certificate.component} />,
+  <Stack.Screen key="VideoCourse" name="VideoCourse" component={S.VideoCourse.component} />,
   <Stack.Screen key="Detail" name="Detail" component={S.Detail.component} />,
   <Stack.Screen key="First" name="First" component={S.First.component} />,
   <Stack.Screen key="Second" name="Second" component={S.Second.component} />,

@@ -17,6 +17,24 @@ const PUBLIC_ROUTES: readonly StackRoute[] = [
 
 const TABS = { Home: 'Home', Work: 'Work', Course: 'Course', My: 'My' };
 
+// An address carries text; these parameters are numbers in the route map.
+const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
+  CourseDetail: ['pk'],
+  CourseHandout: ['course_level'],
+  LearnReport: ['pk'],
+  TeacherEvaluate: ['pk'],
+  FeedbackDetail: ['pk'],
+  FeedbackList: ['pk'],
+  WorkDetail: ['pk'],
+  VideoCourse: ['category_id'],
+};
+
+function screenConfig(route: StackRoute) {
+  const numbers = NUMBER_PARAMS[route];
+  if (!numbers) return route;
+  return { path: route, parse: Object.fromEntries(numbers.map((key) => [key, Number])) };
+}
+
 /**
  * Every route opens by its name as a path (/Course, /First). "/" is the tab view for a
  * signed-in parent and the sign-in screen otherwise; signed out, only the public routes
@@ -28,7 +46,7 @@ export function linkingFor(
 ): LinkingOptions<RootStackParamList> {
   const linked = routes.filter((route) => signedIn || PUBLIC_ROUTES.includes(route));
   const screens: Record<string, unknown> = Object.fromEntries(
-    linked.map((route) => [route, route]),
+    linked.map((route) => [route, screenConfig(route)]),
   );
   if (signedIn) screens.Home = { path: '', screens: TABS };
   else screens.Login = '';

@@ -28,6 +28,12 @@ function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<Tab
 export const STACK_SCREENS = {
   Home: stack<'Home'>(() => import('./TabView').then((m) => m.TabView)),
   Login: stack<'Login'>(() => import('@/containers/login/Login/Login').then((m) => m.Login)),
+  CourseHandout: stack<'CourseHandout'>(() =>
+    import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
+  ),
+  pdf: stack<'pdf'>(() =>
+    import('@/containers/course/PdfReader/PdfReader').then((m) => m.PdfReader),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
@@ -36,6 +42,12 @@ export const STACK_SCREENS = {
   ),
   WebSite: stack<'WebSite'>(() =>
     import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
+  ),
+  Certificate: stack<'Certificate'>(() =>
+    import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
+  ),
+  VideoCourse: stack<'VideoCourse'>(() =>
+    import('@/containers/content/VideoCourse/VideoCourse').then((m) => m.VideoCourse),
   ),
   Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
   First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),

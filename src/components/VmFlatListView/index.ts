@@ -6,3 +6,4 @@ export {
   type VmFlatListViewProps,
 } from './VmFlatListView';
 export { usePagedList, type PagedListSource } from './usePagedList';
+export { VmPagedListView, type VmPagedListViewProps } from './VmPagedListView';

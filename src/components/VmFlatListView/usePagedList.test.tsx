@@ -7,9 +7,8 @@ import { fetchData } from '@/store/message';
 import { Provider } from 'react-redux';
 
 import { startFakeServer, workerApiPort } from '../../../testing/http';
-import { VmLoadingView } from '../VmLoadingView';
-import { FOOTER_FINISHED, FOOTER_LOADING, VmFlatListView } from './VmFlatListView';
-import { usePagedList } from './usePagedList';
+import { FOOTER_FINISHED, FOOTER_LOADING } from './VmFlatListView';
+import { VmPagedListView } from './VmPagedListView';
 
 // A paged screen as the app writes them: the messages list with its two tabs.
 function Messages() {
@@ -18,27 +17,19 @@ function Messages() {
   const page = useAppSelector((s) => s.message.page);
   const loadMore = useAppSelector((s) => s.message.load_more);
   const data = useAppSelector((s) => s.message.data);
-  const paged = usePagedList({
-    page,
-    loadMore,
-    fetchPage: (p) => dispatch(fetchData({ page: p, type })),
-    reloadKey: type,
-  });
   return (
     <>
       <Pressable accessibilityRole="tab" onPress={() => setType('official_board')}>
         <Text>公告</Text>
       </Pressable>
-      {paged.listReady ? (
-        <VmFlatListView
-          data={data}
-          isfinished={paged.finished}
-          pullToRefresh={paged.pullToRefresh}
-          pullLoadMore={paged.pullLoadMore}
-          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
-        />
-      ) : null}
-      {paged.loading ? <VmLoadingView /> : null}
+      <VmPagedListView
+        page={page}
+        loadMore={loadMore}
+        fetchPage={(p) => dispatch(fetchData({ page: p, type }))}
+        reloadKey={type}
+        data={data}
+        renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+      />
     </>
   );
 }

@@ -19,7 +19,7 @@ const viewerIn = (cover: ReactTestRendererJSON) =>
 
 describe.each([
   ['on devices', NativeVmPDFView, 'Pdf'],
-  ['in the browser', WebVmPDFView, 'iframe'],
+  ['in the browser', WebVmPDFView, 'div'],
 ])('VmPDFView %s', (_, VmPDFView, viewerType) => {
   it('covers its parent with one viewer of the window size', () => {
     const { width, height } = Dimensions.get('window');
@@ -52,10 +52,10 @@ describe('VmPDFView', () => {
     expect(Object.keys(viewer.props).filter((key) => key.startsWith('on'))).toEqual([]);
   });
 
-  it('in the browser embeds the document under an accessible name', () => {
+  it('in the browser gives its pages a named, keyboard-scrollable document', () => {
     render(<WebVmPDFView source={DOCUMENT} />);
 
-    const [frame] = viewerIn(drawnCover());
-    expect(frame.props).toMatchObject({ src: DOCUMENT, title: 'PDF 文档' });
+    const [pages] = viewerIn(drawnCover());
+    expect(pages.props).toMatchObject({ role: 'document', 'aria-label': 'PDF 文档', tabIndex: 0 });
   });
 });

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { assertAccessible } from './axe';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  pastRightEdge,
+  serveStatic,
+  signedInPage,
+  signIn,
+  startApi,
+} from './harness';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+let token: string;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  api = await startApi();
+  browser = await launchBrowser();
+  token = await signIn(api.origin, '13800138000', 'velmora123');
+});
+after(async () => {
+  await browser?.close();
+  await api?.close();
+  await web?.close();
+});
+
+test('a printed handout opens in the reader, its pages drawn', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(`${web.origin}CourseHandout?course_level=1`);
+  await page.getByRole('heading', { name: '学习讲义' }).waitFor({ timeout: 15000 });
+  const first = page.getByRole('button', { name: '第 1 课 认识舞台与角色' });
+  await first.waitFor();
+  assert.equal(await page.title(), '学习讲义');
+  assert.deepEqual(await pastRightEdge(page), []);
+  await assertAccessible(page, 'the handouts');
+
+  await first.click();
+  await page.getByRole('heading', { name: '阅读器' }).waitFor();
+  await page.getByRole('img', { name: '第 1 页' }).waitFor({ timeout: 15000 });
+  await assertAccessible(page, 'the reader');
+  await close();
+});
+
+test('certificates show three to a row, at 320 px too', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(`${web.origin}Certificate`);
+  await page.getByRole('heading', { name: '我的证书' }).waitFor({ timeout: 15000 });
+  const cells = page.getByRole('button', { name: /^证书 / });
+  await cells.first().waitFor();
+  const boxes = await Promise.all(
+    (await cells.all()).slice(0, 3).map((cell) => cell.boundingBox()),
+  );
+  // One row: the same top, left to right.
+  assert.equal(new Set(boxes.map((box) => Math.round(box?.y ?? -1))).size, 1);
+  assert.deepEqual(await pastRightEdge(page), []);
+  await assertAccessible(page, 'the certificates');
+  await close();
+});
+
+test('a category’s video courses show as cards', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(`${web.origin}VideoCourse?category_id=1&category_name=${encodeURI('编程启蒙')}`);
+  await page.getByRole('heading', { name: '编程启蒙' }).waitFor({ timeout: 15000 });
+  await page.getByRole('button').nth(1).waitFor();
+  assert.deepEqual(await pastRightEdge(page), []);
+  await assertAccessible(page, 'the video courses');
+  await close();
+});

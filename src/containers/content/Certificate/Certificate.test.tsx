@@ -1,0 +1,49 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Image } from 'react-native';
+
+import { currentRoute, openRoute } from '../../../../testing/app';
+import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { cellSize } from './Certificate';
+
+let server: Awaited<ReturnType<typeof startReplyServer>>;
+beforeAll(async () => {
+  server = await startReplyServer(workerApiPort());
+});
+afterAll(() => server.close());
+
+const PATH = '/server/certificate/mycertificates/';
+const picture = (n: number) => `https://pages.example.com/media/certificates/cert-${n}.png`;
+const pages = (results: { url: string }[]) => ({
+  status: 200,
+  body: { count: results.length, next: null, results },
+});
+
+test.each([
+  [360, 106.67, 150.82],
+  [320, 93.33, 131.97],
+])('on a screen %i wide a cell is %d × %d', (screenWidth, width, height) => {
+  const cell = cellSize(screenWidth);
+  expect(cell.width).toBeCloseTo(width, 2);
+  expect(cell.height).toBeCloseTo(height, 2);
+});
+
+test('certificates show three to a row, whole inside their cells; one opens in the preview', async () => {
+  server.answer({ [PATH]: pages([1, 2, 3, 4].map((n) => ({ url: picture(n) }))) });
+  await openRoute('Certificate');
+  expect(screen.getByRole('header', { name: '我的证书' })).toBeTruthy();
+
+  const cells = await screen.findAllByRole('button', { name: /^证书 / });
+  expect(cells).toHaveLength(4);
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
+  expect(screen.UNSAFE_getAllByType(Image)[0].props.resizeMode).toBe('contain');
+
+  fireEvent.press(cells[3]);
+  await waitFor(() => expect(currentRoute().name === 'PreviewPhoto').toBe(true));
+  expect(currentRoute().params).toEqual({ url: picture(4) });
+});
+
+test('without certificates the empty state shows', async () => {
+  server.answer({ [PATH]: pages([]) });
+  await openRoute('Certificate');
+  expect(await screen.findByText('没有数据~')).toBeTruthy();
+});

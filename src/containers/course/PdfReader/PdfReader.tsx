@@ -1,0 +1,12 @@
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmPDFView } from '@/components/VmPDFView';
+import { VmScreen } from '@/components/VmScreen';
+
+/** A printed handout; paging, zooming and links are the viewer's own. */
+export function PdfReader({ route }: RootStackScreenProps<'pdf'>) {
+  return (
+    <VmScreen title="阅读器">
+      <VmPDFView source={route.params.url} />
+    </VmScreen>
+  );
+}
