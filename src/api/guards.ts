@@ -12,3 +12,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function field(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;
 }
+
+/** A field shown as text: a string or a number as written, anything else (null, absent) as ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

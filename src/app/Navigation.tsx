@@ -15,6 +15,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // A route appears here once its screen exists.
 const S = STACK_SCREENS;
 const ROUTES = [
+  <Stack.Screen key="CourseDetail" name="CourseDetail" component={S.CourseDetail.component} />,
   <Stack.Screen key="CourseHandout" name="CourseHandout" component={S.CourseHandout.component} />,
   <Stack.Screen key="pdf" name="pdf" component={S.pdf.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,

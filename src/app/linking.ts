@@ -20,7 +20,6 @@ const TABS = { Home: 'Home', Work: 'Work', Course: 'Course', My: 'My' };
 // An address carries text; these parameters are numbers in the route map.
 const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
   CourseDetail: ['pk'],
-  CourseHandout: ['course_level'],
   LearnReport: ['pk'],
   TeacherEvaluate: ['pk'],
   FeedbackDetail: ['pk'],

@@ -21,7 +21,7 @@ export type RootStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Login: undefined;
   CourseDetail: { pk: number };
-  CourseHandout: { course_level: number };
+  CourseHandout: { course_level: number | string };
   LearnReport: { pk: number };
   StageSummary: undefined;
   TeacherEvaluate: { pk: number };

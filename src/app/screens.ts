@@ -28,6 +28,9 @@ function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<Tab
 export const STACK_SCREENS = {
   Home: stack<'Home'>(() => import('./TabView').then((m) => m.TabView)),
   Login: stack<'Login'>(() => import('@/containers/login/Login/Login').then((m) => m.Login)),
+  CourseDetail: stack<'CourseDetail'>(() =>
+    import('@/containers/course/CourseDetail/CourseDetail').then((m) => m.CourseDetail),
+  ),
   CourseHandout: stack<'CourseHandout'>(() =>
     import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
   ),
@@ -58,7 +61,7 @@ export const STACK_SCREENS = {
 export const TAB_SCREENS = {
   Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
   Work: tab<'Work'>(() => import('@/containers/tabs/PendingTab').then((m) => m.WorkTab)),
-  Course: tab<'Course'>(() => import('@/containers/tabs/PendingTab').then((m) => m.CourseTab)),
+  Course: tab<'Course'>(() => import('@/containers/course/Course/Course').then((m) => m.Course)),
   My: tab<'My'>(() => import('@/containers/tabs/PendingTab').then((m) => m.MyTab)),
 };
 

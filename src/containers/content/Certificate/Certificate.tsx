@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
+import { textOf } from '@/api/guards';
 import type { CertificateRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CertificateActions } from '@/store/certificate';
@@ -22,7 +23,7 @@ export function Certificate({ navigation }: RootStackScreenProps<'Certificate'>)
   const list = useAppSelector((s) => s.certificate.certificate);
 
   const renderItem = ({ item, index }: { item: CertificateRecord; index: number }) => {
-    const url = typeof item.url === 'string' ? item.url : '';
+    const url = textOf(item.url);
     return (
       <Pressable
         style={styles.cell}

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '@/api/guards';
+import { isRecord, textOf } from '@/api/guards';
 import type { VideoRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
@@ -14,17 +14,14 @@ import { screen_width } from '@/utils/format';
 export const CARD_WIDTH = (screen_width - 20) / 2 - 10;
 const BANNER_HEIGHT = (180 * CARD_WIDTH) / 335;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The card's two lines: the pupil in the video when there is one, else the course's own. */
 export function cardLines(course: VideoRecord): [string, string] {
   const pupil = course.owner;
   if (isRecord(pupil)) {
-    const name = text(pupil.realname) || text(pupil.name);
-    return [`${name} ${text(pupil.age)}岁`, `来自${text(pupil.province)}`];
+    const name = textOf(pupil.realname) || textOf(pupil.name);
+    return [`${name} ${textOf(pupil.age)}岁`, `来自${textOf(pupil.province)}`];
   }
-  return [text(course.title), text(course.content)];
+  return [textOf(course.title), textOf(course.content)];
 }
 
 /** The free video courses of one category, two to a row. */
@@ -35,7 +32,7 @@ export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCo
 
   const renderItem = ({ item }: { item: VideoRecord }) => {
     const [first, second] = cardLines(item);
-    const video = text(item.video);
+    const video = textOf(item.video);
     return (
       <Pressable
         style={styles.card}
@@ -45,7 +42,7 @@ export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCo
         onPress={() => navigation.navigate('VideoPlayer', { url: video })}
       >
         <View>
-          <Image source={{ uri: text(item.banner) }} style={styles.banner} resizeMode="cover" />
+          <Image source={{ uri: textOf(item.banner) }} style={styles.banner} resizeMode="cover" />
           <View style={styles.play}>
             <VmImageIconView name="svg-home-play" size={25} />
           </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { textOf } from '@/api/guards';
 import type { HandoutRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
@@ -33,7 +34,7 @@ export function CourseHandout({ navigation, route }: RootStackScreenProps<'Cours
         onPress={() => target && navigation.navigate(target.route, { url: target.url })}
       >
         <Text style={styles.name} numberOfLines={2}>
-          {typeof item.name === 'string' ? item.name : ''}
+          {textOf(item.name)}
         </Text>
         <VmImageIconView name="arrow-right" size={8} />
       </Pressable>

@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { field, textOf } from '@/api/guards';
+import type { CourseRecord } from '@/api/records';
+import type { TabScreenProps } from '@/app/routes';
+import { VmPagedListView } from '@/components/VmFlatListView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CourseActions } from '@/store/course';
+import { getTimeString } from '@/utils/format';
+
+import { CourseInfoRow } from '../CourseInfoRow';
+import { openHandouts } from '../handouts';
+
+const ENDED = '已结课';
+
+/** The progress and next-time lines, each decided by itself from the next class. */
+export function nextClassLines(course: CourseRecord): { progress: string; next: string } {
+  const next = course.next_class_classroom;
+  const title = textOf(field(next, 'title'));
+  const start = field(next, 'start_time');
+  const time = typeof start === 'string' && start !== '' ? getTimeString(start) : '';
+  return { progress: title || ENDED, next: time || ENDED };
+}
+
+function Ended({ text }: { text: string }) {
+  return text === ENDED ? <Text style={styles.ended}>{ENDED}</Text> : <>{text}</>;
+}
+
+/** The bought live courses, each with its teachers, progress and next class. */
+export function Course({ navigation }: TabScreenProps<'Course'>) {
+  const dispatch = useAppDispatch();
+  const page = useAppSelector((s) => s.course.page);
+  const loadMore = useAppSelector((s) => s.course.load_more);
+  const data = useAppSelector((s) => s.course.data);
+
+  const renderItem = ({ item }: { item: CourseRecord }) => {
+    const { progress, next } = nextClassLines(item);
+    return (
+      <View style={styles.card}>
+        <View style={styles.info}>
+          <Text style={styles.code} numberOfLines={2}>
+            {textOf(item.course_code)}
+          </Text>
+          <CourseInfoRow icon="svg-teacher">{`教学老师:${textOf(item.teacher)}`}</CourseInfoRow>
+          <CourseInfoRow icon="svg-class-teacher">
+            {`班主任:${textOf(item.class_teacher)}`}
+          </CourseInfoRow>
+          <CourseInfoRow icon="svg-course-menu">
+            {'课程进展: '}
+            <Ended text={progress} />
+          </CourseInfoRow>
+          <CourseInfoRow icon="svg-time">
+            {'下节时间: '}
+            <Ended text={next} />
+          </CourseInfoRow>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.handouts]}
+            accessibilityRole="button"
+            onPress={() => openHandouts(navigation, item.course_level)}
+          >
+            <Text style={styles.buttonText}>学习讲义</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.report]}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('LearnReport', { pk: item.pk })}
+          >
+            <Text style={styles.buttonText}>学习报告</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <VmScreen title="课程" tag="first" style={styles.body}>
+      <VmPagedListView
+        page={page}
+        loadMore={loadMore}
+        data={data}
+        fetchPage={(p) => dispatch(CourseActions.fetchData({ page: p }))}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        renderItem={renderItem}
+      />
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: 15, paddingTop: 15 },
+  card: {
+    marginBottom: 15,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  info: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 15 },
+  code: { color: '#333333', fontSize: 18, fontWeight: '600' },
+  ended: { color: '#4c95f8' },
+  buttons: { flexDirection: 'row', height: 40 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  handouts: { backgroundColor: '#F8B93C' },
+  report: { backgroundColor: '#EF8132' },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+});

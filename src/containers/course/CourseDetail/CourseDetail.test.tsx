@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRoute, openRoute } from '../../../../testing/app';
+import { startReplyServer, workerApiPort } from '../../../../testing/http';
+
+let server: Awaited<ReturnType<typeof startReplyServer>>;
+beforeAll(async () => {
+  server = await startReplyServer(workerApiPort());
+});
+afterAll(() => server.close());
+
+// The record's own pk differs from the route's: the tiles must pass the route's on.
+function answerDetail(over: Record<string, unknown> = {}, status = 200) {
+  server.answer({
+    '/server/live_course/my_buy_livecourse_detail/7/': {
+      status,
+      body:
+        status === 200
+          ? {
+              pk: 999,
+              course_code: 'Python 入门 P1',
+              teacher: '陈老师',
+              class_teacher: '吴老师',
+              class_time: '2026-09-01T18:30:00+08:00',
+              course_level: 3,
+              ...over,
+            }
+          : { detail: '未找到。' },
+    },
+  });
+}
+
+test('the course card, with labels ending in a blank', async () => {
+  answerDetail();
+  await openRoute('CourseDetail', { pk: 7 });
+  expect(screen.getByRole('header', { name: '课程详情' })).toBeTruthy();
+  expect(await screen.findByText('Python 入门 P1')).toBeTruthy();
+  expect(screen.getByText('开课时间: 2026-09-01 18:30:00')).toBeTruthy();
+  expect(screen.getByText('教学老师: 陈老师')).toBeTruthy();
+  expect(screen.getByText('班主任: 吴老师')).toBeTruthy();
+});
+
+test.each([
+  ['学习报告', 'LearnReport'],
+  ['教师评语', 'TeacherEvaluate'],
+  ['学习反馈', 'FeedbackList'],
+])('the %s tile opens %s with the route’s own pk', async (title, route) => {
+  answerDetail();
+  await openRoute('CourseDetail', { pk: 7 });
+  fireEvent.press(await screen.findByRole('button', { name: title }));
+  await waitFor(() => expect(currentRoute().name === route).toBe(true));
+  expect(currentRoute().params).toEqual({ pk: 7 });
+});
+
+test('the handouts tile follows the course’s handout set', async () => {
+  answerDetail();
+  await openRoute('CourseDetail', { pk: 7 });
+  fireEvent.press(await screen.findByRole('button', { name: '学习讲义' }));
+  await waitFor(() => expect(currentRoute().name === 'CourseHandout').toBe(true));
+  expect(currentRoute().params).toEqual({ course_level: 3 });
+});
+
+test('a failed request takes the loading view down and shows no card', async () => {
+  answerDetail({}, 404);
+  await openRoute('CourseDetail', { pk: 7 });
+  await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
+  expect(screen.queryByRole('button', { name: '学习讲义' })).toBeNull();
+});

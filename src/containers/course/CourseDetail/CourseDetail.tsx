@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import {
+  IMG_COURSE_TAB1,
+  IMG_COURSE_TAB2,
+  IMG_COURSE_TAB3,
+  IMG_COURSE_TAB4,
+} from '@/images/pictures';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CourseActions } from '@/store/course';
+import { getTimeString, screen_width } from '@/utils/format';
+import { startRequest } from '@/utils/request';
+
+import { CourseInfoRow } from '../CourseInfoRow';
+import { openHandouts } from '../handouts';
+
+const TILE_WIDTH = (screen_width - 60) / 2;
+
+type TileRoute = keyof Pick<RootStackParamList, 'LearnReport' | 'TeacherEvaluate' | 'FeedbackList'>;
+
+const TILES: readonly {
+  title: string;
+  picture: ImageSourcePropType;
+  icon: string;
+  size: number;
+  // Handouts follow the course's own set; the rest take this screen's pk.
+  route: TileRoute | 'handouts';
+}[] = [
+  {
+    title: '学习讲义',
+    picture: IMG_COURSE_TAB1,
+    icon: 'svg-learn-handout',
+    size: 35,
+    route: 'handouts',
+  },
+  {
+    title: '学习报告',
+    picture: IMG_COURSE_TAB2,
+    icon: 'svg-learn-report',
+    size: 35,
+    route: 'LearnReport',
+  },
+  {
+    title: '教师评语',
+    picture: IMG_COURSE_TAB3,
+    icon: 'svg-teacher-evaluate',
+    size: 35,
+    route: 'TeacherEvaluate',
+  },
+  {
+    title: '学习反馈',
+    picture: IMG_COURSE_TAB4,
+    icon: 'svg-learn-feedback',
+    size: 30,
+    route: 'FeedbackList',
+  },
+];
+
+/** One bought course and the ways into its handouts, report, evaluations and feedback. */
+export function CourseDetail({ navigation, route }: RootStackScreenProps<'CourseDetail'>) {
+  const { pk } = route.params;
+  const dispatch = useAppDispatch();
+  const course = useAppSelector((s) => s.course.current_course);
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    startRequest(() => dispatch(CourseActions.fetchCourseDetail({ pk }))).then(
+      () => {
+        if (!alive) return;
+        setReady(true);
+        setLoading(false);
+      },
+      () => alive && setLoading(false),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, pk]);
+
+  const open = (target: TileRoute | 'handouts') => {
+    if (target === 'handouts') openHandouts(navigation, course?.course_level);
+    else navigation.navigate(target, { pk });
+  };
+
+  return (
+    <VmScreen title="课程详情">
+      {ready && course ? (
+        <View style={styles.body}>
+          <View style={styles.card}>
+            <Text style={styles.code} numberOfLines={2}>
+              {textOf(course.course_code)}
+            </Text>
+            <CourseInfoRow icon="svg-course-menu">
+              {`开课时间: ${getTimeString(course.class_time)}`}
+            </CourseInfoRow>
+            <CourseInfoRow icon="svg-teacher">{`教学老师: ${textOf(course.teacher)}`}</CourseInfoRow>
+            <CourseInfoRow icon="svg-class-teacher">
+              {`班主任: ${textOf(course.class_teacher)}`}
+            </CourseInfoRow>
+          </View>
+          <View style={styles.tiles}>
+            {TILES.map((tile) => (
+              <Pressable
+                key={tile.title}
+                accessibilityRole="button"
+                onPress={() => open(tile.route)}
+              >
+                <ImageBackground
+                  source={tile.picture}
+                  style={styles.tile}
+                  imageStyle={styles.tileImage}
+                >
+                  <VmImageIconView name={tile.icon} size={tile.size} />
+                  <Text style={styles.tileTitle}>{tile.title}</Text>
+                </ImageBackground>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {loading ? <VmLoadingView /> : null}
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 20, paddingTop: 15 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
+  code: { color: '#333333', fontSize: 18, fontWeight: '600' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  tile: {
+    width: TILE_WIDTH,
+    height: 100,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileImage: { borderRadius: 10 },
+  tileTitle: { marginTop: 6, color: '#fdfdfd', fontSize: 15 },
+});
