@@ -23,7 +23,9 @@ export interface AcademicRecord extends ServerRecord {
   fourth_stage_evaluate?: string | null;
   fifth_stage_evaluate?: string | null;
 }
-export type FeedbackRecord = ServerRecord;
+export interface FeedbackRecord extends ServerRecord {
+  pk: number;
+}
 
 export interface PosterRecord extends ServerRecord {
   pk: number;

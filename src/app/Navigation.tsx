@@ -17,7 +17,19 @@ const S = STACK_SCREENS;
 const ROUTES = [
   <Stack.Screen key="CourseDetail" name="CourseDetail" component={S.CourseDetail.component} />,
   <Stack.Screen key="CourseHandout" name="CourseHandout" component={S.CourseHandout.component} />,
+  <Stack.Screen key="StageSummary" name="StageSummary" component={S.StageSummary.component} />,
+  <Stack.Screen
+    key="TeacherEvaluate"
+    name="TeacherEvaluate"
+    component={S.TeacherEvaluate.component}
+  />,
   <Stack.Screen key="pdf" name="pdf" component={S.pdf.component} />,
+  <Stack.Screen
+    key="FeedbackDetail"
+    name="FeedbackDetail"
+    component={S.FeedbackDetail.component}
+  />,
+  <Stack.Screen key="FeedbackList" name="FeedbackList" component={S.FeedbackList.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

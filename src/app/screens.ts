@@ -34,8 +34,20 @@ export const STACK_SCREENS = {
   CourseHandout: stack<'CourseHandout'>(() =>
     import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
   ),
+  StageSummary: stack<'StageSummary'>(() =>
+    import('@/containers/course/StageSummary/StageSummary').then((m) => m.StageSummary),
+  ),
+  TeacherEvaluate: stack<'TeacherEvaluate'>(() =>
+    import('@/containers/course/TeacherEvaluate/TeacherEvaluate').then((m) => m.TeacherEvaluate),
+  ),
   pdf: stack<'pdf'>(() =>
     import('@/containers/course/PdfReader/PdfReader').then((m) => m.PdfReader),
+  ),
+  FeedbackDetail: stack<'FeedbackDetail'>(() =>
+    import('@/containers/course/FeedbackDetail/FeedbackDetail').then((m) => m.FeedbackDetail),
+  ),
+  FeedbackList: stack<'FeedbackList'>(() =>
+    import('@/containers/course/FeedbackList/FeedbackList').then((m) => m.FeedbackList),
   ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),

@@ -1,3 +1,5 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import { HTTP, recordOf, unusableAnswer } from '@/api/client';
 import type { Optional } from '@/api/guards';
 import type {
@@ -198,12 +200,17 @@ export interface EvaluateEntry {
   number: number;
 }
 
-/** The teachers' stage evaluations of the shown academic record, in stage order. */
-export function getEvaluateData(state: { course: CourseState }): EvaluateEntry[] {
-  const academic = state.course.current_course_academic;
-  if (!academic) return [];
-  return STAGES.flatMap((field, index) => {
-    const content = academic[field];
-    return typeof content === 'string' && content !== '' ? [{ content, number: index + 1 }] : [];
-  });
-}
+/**
+ * The teachers' stage evaluations of the shown academic record, in stage order. The same
+ * record gives the same list, so a screen that selects it redraws only when the record changes.
+ */
+export const getEvaluateData = createSelector(
+  [(state: { course: CourseState }) => state.course.current_course_academic],
+  (academic): EvaluateEntry[] => {
+    if (!academic) return [];
+    return STAGES.flatMap((field, index) => {
+      const content = academic[field];
+      return typeof content === 'string' && content !== '' ? [{ content, number: index + 1 }] : [];
+    });
+  },
+);

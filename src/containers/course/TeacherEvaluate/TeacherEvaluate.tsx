@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';
+import { numberToChinese } from '@/utils/format';
+import { startRequest } from '@/utils/request';
+
+/** Bar colours by a card's place in the list, not by its stage number. */
+const BAR_COLOURS = ['#539d4c', '#50a18a', '#4396cd', '#215289', '#5e2cce'] as const;
+
+/** The teachers' evaluations of the child in one course, a card for each stage written. */
+export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate'>) {
+  const dispatch = useAppDispatch();
+  const entries = useAppSelector(getEvaluateData);
+  const owner = useAppSelector((s) => s.login.userInfo.owner);
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  // Taken once, when the screen is made: the evaluations load once per opening.
+  const [query] = useState(() => ({ page: 1, course_id: route.params.pk, owner }));
+
+  useEffect(() => {
+    let alive = true;
+    startRequest(() => dispatch(CourseActions.fetchTeacherEvaluateData(query))).then(
+      () => {
+        if (!alive) return;
+        setReady(true);
+        setLoading(false);
+      },
+      () => {
+        if (alive) setLoading(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, query]);
+
+  const renderItem = ({ item, index }: { item: EvaluateEntry; index: number }) => (
+    <View testID="stage-card" style={[styles.card, index === 0 ? styles.first : null]}>
+      <View testID="stage-bar" style={[styles.bar, { backgroundColor: BAR_COLOURS[index] }]} />
+      <View style={styles.body}>
+        <Text style={styles.heading}>{`第${numberToChinese(item.number)}阶段`}</Text>
+        <Text style={styles.content}>{item.content}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <VmScreen title="教师评语">
+      {ready ? (
+        <VmFlatListView
+          data={entries}
+          headerRefresh={false}
+          footerRefresh={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={renderItem}
+        />
+      ) : null}
+      {loading ? <VmLoadingView /> : null}
+    </VmScreen>
+  );
+}
+
+const GAP = 15;
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingBottom: 20 },
+  card: {
+    flexDirection: 'row',
+    marginTop: GAP,
+    backgroundColor: '#ffffff',
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  first: { marginTop: GAP + 20 },
+  bar: { width: 4 },
+  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  heading: { color: '#333333', fontSize: 16, fontWeight: 'bold' },
+  content: { marginTop: 8, color: '#666666', fontSize: 14, lineHeight: 22 },
+});
