@@ -1,0 +1,1 @@
+export { GestureImage, ScaleImage, type PinchableBoxProps } from './PinchableBox';
