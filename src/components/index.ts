@@ -14,6 +14,7 @@ export { VmSwitchTabView } from './VmSwitchTabView';
 
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { GestureImage } from './PinchableBox';
+export { ImageViewer } from './ImageViewer';
 export { ScaleImage } from './PinchableBox';
 
 export { goBackOrFirst, VmScreen } from './VmScreen';

@@ -1,15 +1,23 @@
 import { useMemo } from 'react';
-import { type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { foldScale, foldSum, pinchableTransform } from './fold';
 
+/** Layout of a picture and of its touch area alike. */
+export type PictureStyle = StyleProp<ImageStyle & ViewStyle>;
+
 export interface PinchableBoxProps {
   /** Address of the picture. */
   url: string;
   /** Size and place of the picture and of its touch area (at least width and height). */
-  imgStyle: StyleProp<ImageStyle>;
+  imgStyle: PictureStyle;
   resizeMode?: Extract<ImageResizeMode, 'cover' | 'contain'>;
 }
 

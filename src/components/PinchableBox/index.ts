@@ -1,1 +1,6 @@
-export { GestureImage, ScaleImage, type PinchableBoxProps } from './PinchableBox';
+export {
+  GestureImage,
+  ScaleImage,
+  type PictureStyle,
+  type PinchableBoxProps,
+} from './PinchableBox';
