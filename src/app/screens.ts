@@ -37,6 +37,9 @@ export const STACK_SCREENS = {
   WebSite: stack<'WebSite'>(() =>
     import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
   ),
+  PreviewPhoto: stack<'PreviewPhoto'>(() =>
+    import('@/containers/content/PreviewPhoto/PreviewPhoto').then((m) => m.PreviewPhoto),
+  ),
   Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
   First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),
   Second: stack<'Second'>(() => import('@/containers/samples/Second/Second').then((m) => m.Second)),
