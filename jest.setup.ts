@@ -42,3 +42,10 @@ jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'Pdf' }));
 
 // The web view is a native view too; tests see it as a plain element that keeps its props.
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: 'WebView' }));
+
+// The worklet runtime is native; tests run worklets as plain functions on the JS thread,
+// so the animation library and the gestures it drives work as they do on a device.
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../testing/servers';
 
@@ -131,4 +131,28 @@ export function pastRightEdge(page: Page) {
       .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
       .map((element) => `${element.tagName} ${element.textContent?.slice(0, 30) ?? ''}`),
   );
+}
+
+/** Keeps every toast a page of `context` shows, in order: they come and go too fast to poll. */
+export async function recordToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { shownToasts: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof HTMLElement)) return;
+          const alerts = [node, ...node.querySelectorAll('[role="alert"]')];
+          alerts
+            .filter((el) => el.getAttribute('role') === 'alert' && el.textContent)
+            .forEach((el) => seen.push(el.textContent ?? ''));
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown so far by a page whose context records them. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Reflect.get(window, 'shownToasts') as string[]);
 }

@@ -10,7 +10,9 @@ import {
   E2E_API_PORT,
   ensureWebBuild,
   launchBrowser,
+  recordToasts,
   serveStatic,
+  shownToasts,
   startApi,
 } from './harness';
 
@@ -30,22 +32,7 @@ after(async () => {
 /** A fresh page, with `token` stored before the app starts when given. */
 async function openApp(storedToken?: string) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
-  // Toasts come and go; keep every one shown, in order, for the test to read.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { shownToasts: seen });
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof HTMLElement)) return;
-          const alerts = [node, ...node.querySelectorAll('[role="alert"]')];
-          alerts
-            .filter((el) => el.getAttribute('role') === 'alert' && el.textContent)
-            .forEach((el) => seen.push(el.textContent ?? ''));
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordToasts(context);
   if (storedToken !== undefined) {
     await context.addInitScript((token) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -71,8 +58,6 @@ const loginShown = (page: Page) =>
 const homeShown = (page: Page) =>
   page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
-const shownToasts = (page: Page) =>
-  page.evaluate(() => Reflect.get(window, 'shownToasts') as string[]);
 
 async function signIn(origin: string, username: string, password: string): Promise<string> {
   const response = await fetch(`${origin}server/userinfo/login/`, {

@@ -38,6 +38,7 @@ const ROUTES = [
   />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
   <Stack.Screen key="Certificate" name="Certificate" component={S.Certificate.component} />,
+  <Stack.Screen key="PreviewPhoto" name="PreviewPhoto" component={S.PreviewPhoto.component} />,
   <Stack.Screen key="VideoCourse" name="VideoCourse" component={S.VideoCourse.component} />,
   <Stack.Screen key="Detail" name="Detail" component={S.Detail.component} />,
   <Stack.Screen key="First" name="First" component={S.First.component} />,

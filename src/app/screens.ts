@@ -61,6 +61,9 @@ export const STACK_SCREENS = {
   Certificate: stack<'Certificate'>(() =>
     import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
   ),
+  PreviewPhoto: stack<'PreviewPhoto'>(() =>
+    import('@/containers/content/PreviewPhoto/PreviewPhoto').then((m) => m.PreviewPhoto),
+  ),
   VideoCourse: stack<'VideoCourse'>(() =>
     import('@/containers/content/VideoCourse/VideoCourse').then((m) => m.VideoCourse),
   ),

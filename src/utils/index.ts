@@ -1,10 +1,12 @@
 import * as format from './format';
 import * as notices from './notices';
+import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
 import * as storage from './storage';
 
 /** The one utility object that screens reach. */
 export const Utils = {
   ...format,
+  SAVE_IMAGE_TO_LOCAL,
   ...storage,
   ...notices,
 };

@@ -100,6 +100,15 @@ describe('VmBottomMenuView', () => {
     expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['its title', '分享到', '分享到'],
+    ['菜单 without a title', '', '菜单'],
+  ])('names its dialog after %s', (_, title, name) => {
+    renderMenu({ visible: true, title });
+
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
   it('answers the back key as the cancel button', () => {
     const clickEvent = jest.fn();
     renderMenu({ visible: true, clickEvent });

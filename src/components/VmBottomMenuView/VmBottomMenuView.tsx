@@ -35,7 +35,13 @@ export function VmBottomMenuView({
 
   return (
     // The back key answers as the cancel button does; the screen still decides to hide.
-    <Modal transparent statusBarTranslucent animationType="fade" onRequestClose={handleCancel}>
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={handleCancel}
+      aria-label={title !== '' ? title : '菜单'}
+    >
       <View ref={ref} style={[styles.layer, { paddingBottom: insets.bottom }]}>
         <View style={styles.panel}>
           {title !== '' ? (

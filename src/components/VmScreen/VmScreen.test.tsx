@@ -58,6 +58,13 @@ describe('VmScreen', () => {
     expect(screen.getByText('内容')).toBeOnTheScreen();
   });
 
+  it('with bottomInset off pads the top alone and keeps its back control', () => {
+    renderScreen({ title: '图片预览', bottomInset: false });
+
+    expect(drawnFrame().frame).toHaveStyle({ paddingTop: 47, paddingBottom: 0 });
+    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+  });
+
   it('adds its style to the body and puts headerRight in the bar', () => {
     renderScreen({
       title: '地址',

@@ -17,6 +17,11 @@ export interface VmScreenProps {
    */
   headerLeftEvent?: () => void;
   headerRight?: () => ReactNode;
+  /**
+   * Keep the body clear of the bottom inset; off for a body that runs to the bottom edge
+   * (a full-area picture). By default on, except for a tab's root, whose tab bar keeps clear.
+   */
+  bottomInset?: boolean;
   /** Added to the body's own style. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -28,6 +33,7 @@ export function VmScreen({
   tag = 'second',
   headerLeftEvent,
   headerRight,
+  bottomInset = tag !== 'first',
   style,
   children,
 }: VmScreenProps) {
@@ -41,8 +47,7 @@ export function VmScreen({
     else if (navigation) goBackOrFirst(navigation);
   };
 
-  // A tab's root screen sits on the tab bar, which keeps clear of the bottom inset itself.
-  const padding = { paddingTop: insets.top, paddingBottom: tag === 'first' ? 0 : insets.bottom };
+  const padding = { paddingTop: insets.top, paddingBottom: bottomInset ? insets.bottom : 0 };
 
   return (
     <View style={[styles.frame, padding]}>

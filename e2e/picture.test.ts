@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { assertAccessible } from './axe';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  recordToasts,
+  ROOT,
+  serveStatic,
+  shownToasts,
+  startApi,
+} from './harness';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+let token: string;
+
+const CERTIFICATE = readFileSync(path.join(ROOT, 'server/static/media/certificates/cert-1.png'));
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  api = await startApi();
+  browser = await launchBrowser();
+  const response = await fetch(`${api.origin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+  });
+  token = ((await response.json()) as { token: string }).token;
+});
+after(async () => {
+  await browser?.close();
+  await api?.close();
+  await web?.close();
+});
+
+/** The preview of the picture at `picture` (a path of the demo server), signed in. */
+async function openPreview(picture: string, options: { hasTouch?: boolean } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+    ...options,
+  });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await recordToasts(context);
+  const page = await context.newPage();
+  const url = `${api.origin}${picture}`;
+  await page.goto(`${web.origin}PreviewPhoto?url=${encodeURIComponent(url)}`);
+  await page.getByRole('heading', { name: '图片预览' }).waitFor({ timeout: 15000 });
+  return { page, url, close: () => context.close() };
+}
+
+const pictureArea = (page: Page) => page.getByRole('button', { name: '长按保存图片' });
+
+async function longPress(page: Page) {
+  const box = await pictureArea(page).boundingBox();
+  assert.ok(box, 'the picture has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Waits until the page has shown `count` toasts. */
+async function toastsShown(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    (n) => (Reflect.get(window, 'shownToasts') as string[]).length >= n,
+    count,
+  );
+  return shownToasts(page);
+}
+
+test('a certificate: the picture shows, a long press offers 保存图片, which downloads it', async () => {
+  const { page, url, close } = await openPreview('media/certificates/cert-1.png');
+  assert.equal(await page.title(), '图片预览');
+  const picture = page.locator(`img[src="${url}"]`);
+  await picture.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (src) => [...document.images].some((img) => img.src === src && img.naturalWidth > 0),
+    url,
+  );
+  await assertAccessible(page, 'the picture preview');
+
+  await longPress(page);
+  const save = page.getByRole('button', { name: '保存图片', exact: true });
+  await save.waitFor();
+  await assertAccessible(page, 'the picture preview with its menu');
+  const download = page.waitForEvent('download');
+  await save.click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'cert-1.png');
+  assert.ok(readFileSync(await file.path()).equals(CERTIFICATE), 'the file is the picture');
+  assert.deepEqual(await toastsShown(page, 1), ['保存成功']);
+  await save.waitFor({ state: 'detached' });
+  await close();
+});
+
+test('from the keyboard, Enter on the picture opens the menu; 取消 closes it, saving nothing', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-2.png');
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await pictureArea(page).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '保存图片', exact: true }).waitFor();
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '保存图片', exact: true }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(downloads, 0);
+  assert.deepEqual(await shownToasts(page), []);
+  await close();
+});
+
+test('a picture the server does not have: 保存失败, and no download', async () => {
+  const { page, close } = await openPreview('media/certificates/missing.png');
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await longPress(page);
+  await page.getByRole('button', { name: '保存图片', exact: true }).click();
+  assert.deepEqual(await toastsShown(page, 1), ['保存失败']);
+  assert.equal(downloads, 0);
+  await close();
+});
+
+test('two fingers spreading apart scale the picture up; a second pinch multiplies', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+  const box = await pictureArea(page).boundingBox();
+  assert.ok(box);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread, y: cy, id: 1 },
+              { x: cx + spread, y: cy, id: 2 },
+            ],
+    });
+  const spreadFingers = async () => {
+    await touch('touchStart', 20);
+    for (let spread = 25; spread <= 80; spread += 5) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    // The transform follows on the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  };
+  // The transform sits on the picture's own box.
+  const shownScale = () =>
+    page.evaluate(() => {
+      const transformed = [...document.querySelectorAll<HTMLElement>('*')].find((el) =>
+        /perspective\(200px\) scale\(/.test(el.style.transform),
+      );
+      return Number(/scale\(([\d.]+)\)/.exec(transformed?.style.transform ?? '')?.[1] ?? 0);
+    });
+  assert.equal(await shownScale(), 1);
+  await spreadFingers();
+  const first = await shownScale();
+  assert.ok(first > 1.5, `scale ${first} after spreading the fingers`);
+  // A second pinch starts from the first one's scale.
+  await spreadFingers();
+  const second = await shownScale();
+  assert.ok(Math.abs(second - first * first) < 0.05, `scale ${second} after ${first}, twice`);
+  await close();
+});

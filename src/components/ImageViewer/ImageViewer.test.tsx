@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gallery } from '../../../testing/fakeMediaLibrary';
+import { subscribeNotices } from '@/utils/noticeCenter';
+
+import { ImageViewer, type ImageViewerProps } from './ImageViewer';
+
+// The gallery at the end of the save, as a fake that records what it was given.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-media-library/legacy', () => require('../../../testing/fakeMediaLibrary'));
+
+const PICTURE = 'https://cdn.velmora.example/certificates/c1.png';
+
+let toasts: string[];
+let unsubscribe: () => void;
+beforeEach(() => {
+  gallery.reset();
+  toasts = [];
+  unsubscribe = subscribeNotices((notice) => {
+    if (notice.kind === 'toast') toasts.push(notice.text);
+  });
+});
+afterEach(() => unsubscribe());
+
+function renderViewer(props: ImageViewerProps = { url: PICTURE }) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <ImageViewer {...props} />
+    </SafeAreaProvider>,
+  );
+}
+
+const area = () => screen.getByRole('button', { name: '长按保存图片' });
+const menuShown = () => screen.queryByText('保存图片') !== null;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+test('the picture, fitted whole, window-wide over a dimmed layer that fills the parent', () => {
+  renderViewer();
+  const layer = screen.toJSON();
+  if (!layer || Array.isArray(layer)) throw new Error('expected the layer as one view');
+  expect(layer).toHaveStyle({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  const width = Dimensions.get('window').width;
+  expect(area()).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, width });
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props.source).toEqual({ uri: PICTURE });
+  expect(picture.props.resizeMode).toBe('contain');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ position: 'absolute', width });
+  expect(menuShown()).toBe(false);
+});
+
+test('a given imgStyle places the touch area and the picture alike', () => {
+  renderViewer({ url: PICTURE, imgStyle: { width: 300, height: 200 } });
+  expect(area()).toHaveStyle({ width: 300, height: 200 });
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+    width: 300,
+    height: 200,
+  });
+});
+
+test('cancelling the menu of a long press hides it and saves nothing', async () => {
+  renderViewer();
+  fireEvent(area(), 'longPress');
+  expect(menuShown()).toBe(true);
+  fireEvent.press(screen.getByText('取消'));
+  expect(menuShown()).toBe(false);
+  await settle();
+  expect(gallery.saved).toEqual([]);
+  expect(toasts).toEqual([]);
+});
+
+test('choosing 保存图片 hides the menu and saves the picture once', async () => {
+  renderViewer();
+  fireEvent(area(), 'longPress');
+  fireEvent.press(screen.getByText('保存图片'));
+  expect(menuShown()).toBe(false);
+  await waitFor(() => expect(toasts.length > 0).toBe(true));
+  await settle();
+  expect(gallery.saved).toEqual([{ uri: PICTURE }]);
+  expect(toasts).toEqual(['保存成功']);
+});
+
+test('a screen reader opens the menu through the long-press action', () => {
+  renderViewer();
+  fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(menuShown()).toBe(false);
+  fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+  expect(menuShown()).toBe(true);
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ScaleImage, type PictureStyle } from '@/components/PinchableBox';
+import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
+import { Utils } from '@/utils';
+
+import { LongPressArea } from './LongPressArea';
+
+export interface ImageViewerProps {
+  url?: string;
+  /** Size and place of the picture and its touch area; by default window-wide over the whole parent. */
+  imgStyle?: PictureStyle;
+}
+
+const MENU = ['保存图片'];
+
+/** One picture on a dimmed ground, to pinch, and to save from the menu of a long press. */
+export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
+  const { width } = useWindowDimensions();
+  const [menuShown, setMenuShown] = useState(false);
+  const area = imgStyle ?? [StyleSheet.absoluteFill, { width }];
+
+  // Any choice hides the menu; only the item saves.
+  const handleMenu: VmBottomMenuClickEvent = (kind: 'btn' | 'cancel', _position?: number) => {
+    setMenuShown(false);
+    if (kind === 'btn') Utils.SAVE_IMAGE_TO_LOCAL(url);
+  };
+
+  return (
+    <View style={styles.layer}>
+      <LongPressArea style={area} longPressEvent={() => setMenuShown(true)}>
+        <ScaleImage url={url} imgStyle={area} resizeMode="contain" />
+      </LongPressArea>
+      <VmBottomMenuView data={MENU} visible={menuShown} clickEvent={handleMenu} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+export {
+  GestureImage,
+  ScaleImage,
+  type PictureStyle,
+  type PinchableBoxProps,
+} from './PinchableBox';

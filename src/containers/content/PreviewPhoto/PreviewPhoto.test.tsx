@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Provider } from 'react-redux';
+
+import { gallery } from '../../../../testing/fakeMediaLibrary';
+import { Navigation, navigationRef } from '@/app/Navigation';
+import { createAppStore } from '@/store';
+import { subscribeNotices } from '@/utils/noticeCenter';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-media-library/legacy', () => require('../../../../testing/fakeMediaLibrary'));
+
+const PICTURE = 'http://127.0.0.1:8787/media/certificates/cert-2.png';
+
+let toasts: string[];
+let unsubscribe: () => void;
+beforeEach(() => {
+  gallery.reset();
+  toasts = [];
+  unsubscribe = subscribeNotices((notice) => {
+    if (notice.kind === 'toast') toasts.push(notice.text);
+  });
+});
+afterEach(() => unsubscribe());
+
+async function openPreview() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <Provider store={createAppStore()}>
+        <Navigation initialRoute="Home" />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('PreviewPhoto', { url: PICTURE }));
+  await screen.findByRole('header', { name: '图片预览' });
+}
+
+/** The nearest host view above `node` that pads its top: the screen's frame. */
+function frameOf(node: ReactTestInstance): ReactTestInstance {
+  for (let at = node.parent; at; at = at.parent) {
+    if (typeof at.type === 'string' && StyleSheet.flatten(at.props.style)?.paddingTop !== undefined)
+      return at;
+  }
+  throw new Error('no frame above the node');
+}
+
+test('the picture under the bar 图片预览, clear of the top inset alone', async () => {
+  await openPreview();
+  expect(frameOf(screen.getByRole('header', { name: '图片预览' }))).toHaveStyle({
+    backgroundColor: '#ffffff',
+    paddingTop: 47,
+    paddingBottom: 0,
+  });
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props.source).toEqual({ uri: PICTURE });
+  expect(picture.props.resizeMode).toBe('contain');
+});
+
+test('a long press offers 保存图片, which saves the picture', async () => {
+  await openPreview();
+  fireEvent(screen.getByRole('button', { name: '长按保存图片' }), 'longPress');
+  fireEvent.press(screen.getByText('保存图片'));
+  await waitFor(() => expect(toasts.includes('保存成功')).toBe(true));
+  expect(gallery.saved).toEqual([{ uri: PICTURE }]);
+  expect(screen.queryByText('保存图片')).toBeNull();
+});
+
+test('the back control returns to the previous screen', async () => {
+  await openPreview();
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  await waitFor(() =>
+    expect(screen.queryByRole('header', { name: '图片预览' }) === null).toBe(true),
+  );
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+});

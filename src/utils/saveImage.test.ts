@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Platform } from 'react-native';
+
+import { cacheFiles, clearCache, downloads, readCacheFile } from '../../testing/fakeFileSystem';
+import { gallery } from '../../testing/fakeMediaLibrary';
+import { startDemoServer } from '../../testing/servers';
+import { subscribeNotices } from './noticeCenter';
+import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
+
+// The device's files and gallery, as fakes that keep real files and take real downloads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-file-system', () => require('../../testing/fakeFileSystem'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-media-library/legacy', () => require('../../testing/fakeMediaLibrary'));
+
+const PICTURE = readFileSync(
+  path.join(__dirname, '../../server/static/media/certificates/cert-1.png'),
+);
+
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+let pictureUrl: string;
+let toasts: string[];
+let unsubscribe: () => void;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  pictureUrl = `${server.origin}media/certificates/cert-1.png`;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  gallery.reset();
+  clearCache();
+  toasts = [];
+  unsubscribe = subscribeNotices((notice) => {
+    if (notice.kind === 'toast') toasts.push(notice.text);
+  });
+});
+let platform: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+afterEach(() => {
+  unsubscribe();
+  platform?.restore();
+  platform = undefined;
+});
+
+function onAndroid() {
+  platform = jest.replaceProperty(Platform, 'OS', 'android');
+}
+
+/** The save runs on its own; this waits until it has told something, or settled without. */
+async function settle(done: () => boolean) {
+  const until = Date.now() + 5000;
+  while (!done() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+  // Give a quiet ending the time to show a toast it should not show.
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+describe('on Android', () => {
+  beforeEach(onAndroid);
+
+  test.each([
+    ['already granted', 'granted', 0],
+    ['granted when asked', 'undetermined', 1],
+  ] as const)(
+    'a working address (%s): the picture goes to the gallery from one .png cache file, which stays',
+    async (_, permission, requests) => {
+      gallery.permission = permission;
+      SAVE_IMAGE_TO_LOCAL(pictureUrl);
+      await settle(() => toasts.length > 0);
+
+      expect(toasts).toEqual(['保存成功']);
+      expect(gallery.requests).toBe(requests);
+      const files = cacheFiles();
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(/\.png$/);
+      expect(gallery.saved).toHaveLength(1);
+      expect(gallery.saved[0].uri.endsWith(files[0])).toBe(true);
+      expect(gallery.saved[0].bytes?.equals(PICTURE)).toBe(true);
+      expect(readCacheFile(gallery.saved[0].uri).equals(PICTURE)).toBe(true);
+    },
+  );
+
+  test('each save downloads into a new cache file', async () => {
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => toasts.length === 1);
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => toasts.length === 2);
+    expect(toasts).toEqual(['保存成功', '保存成功']);
+    expect(cacheFiles()).toHaveLength(2);
+  });
+
+  test('the permission refused: no download, no toast', async () => {
+    gallery.permission = 'undetermined';
+    gallery.answer = 'denied';
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => gallery.requests > 0);
+
+    expect(gallery.requests).toBe(1);
+    expect(toasts).toEqual([]);
+    expect(cacheFiles()).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+    expect(downloads).toEqual([]);
+  });
+
+  test('a gallery save that fails: "保存失败" and the cache file is deleted', async () => {
+    gallery.failing = true;
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => toasts.length > 0);
+
+    expect(toasts).toEqual(['保存失败']);
+    expect(cacheFiles()).toEqual([]);
+  });
+
+  test('a failed download shows nothing and leaves no file', async () => {
+    SAVE_IMAGE_TO_LOCAL(`${server.origin}media/certificates/missing.png`);
+    await settle(() => downloads.length === 1 && downloads[0].ended);
+
+    expect(toasts).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+    expect(cacheFiles()).toEqual([]);
+  });
+});
+
+describe('on iOS', () => {
+  test('the address itself goes to the gallery, without a download or a question', async () => {
+    gallery.permission = 'undetermined';
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => toasts.length > 0);
+
+    expect(toasts).toEqual(['保存成功']);
+    expect(gallery.saved).toEqual([{ uri: pictureUrl }]);
+    expect(gallery.requests).toBe(0);
+    expect(downloads).toEqual([]);
+  });
+
+  test('a gallery save that fails: "保存失败"', async () => {
+    gallery.failing = true;
+    SAVE_IMAGE_TO_LOCAL(pictureUrl);
+    await settle(() => toasts.length > 0);
+    expect(toasts).toEqual(['保存失败']);
+  });
+});

@@ -1,0 +1,72 @@
+import { File, Paths } from 'expo-file-system';
+// The legacy entry keeps the one-call gallery save, which on iOS also takes a web address.
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
+
+import { log } from './log';
+import { showToast } from './toast';
+
+// Android's write permission for shared storage is the media library's write-only one:
+// WRITE_EXTERNAL_STORAGE up to Android 12, nothing to ask from Android 13 on.
+const WRITE_ONLY = true;
+const PHOTOS: MediaLibrary.GranularPermission[] = ['photo'];
+
+/** Yes when the app may write to the gallery, asking the user when it may not yet. */
+async function mayWriteToGallery(): Promise<boolean> {
+  try {
+    if ((await MediaLibrary.getPermissionsAsync(WRITE_ONLY, PHOTOS)).granted) return true;
+    return (await MediaLibrary.requestPermissionsAsync(WRITE_ONLY, PHOTOS)).status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+function deleteQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // A cache file that cannot go is the system's to clear.
+  }
+}
+
+async function saveOnAndroid(url: string): Promise<void> {
+  if (!(await mayWriteToGallery())) return;
+  const file = new File(
+    Paths.cache,
+    `image-${Date.now()}-${Math.random().toString(36).slice(2)}.png`,
+  );
+  try {
+    await File.downloadFileAsync(url, file);
+  } catch (error) {
+    // A download that broke off may leave part of the file behind.
+    deleteQuietly(file);
+    log('保存图片: 下载失败', String(error));
+    return;
+  }
+  try {
+    await MediaLibrary.saveToLibraryAsync(file.uri);
+  } catch {
+    showToast('保存失败');
+    deleteQuietly(file);
+    return;
+  }
+  showToast('保存成功');
+}
+
+async function saveOnIos(url: string): Promise<void> {
+  try {
+    await MediaLibrary.saveToLibraryAsync(url);
+  } catch {
+    showToast('保存失败');
+    return;
+  }
+  showToast('保存成功');
+}
+
+/**
+ * Saves the picture at `url` to the photo gallery and tells the outcome by a toast;
+ * the caller does not wait. Android downloads it into a cache file first.
+ */
+export function SAVE_IMAGE_TO_LOCAL(url: string): void {
+  void (Platform.OS === 'android' ? saveOnAndroid(url) : saveOnIos(url));
+}
