@@ -16,7 +16,13 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const S = STACK_SCREENS;
 const ROUTES = [
   <Stack.Screen key="CourseHandout" name="CourseHandout" component={S.CourseHandout.component} />,
+  <Stack.Screen key="LearnReport" name="LearnReport" component={S.LearnReport.component} />,
   <Stack.Screen key="pdf" name="pdf" component={S.pdf.component} />,
+  <Stack.Screen
+    key="LastClassReport"
+    name="LastClassReport"
+    component={S.LastClassReport.component}
+  />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

@@ -31,8 +31,14 @@ export const STACK_SCREENS = {
   CourseHandout: stack<'CourseHandout'>(() =>
     import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
   ),
+  LearnReport: stack<'LearnReport'>(() =>
+    import('@/containers/course/LearnReport/LearnReport').then((m) => m.LearnReport),
+  ),
   pdf: stack<'pdf'>(() =>
     import('@/containers/course/PdfReader/PdfReader').then((m) => m.PdfReader),
+  ),
+  LastClassReport: stack<'LastClassReport'>(() =>
+    import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
   ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),

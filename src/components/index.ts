@@ -11,6 +11,9 @@ export { VmNavBarView } from './VmNavBarView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 
+// The item views.
+export { CourseLearnReportItem } from './CourseLearnReportItem';
+
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { goBackOrFirst, VmScreen } from './VmScreen';
 export { VmNoticeHost } from './VmNoticeHost';
