@@ -211,7 +211,12 @@ const EXAMS: Exam[] = [
     submitted: true,
     papers: [
       { name: '第 15 课 课后练习', first_score: 0.8, latest_score: 1 },
-      { name: '第 15 课 附加题', first_score: null, latest_score: 0.875 },
+      // Too long for one line on a narrow phone: the report shortens it in the middle.
+      {
+        name: '第 15 课 附加题：用侦测积木让小猫躲开全部障碍物并记下最高得分',
+        first_score: null,
+        latest_score: 0.875,
+      },
     ],
   },
   {

@@ -17,6 +17,7 @@ const S = STACK_SCREENS;
 const ROUTES = [
   <Stack.Screen key="CourseDetail" name="CourseDetail" component={S.CourseDetail.component} />,
   <Stack.Screen key="CourseHandout" name="CourseHandout" component={S.CourseHandout.component} />,
+  <Stack.Screen key="LearnReport" name="LearnReport" component={S.LearnReport.component} />,
   <Stack.Screen key="StageSummary" name="StageSummary" component={S.StageSummary.component} />,
   <Stack.Screen
     key="TeacherEvaluate"
@@ -30,6 +31,11 @@ const ROUTES = [
     component={S.FeedbackDetail.component}
   />,
   <Stack.Screen key="FeedbackList" name="FeedbackList" component={S.FeedbackList.component} />,
+  <Stack.Screen
+    key="LastClassReport"
+    name="LastClassReport"
+    component={S.LastClassReport.component}
+  />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

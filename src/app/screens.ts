@@ -34,6 +34,9 @@ export const STACK_SCREENS = {
   CourseHandout: stack<'CourseHandout'>(() =>
     import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
   ),
+  LearnReport: stack<'LearnReport'>(() =>
+    import('@/containers/course/LearnReport/LearnReport').then((m) => m.LearnReport),
+  ),
   StageSummary: stack<'StageSummary'>(() =>
     import('@/containers/course/StageSummary/StageSummary').then((m) => m.StageSummary),
   ),
@@ -48,6 +51,9 @@ export const STACK_SCREENS = {
   ),
   FeedbackList: stack<'FeedbackList'>(() =>
     import('@/containers/course/FeedbackList/FeedbackList').then((m) => m.FeedbackList),
+  ),
+  LastClassReport: stack<'LastClassReport'>(() =>
+    import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
   ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),

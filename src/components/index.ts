@@ -12,6 +12,9 @@ export { VmNavBarView } from './VmNavBarView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 
+// The item views.
+export { CourseLearnReportItem } from './CourseLearnReportItem';
+
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { GestureImage } from './PinchableBox';
 export { ImageViewer } from './ImageViewer';

@@ -6,6 +6,7 @@ import {
   getImgWH,
   getTimeString,
   numberToChinese,
+  percentText,
   transferSeconds,
 } from './format';
 
@@ -120,4 +121,28 @@ describe('sizes from image addresses', () => {
       [0, 0],
     ]);
   });
+});
+
+// The decimal value, not its binary product: 0.58 × 100 is 57.99999999999999 in doubles.
+test.each<[unknown, string]>([
+  [0.58, '58%'],
+  [0.57, '57%'],
+  [0.29, '29%'],
+  [0.999, '99%'],
+  [0.7999, '79%'],
+  [0.875, '87%'],
+  [1, '100%'],
+  [0.01, '1%'],
+  [0.0099, '0%'],
+  [1.5e-7, '0%'],
+  [0, '0%'],
+  [-0.58, '-58%'],
+  [-0.001, '0%'],
+  [1.25, '125%'],
+  [null, '0%'],
+  [undefined, '0%'],
+  [Number.NaN, '0%'],
+  ['0.58', '0%'],
+])('percentText(%p) is %p', (rate, text) => {
+  expect(percentText(rate)).toBe(text);
 });

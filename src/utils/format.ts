@@ -133,3 +133,20 @@ export function getImageWH(url: string, receiver: (width: number, height: number
     () => receiver(0, 0),
   );
 }
+
+/**
+ * A rate from 0 to 1 as a whole percent, truncated toward zero: "58%". The decimal digits of
+ * the rate are shifted, not multiplied in binary, where 0.58 × 100 gives 57.99999999999999.
+ * Anything but a finite number shows 0%.
+ */
+export function percentText(rate: unknown): string {
+  if (typeof rate !== 'number' || !Number.isFinite(rate)) return '0%';
+  // The shortest decimal that reads back as this number, possibly in exponent form.
+  const [, sign, whole, fraction = '', exponent = '0'] =
+    /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(rate)) ?? [];
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent) + 2;
+  const kept = point <= 0 ? '' : digits.slice(0, point).padEnd(point, '0');
+  const percent = kept.replace(/^0+/, '') || '0';
+  return `${percent === '0' ? '' : sign}${percent}%`;
+}

@@ -50,6 +50,8 @@ export interface VmFlatListViewProps<T> {
   onScroll?: (event: ScrollEvent) => void;
   /** The scrolling list, for screens that scroll it themselves. */
   listRef?: Ref<FlatList<T>>;
+  /** The list takes keyboard focus, so that one with nothing to tap can still be scrolled. */
+  focusable?: boolean;
 }
 
 export const FOOTER_FINISHED = '青少儿编程竞赛专家';
@@ -84,6 +86,7 @@ export function VmFlatListView<T>({
   annotationEnd = nothing,
   onScroll = nothing,
   listRef,
+  focusable = false,
 }: VmFlatListViewProps<T>) {
   // These shape the list itself and are fixed when it is made.
   const [fixed] = useState(() => ({
@@ -127,6 +130,7 @@ export function VmFlatListView<T>({
     <View style={[styles.fill, style]}>
       <FlatList
         ref={listRef}
+        focusable={focusable}
         style={style}
         data={data}
         renderItem={renderRow}

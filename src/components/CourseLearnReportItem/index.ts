@@ -1,0 +1,6 @@
+export {
+  CourseLearnReportItem,
+  isReportCardShown,
+  type CourseLearnReportItemProps,
+  type ReportTab,
+} from './CourseLearnReportItem';

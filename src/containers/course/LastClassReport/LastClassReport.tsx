@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ClassroomExamRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { CourseLearnReportItem, type ReportTab } from '@/components/CourseLearnReportItem';
+import { VmEmptyView } from '@/components/VmEmptyView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch } from '@/store';
+import { CourseActions } from '@/store/course';
+import { startRequest } from '@/utils/request';
+
+/**
+ * The side of the latest class worth showing: a live lesson's figures (those the home
+ * dashboard's verdict speaks of), a practice unit's homework; nothing for a practice unit
+ * without homework or an empty answer, which would draw no more than a bare header.
+ */
+export function lastClassTab(record: ClassroomExamRecord | null): ReportTab | null {
+  if (record?.course_type === 'normal') return 'lesson';
+  if (record?.course_type === 'practice' && record.is_homework_question === true) {
+    return 'homework';
+  }
+  return null;
+}
+
+/** The student's latest class on one card. */
+export function LastClassReport(_: RootStackScreenProps<'LastClassReport'>) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  // Kept by the screen alone: the store holds no latest class.
+  const [record, setRecord] = useState<ClassroomExamRecord | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const settle = (answer: ClassroomExamRecord | null) => {
+      if (!alive) return;
+      setRecord(answer);
+      setReady(true);
+      setLoading(false);
+    };
+    startRequest(() => dispatch(CourseActions.fetchLastClassReportData())).then(settle, () =>
+      settle(null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  const tab = lastClassTab(record);
+
+  return (
+    <VmScreen title="最近表现">
+      <View style={styles.body}>
+        {ready && record && tab ? (
+          <ScrollView
+            focusable
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+          >
+            <CourseLearnReportItem item={record} index={0} tab={tab} />
+          </ScrollView>
+        ) : ready ? (
+          <VmEmptyView />
+        ) : null}
+        {loading ? <VmLoadingView /> : null}
+      </View>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: 15 },
+});

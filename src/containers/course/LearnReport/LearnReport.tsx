@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ClassroomExamRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { CourseLearnReportItem, type ReportTab } from '@/components/CourseLearnReportItem';
+import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { VmSwitchTabView } from '@/components/VmSwitchTabView';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CourseActions } from '@/store/course';
+import { startRequest } from '@/utils/request';
+
+const TABS = ['课堂表现', '课后作业'];
+
+/** The records a tab lists: live lessons for the lesson figures, classes with homework papers. */
+export function reportRecordsOf(
+  records: readonly ClassroomExamRecord[],
+  tab: ReportTab,
+): ClassroomExamRecord[] {
+  return records.filter((record) =>
+    tab === 'lesson' ? record.course_type === 'normal' : record.is_homework_question === true,
+  );
+}
+
+/** One course's classes, a card each: the lesson figures on one tab, the homework on the other. */
+export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
+  // Loaded once per opening.
+  const [{ pk }] = useState(() => route.params);
+  const owner = useAppSelector((s) => s.login.userInfo.owner);
+  const records = useAppSelector((s) => s.course.learn_report.data);
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  const [tab, setTab] = useState<ReportTab>('lesson');
+
+  useEffect(() => {
+    let alive = true;
+    startRequest(() =>
+      dispatch(
+        CourseActions.fetchLearnReportData({ page: 1, live_course_id: pk, username: owner ?? '' }),
+      ),
+    ).then(
+      () => {
+        if (!alive) return;
+        setReady(true);
+        setLoading(false);
+      },
+      // The client's toast has said why; the body stays without its list.
+      () => {
+        if (alive) setLoading(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, pk, owner]);
+
+  // A tab change asks for nothing: it filters the stored records again.
+  const shown = useMemo(() => reportRecordsOf(records, tab), [records, tab]);
+
+  return (
+    <VmScreen title="学习报告">
+      <VmSwitchTabView
+        data={TABS}
+        clickEvent={(position) => setTab(position === 0 ? 'lesson' : 'homework')}
+      />
+      <View style={styles.body}>
+        {ready ? (
+          <VmFlatListView
+            data={shown}
+            headerRefresh={false}
+            footerRefresh={false}
+            showsVerticalScrollIndicator={false}
+            // The cards hold no control: the keyboard scrolls the list itself.
+            focusable
+            contentContainerStyle={styles.content}
+            renderItem={({ item, index }) => (
+              <CourseLearnReportItem item={item} index={index} tab={tab} />
+            )}
+          />
+        ) : null}
+        {loading ? <VmLoadingView /> : null}
+      </View>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: 15 },
+});
