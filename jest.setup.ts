@@ -42,3 +42,8 @@ jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'Pdf' }));
 
 // The web view is a native view too; tests see it as a plain element that keeps its props.
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: 'WebView' }));
+
+// The video player is a native object; tests get a fake that keeps what the view asks of it
+// and whose reports they raise themselves (testing/fakeVideo.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('./testing/fakeVideo'));

@@ -10,6 +10,7 @@ export { VmLoadingView } from './VmLoadingView';
 export { VmNavBarView } from './VmNavBarView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
+export { VmVideoView } from './VmVideoView';
 
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { goBackOrFirst, VmScreen } from './VmScreen';
