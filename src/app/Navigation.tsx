@@ -22,6 +22,7 @@ const ROUTES = [
     component={S.ForgotPassword.component}
   />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
+  <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={S.VideoPlayer.component} />,
   <Stack.Screen key="Detail" name="Detail" component={S.Detail.component} />,
   <Stack.Screen key="First" name="First" component={S.First.component} />,
   <Stack.Screen key="Second" name="Second" component={S.Second.component} />,

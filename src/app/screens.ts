@@ -37,6 +37,9 @@ export const STACK_SCREENS = {
   WebSite: stack<'WebSite'>(() =>
     import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
   ),
+  VideoPlayer: stack<'VideoPlayer'>(() =>
+    import('@/containers/content/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer),
+  ),
   Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
   First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),
   Second: stack<'Second'>(() => import('@/containers/samples/Second/Second').then((m) => m.Second)),
