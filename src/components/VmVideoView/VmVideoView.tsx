@@ -1,3 +1,6 @@
+// First: the browser's player needs the Expo global as soon as it loads.
+import './expoGlobal';
+
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +29,7 @@ import { lockLandscapeRight, lockPortrait } from '@/utils/orientation';
 
 import { fullScreenSize, type Size } from './fullScreenSize';
 import { SeekSlider } from './SeekSlider';
+import { startPlayer } from './startPlayer';
 
 export interface VmVideoViewProps {
   /** Address of the video. */
@@ -66,6 +70,7 @@ export function VmVideoView({
   const [barShown, setBarShown] = useState(true);
   // Read by the player's reports, which may come before a change of `playing` is drawn.
   const playingNow = useRef(playing);
+  const pictureRef = useRef<VideoView>(null);
 
   const fullScreen = fullSize !== null;
   const size = fullSize ?? { width, height: width / proportion };
@@ -104,8 +109,11 @@ export function VmVideoView({
   // The player runs while `playing` is on, but never while the app is inactive or away.
   useEffect(() => {
     const apply = (state: AppStateStatus) => {
-      if (playing && state !== 'inactive' && state !== 'background') player.play();
-      else player.pause();
+      if (playing && state !== 'inactive' && state !== 'background') {
+        startPlayer(player, pictureRef.current, () => changePlaying(false));
+      } else {
+        player.pause();
+      }
     };
     apply(AppState.currentState);
     const subscription = AppState.addEventListener('change', apply);
@@ -150,6 +158,7 @@ export function VmVideoView({
   return (
     <View style={[styles.frame, size]}>
       <VideoView
+        ref={pictureRef}
         player={player}
         style={[styles.picture, size]}
         contentFit="contain"
