@@ -80,7 +80,8 @@ export function VmVideoView({
     created.volume = 1;
     created.muted = false;
     created.loop = false;
-    // The player's own audio session on iOS plays through the silent switch.
+    // Nothing plays in the background. The sound plays despite the silent switch: the
+    // player's own audio session on iOS is one for playback.
     created.staysActiveInBackground = false;
     created.timeUpdateEventInterval = REPORT_INTERVAL;
   });
