@@ -49,3 +49,8 @@ jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock'),
 );
+
+// The video player is a native object; tests get a fake that keeps what the view asks of it
+// and whose reports they raise themselves (testing/fakeVideo.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('./testing/fakeVideo'));

@@ -44,6 +44,7 @@ const ROUTES = [
   />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
   <Stack.Screen key="Certificate" name="Certificate" component={S.Certificate.component} />,
+  <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={S.VideoPlayer.component} />,
   <Stack.Screen key="PreviewPhoto" name="PreviewPhoto" component={S.PreviewPhoto.component} />,
   <Stack.Screen key="VideoCourse" name="VideoCourse" component={S.VideoCourse.component} />,
   <Stack.Screen key="Detail" name="Detail" component={S.Detail.component} />,

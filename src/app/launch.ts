@@ -1,6 +1,7 @@
 import type { AppDispatch } from '@/store';
 import { fetchWhoamI, setToken } from '@/store/login';
 import { log } from '@/utils/log';
+import { lockPortrait } from '@/utils/orientation';
 import {
   AliyunPush,
   AliyunPushBindAccount,
@@ -8,8 +9,6 @@ import {
   AliyunPushMessageDeal,
 } from '@/utils/push';
 import { getValue } from '@/utils/storage';
-
-import { lockPortrait } from './orientation';
 
 export const SPLASH_MS = 2000;
 

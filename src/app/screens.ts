@@ -67,6 +67,9 @@ export const STACK_SCREENS = {
   Certificate: stack<'Certificate'>(() =>
     import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
   ),
+  VideoPlayer: stack<'VideoPlayer'>(() =>
+    import('@/containers/content/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer),
+  ),
   PreviewPhoto: stack<'PreviewPhoto'>(() =>
     import('@/containers/content/PreviewPhoto/PreviewPhoto').then((m) => m.PreviewPhoto),
   ),

@@ -11,6 +11,7 @@ export { VmLoadingView } from './VmLoadingView';
 export { VmNavBarView } from './VmNavBarView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
+export { VmVideoView } from './VmVideoView';
 
 // The item views.
 export { CourseLearnReportItem } from './CourseLearnReportItem';

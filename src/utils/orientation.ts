@@ -4,3 +4,8 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 export function lockPortrait(): void {
   lockAsync(OrientationLock.PORTRAIT_UP).catch(() => {});
 }
+
+/** Turns the app on its side, for a video in full screen. */
+export function lockLandscapeRight(): void {
+  lockAsync(OrientationLock.LANDSCAPE_RIGHT).catch(() => {});
+}

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { assertAccessible } from './axe';
+import {
+  CHROMIUM_FLAGS,
+  ensureWebBuild,
+  findChromium,
+  launchBrowser,
+  serveStatic,
+  startApi,
+} from './harness';
+
+let browser: Browser;
+/** A browser that plays sound unasked, as any browser does once the parent has tapped the app. */
+let autoplaying: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+let token: string;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  api = await startApi();
+  browser = await launchBrowser();
+  autoplaying = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+  });
+  const response = await fetch(`${api.origin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+  });
+  token = ((await response.json()) as { token: string }).token;
+});
+after(async () => {
+  await browser?.close();
+  await autoplaying?.close();
+  await api?.close();
+  await web?.close();
+});
+
+const VIEWPORT = { width: 390, height: 844 };
+
+/** The player screen opened by its address, for the demo server's four-second video. */
+async function openPlayer(using: Browser = browser) {
+  const context = await using.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const video = `${api.origin}media/video/demo.mp4`;
+  await page.goto(`${web.origin}VideoPlayer?url=${encodeURIComponent(video)}`);
+  await page.getByRole('heading', { name: '播放器' }).waitFor({ timeout: 15000 });
+  return { page, errors, close: () => context.close() };
+}
+
+/** The bar's two times: played, and in all. */
+const times = (page: Page) => page.getByText(/^\d{2,}:\d{2}$/).allTextContents();
+const hasPlayedASecond = (page: Page) =>
+  page
+    .getByText(/^00:0[1-9]$/)
+    .first()
+    .waitFor({ timeout: 10000 });
+const videoBox = async (page: Page) => {
+  const box = await page.locator('video').boundingBox();
+  assert.ok(box, 'the video is drawn');
+  return box;
+};
+
+test('where the browser lets it, the video plays by itself and its time moves on', async () => {
+  const { page, errors, close } = await openPlayer(autoplaying);
+  assert.equal(await page.title(), '播放器');
+  await page.getByRole('button', { name: '暂停' }).waitFor();
+  await hasPlayedASecond(page);
+  assert.equal((await times(page))[1], '00:04');
+  await assertAccessible(page, 'the video player');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('opened by its address, the video waits for the tap the browser asks for', async () => {
+  const { page, errors, close } = await openPlayer();
+  // The duration shows once the video has loaded; the browser holds its sound back.
+  await page.getByText('00:04', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '播放' }).waitFor();
+  assert.equal((await times(page))[0], '00:00');
+  await page.getByRole('button', { name: '播放' }).click();
+  await page.getByRole('button', { name: '暂停' }).waitFor();
+  await hasPlayedASecond(page);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the seek slider answers the pointer and the keyboard: each pauses and seeks', async () => {
+  const { page, close } = await openPlayer(autoplaying);
+  await hasPlayedASecond(page);
+  const slider = page.getByRole('slider', { name: '播放进度' });
+  assert.equal(await slider.getAttribute('aria-valuemax'), '4');
+  const paused = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
+
+  // A click near the end of the track.
+  const track = await slider.boundingBox();
+  assert.ok(track);
+  await page.mouse.click(track.x + track.width - 12, track.y + track.height / 2);
+  await page.getByRole('button', { name: '播放' }).waitFor();
+  assert.equal((await times(page))[0], '00:03');
+  const at = await page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+  assert.ok(at > 3.5 && at < 4, `sought to ${at}`);
+  assert.equal(await paused(), true);
+
+  await slider.focus();
+  await page.keyboard.press('Home');
+  assert.equal((await times(page))[0], '00:00');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '0');
+  assert.equal(await page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), 0);
+  assert.equal(await paused(), true);
+  await page.getByRole('button', { name: '播放' }).click();
+  await hasPlayedASecond(page);
+  await close();
+});
+
+test('full screen covers the window without the bar, though the browser stays upright', async () => {
+  const { page, errors, close } = await openPlayer(autoplaying);
+  const small = await videoBox(page);
+  assert.deepEqual(
+    [Math.round(small.width), Math.round(small.height)],
+    [390, Math.round(390 / (16 / 9))],
+  );
+
+  await page.getByRole('button', { name: '全屏' }).click();
+  await page.getByRole('button', { name: '退出全屏' }).waitFor();
+  assert.equal(await page.getByRole('heading', { name: '播放器' }).count(), 0);
+  // A page outside the browser's own full screen may not turn the screen: the refusal is
+  // caught, and the view takes the window as it is.
+  const refusal = await page.evaluate(() =>
+    screen.orientation.lock('landscape-secondary').then(
+      () => 'turned',
+      (error: DOMException) => error.name,
+    ),
+  );
+  assert.notEqual(refusal, 'turned');
+  const full = await videoBox(page);
+  assert.deepEqual([full.x, full.y, full.width, full.height], [0, 0, 390, 844]);
+  await assertAccessible(page, 'the video player in full screen');
+
+  await page.getByRole('button', { name: '退出全屏' }).click();
+  await page.getByRole('heading', { name: '播放器' }).waitFor();
+  const back = await videoBox(page);
+  assert.deepEqual([back.width, back.height], [small.width, small.height]);
+  // Full screen neither paused nor restarted it.
+  await page.getByRole('button', { name: '暂停' }).waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});

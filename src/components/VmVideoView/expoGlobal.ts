@@ -1,0 +1,2 @@
+// The phones install the Expo global natively, before any module runs.
+export {};

@@ -1,0 +1,1 @@
+export { VmVideoView, type VmVideoViewProps } from './VmVideoView';
