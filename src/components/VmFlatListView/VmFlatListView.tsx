@@ -50,6 +50,8 @@ export interface VmFlatListViewProps<T> {
   onScroll?: (event: ScrollEvent) => void;
   /** The scrolling list, for screens that scroll it themselves. */
   listRef?: Ref<FlatList<T>>;
+  /** The list takes keyboard focus itself, so that rows without controls can be scrolled by keys. */
+  focusable?: boolean;
 }
 
 export const FOOTER_FINISHED = '青少儿编程竞赛专家';
@@ -84,6 +86,7 @@ export function VmFlatListView<T>({
   annotationEnd = nothing,
   onScroll = nothing,
   listRef,
+  focusable,
 }: VmFlatListViewProps<T>) {
   // These shape the list itself and are fixed when it is made.
   const [fixed] = useState(() => ({
@@ -128,6 +131,7 @@ export function VmFlatListView<T>({
       <FlatList
         ref={listRef}
         style={style}
+        focusable={focusable}
         data={data}
         renderItem={renderRow}
         keyExtractor={keyOf}
