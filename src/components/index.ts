@@ -1,4 +1,5 @@
-// The kit's public names, in the kit's order; then the names the app frame uses.
+// The kit's public names, in the kit's order; then its item views and image tools, in
+// theirs; then the names the app frame uses.
 export { VmSafeAreaView } from './VmSafeAreaView';
 export { VmBottomMenuView } from './VmBottomMenuView';
 export { VmBannerView } from './VmBannerView';
@@ -12,5 +13,7 @@ export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+export { NewsItem } from './NewsItem';
+
 export { goBackOrFirst, VmScreen } from './VmScreen';
 export { VmNoticeHost } from './VmNoticeHost';
