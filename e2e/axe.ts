@@ -6,11 +6,12 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // Text colours the app's design fixes, which fall short of the contrast rule: its orange
 // (#FF7B00) on white, white on that orange (and on the header picture, which axe reads as
-// white), the grey of a mode not chosen (#999999), the tab tints (#de726e chosen, the
-// navigator's own grey otherwise), the switch row's grey (#777777) and its chosen orange
-// (#FC6C06), the second line of a video course card (#9A9A9A), the two figure colours of the
-// learning report's cards (#A04DFC, #FE7395), a course's "已结课" blue (#4c95f8) and the
-// near-white titles of the course tiles on their orange pictures (#fdfdfd). Any other fails.
+// white), the grey of a mode not chosen and of a news item's time (#999999), the tab tints
+// (#de726e chosen, the navigator's own grey otherwise), the switch row's grey (#777777) and
+// its chosen orange (#FC6C06), the second line of a video course card (#9A9A9A), the two
+// figure colours of the learning report's cards (#A04DFC, #FE7395), a course's "已结课" blue
+// (#4c95f8) and the near-white titles of the course tiles on their orange pictures
+// (#fdfdfd). Any other fails.
 const FIXED_COLOURS = new Set([
   '#ff7b00',
   '#ffffff',

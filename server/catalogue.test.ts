@@ -211,7 +211,7 @@ test('announcements carry no tag and reach every parent; notifications only thei
     'GET',
     'server/community/list_message/?page=1&show_app=true&type=official_board',
   );
-  expect(board.json()).toMatchObject({ count: 4 });
+  expect(board.json()).toMatchObject({ count: 12, next: expect.stringContaining('page=2') });
   const first = await signedInAs(server, FIRST);
   const received = await first(
     'GET',

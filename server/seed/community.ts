@@ -27,6 +27,14 @@ const ANNOUNCEMENTS = [
   '【系统升级】12 月 28 日 02:00—04:00 系统维护，期间无法进入教室和查看回放。',
   '【课程上新】C++ 算法启蒙课程开放报名，适合 9 岁以上已学过 Scratch 的同学。',
   '【家长课堂】本周六 20:00 直播：如何陪伴孩子学编程，欢迎家长参加。',
+  '【寒假排课】寒假班 1 月 15 日开课，老学员可在 12 月 31 日前优先选择上课时段。',
+  '【安全提醒】Velmora 不会通过电话或短信索要验证码，请勿向他人透露。',
+  '【课程回放】直播课结束 2 小时后可在课程详情中观看回放，回放保留 180 天。',
+  '【赛事通知】竞赛咨讯栏目已上线，各项编程赛事的报名和成绩都会在这里发布。',
+  '【功能上线】家长端新增学习反馈，可查看老师的期中和期末反馈。',
+  '【教师招募】Velmora 招募兼职助教，欢迎有编程基础的大学生报名。',
+  '【服务时间】班主任服务时间调整为每天 9:00—21:00。',
+  '【作品展】秋季学员作品展已上线，欢迎在作品页查看。',
 ];
 
 const NEWS = [
@@ -124,14 +132,11 @@ export function seedCommunity(db: DB): void {
     const date = `2026-12-${String(22 - i).padStart(2, '0')}`;
     message.run(FIRST_PARENT_ID, 'notification', content, i < 5 ? 0 : 1, at(date, '09:30'));
   });
+  // Four a month, newest first: more than one page of announcements.
   ANNOUNCEMENTS.forEach((content, i) => {
-    message.run(
-      null,
-      'official_board',
-      content,
-      0,
-      at(`2026-12-${String(20 - i * 4).padStart(2, '0')}`, '12:00'),
-    );
+    const month = String(12 - Math.floor(i / 4)).padStart(2, '0');
+    const day = String(20 - (i % 4) * 4).padStart(2, '0');
+    message.run(null, 'official_board', content, 0, at(`2026-${month}-${day}`, '12:00'));
   });
 
   const news = db.prepare(

@@ -42,7 +42,9 @@ const ROUTES = [
     name="ForgotPassword"
     component={S.ForgotPassword.component}
   />,
+  <Stack.Screen key="Message" name="Message" component={S.Message.component} />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
+  <Stack.Screen key="News" name="News" component={S.News.component} />,
   <Stack.Screen key="Certificate" name="Certificate" component={S.Certificate.component} />,
   <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={S.VideoPlayer.component} />,
   <Stack.Screen key="PreviewPhoto" name="PreviewPhoto" component={S.PreviewPhoto.component} />,

@@ -61,9 +61,13 @@ export const STACK_SCREENS = {
   ForgotPassword: stack<'ForgotPassword'>(() =>
     import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
   ),
+  Message: stack<'Message'>(() =>
+    import('@/containers/content/Message/Message').then((m) => m.Message),
+  ),
   WebSite: stack<'WebSite'>(() =>
     import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
   ),
+  News: stack<'News'>(() => import('@/containers/content/News/News').then((m) => m.News)),
   Certificate: stack<'Certificate'>(() =>
     import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
   ),

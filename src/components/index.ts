@@ -15,10 +15,10 @@ export { VmVideoView } from './VmVideoView';
 
 // The item views.
 export { CourseLearnReportItem } from './CourseLearnReportItem';
-
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { GestureImage } from './PinchableBox';
 export { ImageViewer } from './ImageViewer';
+export { NewsItem } from './NewsItem';
 export { ScaleImage } from './PinchableBox';
 
 export { goBackOrFirst, VmScreen } from './VmScreen';

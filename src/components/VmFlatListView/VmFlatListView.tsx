@@ -130,8 +130,8 @@ export function VmFlatListView<T>({
     <View style={[styles.fill, style]}>
       <FlatList
         ref={listRef}
-        focusable={focusable}
         style={style}
+        focusable={focusable}
         data={data}
         renderItem={renderRow}
         keyExtractor={keyOf}

@@ -28,7 +28,8 @@ export function VmSwitchTabView({ data = [], index = 0, clickEvent }: VmSwitchTa
           <Pressable
             key={`${position}-${label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The browser build reads the aria form only; the phones take either.
+            aria-selected={selected}
             onPress={() => handlePress(position)}
             style={styles.tab}
           >

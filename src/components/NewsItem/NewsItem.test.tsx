@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { NewsItem } from './NewsItem';
+
+const aNews = (over: Record<string, unknown> = {}) => ({
+  pk: 3,
+  title: '2027 全国青少年编程挑战赛寒假赛季开始报名',
+  create_time: '2026-12-20T15:20:00.123456+08:00',
+  banner: 'https://pages.example.com/media/news/news-1.png',
+  link_url: 'https://pages.example.com/news/3/',
+  ...over,
+});
+
+function show(item: Record<string, unknown>) {
+  const navigate = jest.fn();
+  render(<NewsItem item={item} index={0} navigation={{ navigate }} />);
+  return navigate;
+}
+
+// The row's two lines, top to bottom.
+const lines = () => screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
+
+test('a headline of at most two lines over its time to the second, beside a 90 × 90 picture', () => {
+  show(aNews());
+  const title = screen.getByText('2027 全国青少年编程挑战赛寒假赛季开始报名');
+  expect(title.props.numberOfLines).toBe(2);
+  expect(title).toHaveStyle({ color: '#333333', fontSize: 17, lineHeight: 25 });
+  expect(screen.getByText('2026-12-20 15:20:00')).toHaveStyle({ color: '#999999', fontSize: 12 });
+
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props.source).toEqual({ uri: 'https://pages.example.com/media/news/news-1.png' });
+  expect(picture.props.resizeMode).toBe('cover');
+  expect(StyleSheet.flatten(picture.props.style)).toEqual({
+    width: 90,
+    height: 90,
+    borderRadius: 5,
+  });
+});
+
+test.each<[string, unknown]>([
+  ['absent', undefined],
+  ['null', null],
+  ['a number', 1608448800],
+])('a create_time that is %s leaves the time line empty', (_, create_time) => {
+  show(aNews({ create_time }));
+  expect(lines()).toEqual(['2027 全国青少年编程挑战赛寒假赛季开始报名', '']);
+});
+
+test('a tap opens the linked page, without a title', () => {
+  const navigate = show(aNews());
+  fireEvent.press(screen.getByRole('button'));
+  expect(navigate.mock.calls).toEqual([['WebSite', { url: 'https://pages.example.com/news/3/' }]]);
+});
+
+test.each<[string, unknown]>([
+  ['empty', ''],
+  ['null', null],
+  ['absent', undefined],
+])('a link_url that is %s opens nothing', (_, link_url) => {
+  const navigate = show(aNews({ link_url }));
+  fireEvent.press(screen.getByRole('button'));
+  expect(navigate).not.toHaveBeenCalled();
+});

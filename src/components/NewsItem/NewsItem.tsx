@@ -1,0 +1,44 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { NewsRecord } from '@/api/records';
+import { getTimeString } from '@/utils/format';
+
+export interface NewsItemProps {
+  item: NewsRecord;
+  /** Its position in the list. */
+  index: number;
+  /** The screen's navigator; a news item with a link opens its page through it. */
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+}
+
+/** One competition news row: a two-line headline and its time beside a square picture. */
+export function NewsItem({ item, navigation }: NewsItemProps) {
+  const url = textOf(item.link_url);
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      // News without a link has no page to open.
+      disabled={url === ''}
+      onPress={() => navigation.navigate('WebSite', { url })}
+    >
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2}>
+          {textOf(item.title)}
+        </Text>
+        <Text style={styles.time}>{getTimeString(item.create_time)}</Text>
+      </View>
+      <Image source={{ uri: textOf(item.banner) }} style={styles.picture} resizeMode="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 15 },
+  column: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
+  title: { color: '#333333', fontSize: 17, lineHeight: 25 },
+  time: { color: '#999999', fontSize: 12 },
+  picture: { width: 90, height: 90, borderRadius: 5 },
+});

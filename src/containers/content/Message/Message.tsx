@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { MessageRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmPagedListView } from '@/components/VmFlatListView';
+import { VmScreen } from '@/components/VmScreen';
+import { VmSwitchTabView } from '@/components/VmSwitchTabView';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { MessageActions } from '@/store/message';
+
+const TABS = ['通知', '公告'] as const;
+type Tab = (typeof TABS)[number];
+const TYPES: Record<Tab, string> = { 通知: 'notification', 公告: 'official_board' };
+
+function MessageCard({ item }: { item: MessageRecord }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.content}>{textOf(item.content)}</Text>
+    </View>
+  );
+}
+
+/** The parent's notifications and the school's announcements, a tab each. */
+export function Message(_props: RootStackScreenProps<'Message'>) {
+  const dispatch = useAppDispatch();
+  const [tab, setTab] = useState<Tab>('通知');
+  const page = useAppSelector((s) => s.message.page);
+  const loadMore = useAppSelector((s) => s.message.load_more);
+  const data = useAppSelector((s) => s.message.data);
+  const type = TYPES[tab];
+
+  return (
+    <VmScreen title="消息">
+      {/* The tab already chosen sets the same label: the list is not loaded again. */}
+      <VmSwitchTabView data={TABS} clickEvent={(position) => setTab(TABS[position])} />
+      <View style={styles.body}>
+        <VmPagedListView
+          page={page}
+          loadMore={loadMore}
+          data={data}
+          fetchPage={(p) => dispatch(MessageActions.fetchData({ page: p, type }))}
+          reloadKey={type}
+          showsVerticalScrollIndicator={false}
+          // Cards hold only text: the list itself takes the focus for scrolling by keys.
+          focusable
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <MessageCard item={item} />}
+        />
+      </View>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { paddingHorizontal: 15, paddingTop: 15 },
+  card: { marginBottom: 15, padding: 15, backgroundColor: '#ffffff', borderRadius: 10 },
+  content: { color: '#333333', fontSize: 15, lineHeight: 22 },
+});
