@@ -1,3 +1,4 @@
+import { ChooseImage } from './chooseImage';
 import * as format from './format';
 import * as notices from './notices';
 import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
@@ -6,6 +7,7 @@ import * as storage from './storage';
 /** The one utility object that screens reach. */
 export const Utils = {
   ...format,
+  ChooseImage,
   SAVE_IMAGE_TO_LOCAL,
   ...storage,
   ...notices,
