@@ -5,6 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A second pass lets the minifier drop what the first pass left without a reader (in the
+// web build, the parts of Redux Toolkit that the store does not use).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 // The Redux packages' own minified browser builds, for the production web bundle. Their
 // standard builds export each function under its own name, which Expo's tree shaking keeps
 // whole; in these the exported names differ from the inner ones, so the unused parts
