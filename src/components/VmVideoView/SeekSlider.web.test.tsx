@@ -21,10 +21,13 @@ const pressKey = (key: string) => {
   return preventDefault;
 };
 
-test('the browser slider is a tab stop that tells its value', () => {
+test('the browser slider is its own range control, which tells its value', () => {
   show(10, 65);
   expect(screen.getByLabelText('播放进度').props).toMatchObject({
-    focusable: true,
+    type: 'range',
+    min: 0,
+    max: 65,
+    value: 10,
     'aria-valuemin': 0,
     'aria-valuemax': 65,
     'aria-valuenow': 10,
@@ -44,6 +47,21 @@ test.each([
   const heard = show(value, 65);
   expect(pressKey(key)).toHaveBeenCalled();
   expect(heard).toEqual(['grab', released]);
+});
+
+test('a drag grabs at once, follows the pointer, and lets go where the pointer leaves it', () => {
+  const heard = show(10, 65);
+  const slider = () => screen.getByLabelText('播放进度');
+  fireEvent(slider(), 'pointerDown', { pointerId: 1, currentTarget: {} });
+  fireEvent(slider(), 'change', { target: { value: '30' } });
+  fireEvent(slider(), 'change', { target: { value: '42' } });
+  expect(slider().props.value).toBe(42);
+  expect(heard).toEqual(['grab']);
+
+  fireEvent(slider(), 'pointerUp');
+  expect(heard).toEqual(['grab', 'release 42']);
+  // Let go, the thumb follows the player again.
+  expect(slider().props.value).toBe(10);
 });
 
 test('other keys pass by: nothing is grabbed and the page keeps the key', () => {
