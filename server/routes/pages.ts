@@ -60,11 +60,10 @@ const PLAYER_SCRIPT = `
   show();
 `;
 
+// The app floats its back control over the page's top edge: the page starts below it, on a
+// ground light enough for the dark arrow.
 const PLAYER_STYLE = `
-  body { background: #222; color: #fff; }
-  main { max-width: none; padding: 12px; }
-  h1 { color: #ffb36b; }
-  .meta { color: #bbb; }
+  main { max-width: none; padding: 52px 12px 12px; }
   #stage { position: relative; height: 70vh; background: #e1e1e1 center / cover no-repeat;
            border-radius: 10px; overflow: hidden; }
   #sprite { position: absolute; left: 10%; bottom: 12%; width: 56px; height: 56px;

@@ -371,7 +371,8 @@ export function seedWorks(db: DB): void {
       browser_count, remix_count, is_programer_star, is_excellent_work, top, content, other,
       python_code, cpp_code, create_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const ids = works().map(
+  const list = works();
+  const ids = list.map(
     (w) =>
       insert.run(
         w.pupil.user_id,
@@ -446,6 +447,16 @@ export function seedWorks(db: DB): void {
     0,
     '我最高得了 36 分！',
     '2026-12-21T18:00:00+08:00',
+  );
+  // A Python work shows its code instead of its comments, though it has one.
+  reply.run(
+    ids[list.findIndex((w) => w.name === '彩虹螺旋')],
+    '陈一诺',
+    '',
+    '/media/avatars/pupil-2.png',
+    0,
+    '螺旋的颜色一圈一圈变，真好看！',
+    '2026-12-19T19:00:00+08:00',
   );
   reply.run(
     ids[1],

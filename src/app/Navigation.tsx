@@ -36,6 +36,8 @@ const ROUTES = [
     name="LastClassReport"
     component={S.LastClassReport.component}
   />,
+  <Stack.Screen key="WorkDetail" name="WorkDetail" component={S.WorkDetail.component} />,
+  <Stack.Screen key="WorkGame" name="WorkGame" component={S.WorkGame.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

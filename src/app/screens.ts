@@ -55,6 +55,12 @@ export const STACK_SCREENS = {
   LastClassReport: stack<'LastClassReport'>(() =>
     import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
   ),
+  WorkDetail: stack<'WorkDetail'>(() =>
+    import('@/containers/work/WorkDetail/WorkDetail').then((m) => m.WorkDetail),
+  ),
+  WorkGame: stack<'WorkGame'>(() =>
+    import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
@@ -88,7 +94,7 @@ export const STACK_SCREENS = {
 /** The tab view's four screens. */
 export const TAB_SCREENS = {
   Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
-  Work: tab<'Work'>(() => import('@/containers/tabs/PendingTab').then((m) => m.WorkTab)),
+  Work: tab<'Work'>(() => import('@/containers/work/Work/Work').then((m) => m.Work)),
   Course: tab<'Course'>(() => import('@/containers/course/Course/Course').then((m) => m.Course)),
   My: tab<'My'>(() => import('@/containers/tabs/PendingTab').then((m) => m.MyTab)),
 };

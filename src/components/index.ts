@@ -20,6 +20,7 @@ export { GestureImage } from './PinchableBox';
 export { ImageViewer } from './ImageViewer';
 export { NewsItem } from './NewsItem';
 export { ScaleImage } from './PinchableBox';
+export { WorkItem } from './WorkItem';
 
 export { goBackOrFirst, VmScreen } from './VmScreen';
 export { VmNoticeHost } from './VmNoticeHost';

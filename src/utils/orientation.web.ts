@@ -15,6 +15,17 @@ export function lockPortrait(): void {
   }
 }
 
+/** Asks the browser to turn the screen on its side, either way up, for a work's player. */
+export function lockLandscape(): void {
+  try {
+    screenOrientation()
+      ?.lock('landscape')
+      .catch(() => {});
+  } catch {
+    // A browser without the lock throws instead of refusing.
+  }
+}
+
 /** Asks the browser to turn the screen on its side, as the phones do for a full-screen video. */
 export function lockLandscapeRight(): void {
   try {

@@ -10,13 +10,15 @@ export interface VmWebViewProps {
   loadedEvent?: () => void;
   /** The page could not be loaded. */
   failedEvent?: () => void;
+  /** The system ended the page's renderer: this view shows nothing any more. */
+  goneEvent?: () => void;
 }
 
 /**
  * A web page, on white, that cannot reach into the app: no bridge (no injected script, no
  * messages), no file access, and no navigation of the page itself away from the web.
  */
-export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
+export function VmWebView({ url, loadedEvent, failedEvent, goneEvent }: VmWebViewProps) {
   return (
     <WebView
       source={{ uri: url }}
@@ -32,6 +34,8 @@ export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
       mixedContentMode="never"
       onLoadEnd={loadedEvent}
       onError={failedEvent}
+      onContentProcessDidTerminate={goneEvent}
+      onRenderProcessGone={goneEvent}
     />
   );
 }

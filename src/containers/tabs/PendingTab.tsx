@@ -12,7 +12,6 @@ export function PendingTab({ title }: { title: string }) {
   );
 }
 
-export const WorkTab = () => <PendingTab title="作品" />;
 export const MyTab = () => <PendingTab title="我的" />;
 
 const styles = StyleSheet.create({

@@ -1,0 +1,71 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { WorkRecord } from '@/api/records';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { getImg, getTimeString } from '@/utils/format';
+
+export interface WorkItemProps {
+  item: WorkRecord;
+  /** Its position in the list. */
+  index: number;
+  /** The column's width; without it the card fills its row. */
+  itemW?: number;
+  /** The screen's navigator; a tap opens the work through it. */
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+}
+
+/** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
+export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
+  const images = textOf(item.images);
+  const width = itemW === undefined ? undefined : { width: itemW - 10 };
+  // A picture stands 2 higher than the grey block of a work without one.
+  const pictureHeight = itemW === undefined ? 100 : itemW - (images === '' ? 14 : 12);
+
+  return (
+    <Pressable
+      style={[styles.card, width]}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('WorkDetail', { pk: item.pk })}
+    >
+      {images === '' ? (
+        <View style={[styles.blank, { height: pictureHeight }]} />
+      ) : (
+        <Image
+          source={{ uri: getImg(images) }}
+          style={[styles.picture, { height: pictureHeight }]}
+          resizeMode="cover"
+        />
+      )}
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {textOf(item.name)}
+        </Text>
+        <View style={styles.counters}>
+          <VmImageIconView name="svg-work-zan" size={14} />
+          <Text style={styles.count}>{textOf(item.likes ?? 0)}</Text>
+          <View style={styles.gap} />
+          <VmImageIconView name="svg-work-eye" size={14} />
+          <Text style={styles.count}>{textOf(item.browser_count)}</Text>
+        </View>
+        <Text style={styles.time} numberOfLines={1}>
+          {getTimeString(item.create_time)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 5, backgroundColor: '#ffffff', borderRadius: 5, overflow: 'hidden' },
+  picture: { width: '100%' },
+  blank: { width: '100%', backgroundColor: '#e1e1e1' },
+  info: { paddingHorizontal: 8, paddingVertical: 6 },
+  // An empty name keeps its line, so that the cards of a row stay level.
+  name: { minHeight: 22, lineHeight: 22, color: '#333333', fontSize: 15 },
+  counters: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  count: { marginLeft: 4, color: '#999999', fontSize: 12 },
+  gap: { width: 12 },
+  time: { marginTop: 4, color: '#999999', fontSize: 12 },
+});

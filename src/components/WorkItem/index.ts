@@ -1,0 +1,1 @@
+export { WorkItem, type WorkItemProps } from './WorkItem';

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TabScreenProps } from '@/app/routes';
+import { VmPagedListView } from '@/components/VmFlatListView';
+import { VmScreen } from '@/components/VmScreen';
+import { VmSwitchTabView } from '@/components/VmSwitchTabView';
+import { WorkItem } from '@/components/WorkItem';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { ShowworkActions } from '@/store/showwork';
+import { screen_width } from '@/utils/format';
+
+/** The kinds of work, a tab each, and the `work_type` each asks for. */
+export const WORK_KINDS = [
+  { label: 'Scratch', work_type: 'scratch3' },
+  { label: 'Applab', work_type: 'applab' },
+  { label: 'Python', work_type: 'python' },
+  // The slice puts the value into the query as it is: "+" would reach the server as a blank.
+  { label: 'C++', work_type: 'c%2B%2B' },
+] as const;
+
+const LABELS = WORK_KINDS.map((kind) => kind.label);
+
+/** Two columns across the screen, 10 left over for the margins at its edges. */
+export const ITEM_W = (screen_width - 10) / 2;
+
+/** The pupils' works, two to a row, one kind at a time. */
+export function Work({ navigation }: TabScreenProps<'Work'>) {
+  const dispatch = useAppDispatch();
+  const [workType, setWorkType] = useState<string>(WORK_KINDS[0].work_type);
+  const userId = useAppSelector((s) => s.login.userInfo.user_id);
+  const page = useAppSelector((s) => s.showwork.page);
+  const loadMore = useAppSelector((s) => s.showwork.load_more);
+  const data = useAppSelector((s) => s.showwork.data);
+
+  return (
+    <VmScreen title="作品" tag="first">
+      {/* The tab already chosen sets the same kind: the list is not loaded again. */}
+      <VmSwitchTabView
+        data={LABELS}
+        clickEvent={(position) => setWorkType(WORK_KINDS[position].work_type)}
+      />
+      <View style={styles.body}>
+        <VmPagedListView
+          page={page}
+          loadMore={loadMore}
+          data={data}
+          fetchPage={(p) =>
+            dispatch(ShowworkActions.fetchData({ page: p, work_type: workType, user_id: userId }))
+          }
+          reloadKey={workType}
+          numColumns={2}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <WorkItem item={item} index={index} itemW={ITEM_W} navigation={navigation} />
+          )}
+        />
+      </View>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { paddingHorizontal: 5, paddingTop: 5 },
+});

@@ -1,0 +1,278 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { field, textOf } from '@/api/guards';
+import type { CommentRecord, WorkRecord } from '@/api/records';
+import { Page_Domain } from '@/api/settings';
+import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmNavBarView } from '@/components/VmNavBarView';
+import { goBackOrFirst } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { ShowworkActions } from '@/store/showwork';
+import { getImg, getTimeString, screen_width } from '@/utils/format';
+
+const GREY = '#e1e1e1';
+const ORANGE = '#FF7B00';
+
+const PLAYABLE = ['scratch2', 'scratch3', 'applab'];
+
+const BADGES = [
+  ['is_programer_star', '编程之星'],
+  ['is_excellent_work', '优秀作品'],
+  ['top', '精选'],
+] as const;
+
+/** The badges a work carries, in their fixed order. */
+export function badgesOf(work: WorkRecord): string[] {
+  return BADGES.filter(([key]) => work[key] === true).map(([, label]) => label);
+}
+
+/** The source text of a Python or C++ work; null for kinds whose comments are shown instead. */
+export function codeOf(work: WorkRecord): string | null {
+  const kind = work.work_type;
+  if (kind === 'python') return textOf(work.python_code);
+  if (kind === 'c++') return textOf(work.cpp_code);
+  return null;
+}
+
+/**
+ * What the play control opens. A Scratch work runs in the school's player, which finds the
+ * work by the route's pk after "#"; an Applab work runs at its own page.
+ */
+export function gameOf(work: WorkRecord, pk: number): RootStackParamList['WorkGame'] {
+  if (textOf(work.work_type).includes('scratch')) {
+    // Page_Domain ends in "/": the player's address has two slashes, as the pages server has it.
+    return { url: `${Page_Domain}/scratch3/player.html?fullScreen=true#${pk}`, type: 'scratch' };
+  }
+  return { url: textOf(work.works), type: 'applab' };
+}
+
+function Avatar({ url, size }: { url: string; size: number }) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return url === '' ? (
+    <View style={[styles.noAvatar, round]} />
+  ) : (
+    <Image source={{ uri: url }} style={round} resizeMode="cover" />
+  );
+}
+
+function Counter({ icon, value }: { icon: string; value: unknown }) {
+  return (
+    <View style={styles.counter}>
+      <VmImageIconView name={icon} size={14} />
+      <Text style={styles.count}>{textOf(value)}</Text>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {title}
+      </Text>
+      {children === undefined ? null : <Text style={styles.box}>{children}</Text>}
+    </>
+  );
+}
+
+/** Everything above the comments: picture, name, badges, author, counters and the texts. */
+function WorkHead({ work, playEvent }: { work: WorkRecord; playEvent: () => void }) {
+  const images = textOf(work.images);
+  const code = codeOf(work);
+  const badges = badgesOf(work);
+  return (
+    <View>
+      <View style={styles.picture}>
+        {images === '' ? null : (
+          <Image
+            source={{ uri: getImg(images) }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+        )}
+        {PLAYABLE.includes(textOf(work.work_type)) ? (
+          <Pressable
+            style={styles.play}
+            accessibilityRole="button"
+            accessibilityLabel="运行作品"
+            onPress={playEvent}
+          >
+            <VmImageIconView name="svg-work-click" size={100} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.info}>
+        <Text accessibilityRole="header" style={styles.name}>
+          {textOf(work.name)}
+        </Text>
+        {badges.length > 0 ? (
+          <View style={styles.badges}>
+            {badges.map((label) => (
+              <Text key={label} style={styles.badge}>
+                {label}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.authorRow}>
+          <View style={styles.author}>
+            <Avatar url={textOf(field(work.student, 'avatar'))} size={30} />
+            <Text style={styles.authorName} numberOfLines={1}>
+              {textOf(field(work.student, 'name'))}
+            </Text>
+          </View>
+          <Counter icon="svg-work-zan" value={work.likes} />
+          <Counter icon="svg-work-eye" value={work.browser_count} />
+          <Counter icon="svg-work-remix" value={work.remix_count} />
+        </View>
+        <Section title="作品介绍">{textOf(work.content)}</Section>
+        <Section title="操作说明">{textOf(work.other)}</Section>
+        {code === null ? <Section title="作品评论" /> : <Section title="作品代码">{code}</Section>}
+      </View>
+    </View>
+  );
+}
+
+function CommentItem({ item }: { item: CommentRecord }) {
+  return (
+    <View style={styles.comment}>
+      <View style={styles.commentTop}>
+        <View style={styles.author}>
+          <Avatar url={textOf(field(item.userinfo, 'avatar'))} size={30} />
+          <Text style={styles.authorName} numberOfLines={1}>
+            {textOf(field(item.userinfo, 'name'))}
+          </Text>
+        </View>
+        <Text style={styles.time}>{getTimeString(item.create_time)}</Text>
+      </View>
+      <Text style={styles.box}>{textOf(item.content)}</Text>
+    </View>
+  );
+}
+
+/** One work: its picture with the play control, its texts, and its code or its comments. */
+export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDetail'>) {
+  // Taken once, when the screen is made; an address without it asks for a work that is not there.
+  const [pk] = useState(() => route.params?.pk);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const work = useAppSelector((s) => s.showwork.current_work);
+  const comment = useAppSelector((s) => s.showwork.comment);
+  // The store keeps the work of an earlier visit; this visit draws only its own.
+  const [workReady, setWorkReady] = useState(false);
+
+  // The work first, then page 1 of its comments, behind the loading view; more at the end.
+  const paged = usePagedList({
+    page: comment.page,
+    loadMore: comment.load_more,
+    fetchPage: async (page) => {
+      if (page > 1) return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page }));
+      await dispatch(ShowworkActions.fetchWorkDetail({ pk }));
+      setWorkReady(true);
+      // Asked for every kind of work, also those that show their code instead.
+      return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page: 1 }));
+    },
+  });
+
+  const head =
+    workReady && work ? (
+      <WorkHead work={work} playEvent={() => navigation.navigate('WorkGame', gameOf(work, pk))} />
+    ) : null;
+  const showComments = head !== null && work !== null && codeOf(work) === null && paged.listReady;
+
+  // Both scroll by keys too: a work without a play control holds nothing to focus.
+  let body: ReactNode = null;
+  if (showComments && comment.data.length > 0) {
+    // The page and its comments scroll as one; the next page comes at the end.
+    body = (
+      <VmFlatListView
+        data={comment.data}
+        headerComponent={() => head}
+        renderItem={({ item }) => <CommentItem item={item} />}
+        headerRefresh={false}
+        isfinished={paged.finished}
+        pullLoadMore={paged.pullLoadMore}
+        showsVerticalScrollIndicator={false}
+        focusable
+      />
+    );
+  } else if (head !== null) {
+    body = (
+      <ScrollView showsVerticalScrollIndicator={false} focusable>
+        {head}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={GREY} />
+      <View style={[styles.statusArea, { height: insets.top }]} />
+      <View style={styles.body}>
+        {body}
+        {paged.loading ? <VmLoadingView /> : null}
+      </View>
+      {/* Over the picture, and over the loading view too: the way back stays open. */}
+      <View style={[styles.bar, { top: insets.top }]}>
+        <VmNavBarView
+          title="作品详情"
+          headerTitle={() => null}
+          headerLeftEvent={() => goBackOrFirst(navigation)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  statusArea: { backgroundColor: GREY },
+  body: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, zIndex: 200 },
+  picture: { width: screen_width, height: (screen_width * 2) / 3, backgroundColor: GREY },
+  play: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { paddingHorizontal: 15, paddingTop: 15 },
+  name: { color: '#333333', fontSize: 20, fontWeight: '600' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
+  badge: {
+    marginTop: 5,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: ORANGE,
+    borderRadius: 12,
+    color: ORANGE,
+    fontSize: 12,
+  },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 5 },
+  noAvatar: { backgroundColor: GREY },
+  authorName: { flexShrink: 1, marginLeft: 8, color: '#333333', fontSize: 14 },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  count: { marginLeft: 4, color: '#999999', fontSize: 12 },
+  heading: { marginTop: 20, color: '#333333', fontSize: 16, fontWeight: '600' },
+  box: {
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#f5f5f5',
+    color: '#333333',
+    fontSize: 14,
+    lineHeight: 21,
+  },
+  comment: { paddingHorizontal: 15, paddingTop: 15 },
+  commentTop: { flexDirection: 'row', alignItems: 'center' },
+  time: { color: '#999999', fontSize: 12 },
+});

@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { VmEmptyView } from '@/components/VmEmptyView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmNavBarView } from '@/components/VmNavBarView';
+import { goBackOrFirst } from '@/components/VmScreen';
+import { isWebAddress, VmWebView } from '@/components/VmWebView';
+import { lockLandscape, lockPortrait } from '@/utils/orientation';
+
+/** A work running in a web view: a Scratch work on its side in the player, an Applab work upright. */
+export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>) {
+  // Taken once, when the screen is made.
+  const [{ url, type }] = useState(() => ({
+    url: route.params?.url ?? '',
+    type: route.params?.type ?? '',
+  }));
+  const scratch = type === 'scratch';
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState(false);
+  // Identifies the web view: a new one replaces a view whose page renderer the system ended.
+  const [reloads, setReloads] = useState(0);
+
+  // On its side only while in front: another screen, the back control or the system's back
+  // all give the app back upright.
+  useFocusEffect(
+    useCallback(() => {
+      if (!scratch) return undefined;
+      lockLandscape();
+      return lockPortrait;
+    }, [scratch]),
+  );
+
+  const handleBack = () => {
+    if (scratch) lockPortrait();
+    goBackOrFirst(navigation);
+  };
+
+  // The address comes from a link or a work record: only a web page is ever opened.
+  const page = isWebAddress(url) ? (
+    <View style={styles.page}>
+      <VmWebView
+        key={reloads}
+        url={url}
+        loadedEvent={() => setShown(true)}
+        goneEvent={() => setReloads((n) => n + 1)}
+      />
+      {shown ? null : <VmLoadingView />}
+    </View>
+  ) : (
+    <VmEmptyView />
+  );
+  const bar = (
+    <VmNavBarView title="作品运行" headerTitle={() => null} headerLeftEvent={handleBack} />
+  );
+
+  return scratch ? (
+    <View style={styles.frame}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
+      {page}
+      <View style={[styles.floating, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {bar}
+      </View>
+    </View>
+  ) : (
+    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
+      {bar}
+      {page}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 200 },
+});
