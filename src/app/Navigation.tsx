@@ -36,6 +36,9 @@ const ROUTES = [
     name="LastClassReport"
     component={S.LastClassReport.component}
   />,
+  <Stack.Screen key="ListenRecord" name="ListenRecord" component={S.ListenRecord.component} />,
+  <Stack.Screen key="OrderRecord" name="OrderRecord" component={S.OrderRecord.component} />,
+  <Stack.Screen key="UserRecord" name="UserRecord" component={S.UserRecord.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

@@ -55,6 +55,15 @@ export const STACK_SCREENS = {
   LastClassReport: stack<'LastClassReport'>(() =>
     import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
   ),
+  ListenRecord: stack<'ListenRecord'>(() =>
+    import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
+  ),
+  OrderRecord: stack<'OrderRecord'>(() =>
+    import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
+  ),
+  UserRecord: stack<'UserRecord'>(() =>
+    import('@/containers/my/UserRecord/UserRecord').then((m) => m.UserRecord),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
@@ -90,7 +99,7 @@ export const TAB_SCREENS = {
   Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
   Work: tab<'Work'>(() => import('@/containers/tabs/PendingTab').then((m) => m.WorkTab)),
   Course: tab<'Course'>(() => import('@/containers/course/Course/Course').then((m) => m.Course)),
-  My: tab<'My'>(() => import('@/containers/tabs/PendingTab').then((m) => m.MyTab)),
+  My: tab<'My'>(() => import('@/containers/my/My/My').then((m) => m.My)),
 };
 
 /** Loads what the first route draws, while the splash is still up. */

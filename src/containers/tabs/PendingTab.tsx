@@ -13,7 +13,6 @@ export function PendingTab({ title }: { title: string }) {
 }
 
 export const WorkTab = () => <PendingTab title="作品" />;
-export const MyTab = () => <PendingTab title="我的" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20 },
