@@ -38,6 +38,9 @@ const ROUTES = [
   />,
   <Stack.Screen key="WorkDetail" name="WorkDetail" component={S.WorkDetail.component} />,
   <Stack.Screen key="WorkGame" name="WorkGame" component={S.WorkGame.component} />,
+  <Stack.Screen key="ListenRecord" name="ListenRecord" component={S.ListenRecord.component} />,
+  <Stack.Screen key="OrderRecord" name="OrderRecord" component={S.OrderRecord.component} />,
+  <Stack.Screen key="UserRecord" name="UserRecord" component={S.UserRecord.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"

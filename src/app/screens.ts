@@ -61,6 +61,15 @@ export const STACK_SCREENS = {
   WorkGame: stack<'WorkGame'>(() =>
     import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
   ),
+  ListenRecord: stack<'ListenRecord'>(() =>
+    import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
+  ),
+  OrderRecord: stack<'OrderRecord'>(() =>
+    import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
+  ),
+  UserRecord: stack<'UserRecord'>(() =>
+    import('@/containers/my/UserRecord/UserRecord').then((m) => m.UserRecord),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
@@ -96,7 +105,7 @@ export const TAB_SCREENS = {
   Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
   Work: tab<'Work'>(() => import('@/containers/work/Work/Work').then((m) => m.Work)),
   Course: tab<'Course'>(() => import('@/containers/course/Course/Course').then((m) => m.Course)),
-  My: tab<'My'>(() => import('@/containers/tabs/PendingTab').then((m) => m.MyTab)),
+  My: tab<'My'>(() => import('@/containers/my/My/My').then((m) => m.My)),
 };
 
 /** Loads what the first route draws, while the splash is still up. */

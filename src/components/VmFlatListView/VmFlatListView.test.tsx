@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { FOOTER_FINISHED, FOOTER_LOADING, VmFlatListView } from './VmFlatListView';
 
@@ -30,6 +30,21 @@ test('an empty list shows the empty state and no footer line', () => {
   render(<VmFlatListView data={[]} />);
   expect(screen.getByText('没有数据~')).toBeTruthy();
   expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
+});
+
+test('under a header the empty state fills the rest; the header keeps the top', () => {
+  render(
+    <VmFlatListView
+      data={[]}
+      contentContainerStyle={{ paddingBottom: 20 }}
+      headerComponent={() => <Text>页头</Text>}
+    />,
+  );
+  expect(screen.getByText('页头')).toBeTruthy();
+  expect(screen.getByText('没有数据~')).toBeTruthy();
+  const content = StyleSheet.flatten(list().props.contentContainerStyle);
+  expect(content.justifyContent).toBeUndefined();
+  expect(content).toMatchObject({ flexGrow: 1, paddingBottom: 20 });
 });
 
 test('rows without renderItem are numbered placeholders', () => {

@@ -126,6 +126,7 @@ export function VmFlatListView<T>({
   };
 
   const empty = data.length === 0;
+  const emptyState = emptyComponent ? emptyComponent() : <EmptyContent />;
   return (
     <View style={[styles.fill, style]}>
       <FlatList
@@ -139,8 +140,17 @@ export function VmFlatListView<T>({
         // type to React, remounting a header with state of its own (a banner's timer).
         ListHeaderComponent={headerComponent?.()}
         ListFooterComponent={renderFooter()}
-        ListEmptyComponent={emptyComponent ? emptyComponent() : <EmptyContent />}
-        contentContainerStyle={empty ? styles.emptyContent : contentContainerStyle}
+        // Under a header the empty state fills the rest, so the header stays at the top.
+        ListEmptyComponent={
+          headerComponent ? <View style={styles.belowHeader}>{emptyState}</View> : emptyState
+        }
+        contentContainerStyle={
+          !empty
+            ? contentContainerStyle
+            : headerComponent
+              ? [contentContainerStyle, styles.grow]
+              : styles.emptyContent
+        }
         refreshControl={
           fixed.headerRefresh ? (
             <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
@@ -168,6 +178,8 @@ export function VmFlatListView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  belowHeader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholder: { fontSize: 18, height: 100 },
   footer: {
     height: 30,

@@ -7,6 +7,7 @@ import { fetchData } from '@/store/message';
 import { Provider } from 'react-redux';
 
 import { startFakeServer, workerApiPort } from '../../../testing/http';
+import { usePagedList } from './usePagedList';
 import { FOOTER_FINISHED, FOOTER_LOADING } from './VmFlatListView';
 import { VmPagedListView } from './VmPagedListView';
 
@@ -175,4 +176,62 @@ test('a failed "more" waits for a refresh; a failed refresh stops its spinner', 
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await screen.findByText('第二页1');
   expect(requests()).toEqual(['1', '2', '1', '1', '2']);
+});
+
+// A list that draws its rows only while they belong to the chosen tab.
+function KeyedMessages() {
+  const dispatch = useAppDispatch();
+  const [type, setType] = useState('notification');
+  const page = useAppSelector((s) => s.message.page);
+  const loadMore = useAppSelector((s) => s.message.load_more);
+  const paged = usePagedList({
+    page,
+    loadMore,
+    fetchPage: (p) => dispatch(fetchData({ page: p, type })),
+    reloadKey: type,
+  });
+  return (
+    <>
+      <Pressable accessibilityRole="tab" onPress={() => setType('official_board')}>
+        <Text>公告</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => paged.pullToRefresh(() => {})}>
+        <Text>刷新</Text>
+      </Pressable>
+      <Text>{paged.keyLoaded ? `rows of ${type}` : 'no rows'}</Text>
+      <Text>{paged.loading ? 'busy' : 'idle'}</Text>
+    </>
+  );
+}
+
+test('after a tab change the list holds the new tab only once its page 1 has come', async () => {
+  answers['notification:1'] = { results: titles('通知', 2) };
+  answers['official_board:1'] = { status: 500, delayMs: 50 };
+  render(
+    <Provider store={createAppStore()}>
+      <KeyedMessages />
+    </Provider>,
+  );
+  expect(screen.getByText('no rows')).toBeTruthy();
+  await screen.findByText('rows of notification');
+
+  fireEvent.press(screen.getByRole('tab'));
+  expect(screen.getByText('no rows')).toBeTruthy();
+  // The new tab's page 1 failed: still nothing of it, and the old tab's rows are not its.
+  await screen.findByText('idle');
+  expect(screen.getByText('no rows')).toBeTruthy();
+});
+
+test('a refresh after a failed first load brings the list', async () => {
+  answers['notification:1'] = { status: 500 };
+  render(
+    <Provider store={createAppStore()}>
+      <KeyedMessages />
+    </Provider>,
+  );
+  await screen.findByText('idle');
+  expect(screen.getByText('no rows')).toBeTruthy();
+  answers['notification:1'] = { results: titles('通知', 2) };
+  fireEvent.press(screen.getByRole('button', { name: '刷新' }));
+  await screen.findByText('rows of notification');
 });

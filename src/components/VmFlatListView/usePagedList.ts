@@ -21,6 +21,8 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
   const [loading, setLoading] = useState(true);
   const [listReady, setListReady] = useState(false);
   const [finished, setFinished] = useState(false);
+  // The key whose page 1 the list holds: after a change it is the old one until the answer.
+  const [loaded, setLoaded] = useState<{ key: unknown } | null>(null);
 
   // A new tab or filter puts the overlay up at once, before its answer is asked for.
   const [shownKey, setShownKey] = useState(reloadKey);
@@ -30,9 +32,9 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
   }
 
   // Handlers read the newest values without being made anew on every answer.
-  const latest = useRef({ page, loadMore, fetchPage });
+  const latest = useRef({ page, loadMore, fetchPage, reloadKey });
   useEffect(() => {
-    latest.current = { page, loadMore, fetchPage };
+    latest.current = { page, loadMore, fetchPage, reloadKey };
   });
   const alive = useRef(true);
   // Loads are numbered; an answer to a request of an earlier load (another tab or filter)
@@ -55,6 +57,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
       (answer) => {
         if (!isCurrent(load)) return;
         setListReady(true);
+        setLoaded({ key: reloadKey });
         setLoading(false);
         setFinished(!answer.next);
       },
@@ -64,10 +67,21 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
     );
   }, [reloadKey, isCurrent]);
 
-  const pullToRefresh = useCallback((done: () => void) => {
-    // The spinner stops whatever the answer; the flags are the first load's and more's.
-    startRequest(() => latest.current.fetchPage(1)).then(done, done);
-  }, []);
+  const pullToRefresh = useCallback(
+    (done: () => void) => {
+      const { fetchPage: fetch, reloadKey: key } = latest.current;
+      const load = loadCount.current;
+      // The spinner stops whatever the answer; the flags are the first load's and more's,
+      // except that a page 1 the refresh brought (after a failed first load) is shown.
+      startRequest(() => fetch(1)).then(() => {
+        done();
+        if (!isCurrent(load)) return;
+        setListReady(true);
+        setLoaded({ key });
+      }, done);
+    },
+    [isCurrent],
+  );
 
   const pullLoadMore = useCallback(() => {
     const { page: current, loadMore: more, fetchPage: fetch } = latest.current;
@@ -85,5 +99,8 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
     }, settle);
   }, [isCurrent]);
 
-  return { loading, listReady, finished, pullToRefresh, pullLoadMore };
+  /** The list holds page 1 of the present `reloadKey`, not of an earlier one. */
+  const keyLoaded = loaded !== null && loaded.key === reloadKey;
+
+  return { loading, listReady, keyLoaded, finished, pullToRefresh, pullLoadMore };
 }

@@ -1,0 +1,228 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textOf } from '@/api/guards';
+import type { TabScreenProps } from '@/app/routes';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO, IMG_MY_BG } from '@/images/pictures';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AgentActions } from '@/store/agent';
+import { LoginActions } from '@/store/login';
+import { onAppEvent } from '@/utils/appEvents';
+import { getImg, screen_width } from '@/utils/format';
+
+import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
+
+const RED = '#D32D25';
+const BANNER_WIDTH = screen_width - 40;
+const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;
+// The body's panel rides up over the header's lowest part.
+const OVERLAP = 40;
+
+const FIGURES = [
+  { tag: 'register', field: 'user_register_count', label: '已注册/' },
+  { tag: 'listen', field: 'user_listen_classroom_count', label: '已试听/' },
+  { tag: 'order', field: 'user_order_count', label: '已购课/' },
+] as const;
+
+// The client has already shown why a request failed; the page keeps what it showed.
+const keepShown = () => {};
+
+/** The parent's own page: who is signed in, Quorel, the poster maker and the referral figures. */
+export function My({ navigation }: TabScreenProps<'My'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const avatar = useAppSelector((s) => s.login.userInfo.avatar);
+  const name = useAppSelector((s) => s.login.userInfo.name);
+  const grade = useAppSelector((s) => s.login.userInfo.parent_grade);
+  const quorel = useAppSelector((s) => s.login.userInfo.quorel);
+  const buysCode = useAppSelector((s) => s.login.userInfo.is_buy_code === true);
+  const agentInfo = useAppSelector((s) => s.agent.agentInfo);
+  const [selected, setSelected] = useState<ReferralTag | null>(null);
+
+  // Every showing reloads both; fresh figures select the registered people again.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(LoginActions.fetchWhoamI()).catch(keepShown);
+      dispatch(AgentActions.fetchAgentInfo()).then(() => setSelected('register'), keepShown);
+    }, [dispatch]),
+  );
+
+  // A recorded share has changed the balance, even while another screen is in front.
+  useEffect(
+    () =>
+      onAppEvent('updateUserInfo', () => {
+        dispatch(LoginActions.fetchWhoamI()).catch(keepShown);
+      }),
+    [dispatch],
+  );
+
+  const avatarUrl = getImg(avatar);
+
+  const renderTop = () => (
+    <>
+      <ImageBackground
+        source={IMG_MY_BG}
+        resizeMode="cover"
+        style={[styles.header, { paddingTop: insets.top }]}
+      >
+        {/* The page has no bar: a heading only screen readers meet names it. */}
+        <Text accessibilityRole="header" style={styles.hiddenHeading}>
+          我的
+        </Text>
+        <View style={styles.settingsRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            hitSlop={10}
+            onPress={() => navigation.navigate('Setting')}
+          >
+            <VmImageIconView name="svg-my-setting" size={25} />
+          </Pressable>
+        </View>
+        <View style={styles.identity}>
+          {avatarUrl ? (
+            <Image source={{ uri: avatarUrl }} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.noAvatar]} />
+          )}
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name || '匿名用户'}
+            </Text>
+            <Text style={styles.grade} numberOfLines={1}>{`荣誉家长等级：${textOf(grade)}`}</Text>
+          </View>
+        </View>
+      </ImageBackground>
+      <View style={styles.panel}>
+        <View style={styles.quorelRow}>
+          <Text style={styles.quorelLabel}>Quorel</Text>
+          <Text style={styles.quorelValue}>{String(quorel ?? 0)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.banner}
+          onPress={() => navigation.navigate('Poster')}
+        >
+          <Image
+            source={buysCode ? IMG_MY_BANNER_CODE : IMG_MY_BANNER_LEGO}
+            style={styles.bannerPicture}
+          />
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>在线生成海报</Text>
+          </View>
+        </Pressable>
+        <View accessibilityRole="tablist" accessibilityLabel="推荐人数" style={styles.figures}>
+          {FIGURES.map((figure) => {
+            const chosen = figure.tag === selected;
+            const count = Number(agentInfo?.[figure.field]) || 0;
+            return (
+              <Pressable
+                key={figure.tag}
+                accessibilityRole="tab"
+                aria-selected={chosen}
+                style={styles.figure}
+                onPress={() => setSelected(figure.tag)}
+              >
+                <Text style={[styles.count, chosen && styles.chosen]}>{String(count)}</Text>
+                <Text style={[styles.figureLabel, chosen && styles.chosen]}>
+                  {figure.label}
+                  <Text style={styles.unit}>人</Text>
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#dc6826" />
+      {selected ? (
+        <UserRecordList tag={selected} headerComponent={renderTop} />
+      ) : (
+        <ScrollView>{renderTop()}</ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    width: screen_width,
+    minHeight: screen_width / 2,
+    paddingHorizontal: 20,
+    paddingBottom: OVERLAP + 20,
+    // The browser sizes the picture by its own height; it stays inside the header.
+    overflow: 'hidden',
+  },
+  hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  settingsRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 3, borderColor: '#ffffff' },
+  noAvatar: { backgroundColor: '#f2f2f2' },
+  names: { flex: 1, marginLeft: 12 },
+  name: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  grade: { marginTop: 6, color: '#ffffff', fontSize: 13 },
+  panel: {
+    marginTop: -OVERLAP,
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  quorelRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  quorelLabel: { color: '#333333', fontSize: 16, fontWeight: '600' },
+  quorelValue: { color: '#333333', fontSize: 16 },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 20, overflow: 'hidden' },
+  bannerPicture: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 20 },
+  pill: {
+    position: 'absolute',
+    left: 15,
+    bottom: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: '#FFC000',
+  },
+  pillText: { color: '#333333', fontSize: 13, fontWeight: '600' },
+  figures: {
+    flexDirection: 'row',
+    marginTop: 15,
+    paddingVertical: 15,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EBEBEB',
+  },
+  figure: { flex: 1, alignItems: 'center' },
+  count: { color: '#000000', fontSize: 22, fontWeight: '600' },
+  figureLabel: { marginTop: 4, color: '#666666', fontSize: 14 },
+  unit: { fontSize: 11 },
+  chosen: { color: RED },
+});

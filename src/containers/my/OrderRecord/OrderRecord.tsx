@@ -1,0 +1,26 @@
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmPagedListView } from '@/components/VmFlatListView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AgentActions } from '@/store/agent';
+
+import { RecordRow } from '../RecordRow';
+
+/** The courses bought by people this parent brought in. */
+export function OrderRecord(_: RootStackScreenProps<'OrderRecord'>) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.agent.order);
+  return (
+    <VmScreen title="学员">
+      <VmPagedListView
+        page={list.page}
+        loadMore={list.load_more}
+        data={list.data}
+        fetchPage={(page) => dispatch(AgentActions.fetchOrderData({ page }))}
+        // Rows hold nothing to tap: the list takes focus itself, to be scrolled by keys.
+        focusable
+        renderItem={({ item, index }) => <RecordRow item={item} index={index} />}
+      />
+    </VmScreen>
+  );
+}

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { ServerRecord } from '@/api/records';
+
+/** A trial-lesson or purchase record: who, and when, as the server wrote them; rows striped. */
+export function RecordRow({ item, index }: { item: ServerRecord; index: number }) {
+  return (
+    <View style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}>
+      <Text style={styles.name} numberOfLines={1}>
+        {textOf(item.username)}
+      </Text>
+      <Text style={styles.time}>{textOf(item.create_time)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  even: { backgroundColor: '#FCF2EA' },
+  odd: { backgroundColor: '#FEFCFC' },
+  name: { flexShrink: 1, marginRight: 10, color: '#333333', fontSize: 15 },
+  time: { color: '#666666', fontSize: 14 },
+});

@@ -1,0 +1,164 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { field, textOf } from '@/api/guards';
+import type { ReferredRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { EmptyContent } from '@/components/VmEmptyView';
+import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AgentActions } from '@/store/agent';
+import { getImg } from '@/utils/format';
+
+/** The referral figures, each listing the people who reached it. */
+export type ReferralTag = 'register' | 'listen' | 'order';
+
+/**
+ * What a row shows for a figure: the steps lit follow the figure, not the person's own times,
+ * and the badge is the Quorel that figure earned.
+ */
+export function referralSteps(tag: string | undefined): {
+  listen: boolean;
+  order: boolean;
+  badge: 'first_listen_quorel_count' | 'first_order_quorel_count' | null;
+} {
+  if (tag === 'listen') return { listen: true, order: false, badge: 'first_listen_quorel_count' };
+  if (tag === 'order') return { listen: true, order: true, badge: 'first_order_quorel_count' };
+  return { listen: false, order: false, badge: null };
+}
+
+const dateOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
+
+function Step({ icon, label, time }: { icon: string; label: string; time: unknown }) {
+  return (
+    <View style={styles.step}>
+      <VmImageIconView name={icon} size={30} />
+      <Text style={styles.stepLabel}>{label}</Text>
+      <Text style={styles.stepDate}>{dateOf(time)}</Text>
+    </View>
+  );
+}
+
+function Arrow({ lit }: { lit: boolean }) {
+  return (
+    <View style={styles.arrow}>
+      <VmImageIconView name={lit ? 'user_arrow_select' : 'user_arrow_unselect'} size={18} />
+    </View>
+  );
+}
+
+function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolean; tag?: string }) {
+  const info = item.userinfo;
+  const avatar = getImg(textOf(field(info, 'avatar')));
+  const name = textOf(field(info, 'realname')) || textOf(field(info, 'name'));
+  const steps = referralSteps(tag);
+  const badge = steps.badge ? textOf(item[steps.badge]) : '';
+  const showBadge = badge !== '' && Number(badge) !== 0;
+  return (
+    <View testID="referral-row" style={[styles.row, !first && styles.divider]}>
+      <View style={styles.person}>
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.noAvatar]} />
+        )}
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.username} numberOfLines={1}>
+            {textOf(field(info, 'username'))}
+          </Text>
+        </View>
+        {showBadge ? <Text style={styles.badge}>{`+${badge}`}</Text> : null}
+      </View>
+      <View style={styles.track}>
+        <Step icon="user_register_select" label="已注册" time={item.first_register_create_time} />
+        <Arrow lit={steps.listen} />
+        <Step
+          icon={steps.listen ? 'user_listen_select' : 'user_listen_unselect'}
+          label="已试听"
+          time={item.first_listen_create_time}
+        />
+        <Arrow lit={steps.order} />
+        <Step
+          icon={steps.order ? 'user_order_select' : 'user_order_unselect'}
+          label="已购买"
+          time={item.first_order_create_time}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface UserRecordListProps {
+  /** The figure whose people are listed; a change loads page 1 for it, the same one nothing. */
+  tag?: ReferralTag;
+  /** Scrolls with the rows, above them (the My page's own top). */
+  headerComponent?: () => ReactElement | null;
+}
+
+const NO_ROWS: ReferredRecord[] = [];
+const noFooter = () => null;
+
+/** The people this parent brought in for one figure, each with their way through the steps. */
+export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.agent.user);
+  const paged = usePagedList({
+    page: list.page,
+    loadMore: list.load_more,
+    // Without a figure the list is of everyone registered.
+    fetchPage: (page) => dispatch(AgentActions.fetchUserData({ page, tag: tag ?? 'register' })),
+    reloadKey: tag,
+  });
+  // Rows of another figure are never drawn with this figure's steps lit.
+  const shown = paged.keyLoaded;
+  return (
+    <View style={styles.fill}>
+      <VmFlatListView
+        data={shown ? list.data : NO_ROWS}
+        headerComponent={headerComponent}
+        // Rows hold nothing to tap: the list takes focus itself, to be scrolled by keys.
+        focusable
+        footerComponent={noFooter}
+        emptyComponent={() => (shown ? <EmptyContent /> : null)}
+        isfinished={paged.finished}
+        pullToRefresh={paged.pullToRefresh}
+        pullLoadMore={paged.pullLoadMore}
+        renderItem={({ item, index }) => <ReferralRow item={item} first={index === 0} tag={tag} />}
+      />
+      {paged.loading ? <VmLoadingView /> : null}
+    </View>
+  );
+}
+
+/** The referred people as a screen of their own. */
+export function UserRecord(_: RootStackScreenProps<'UserRecord'>) {
+  return (
+    <VmScreen title="推荐用户">
+      <UserRecordList />
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { marginHorizontal: 20, paddingVertical: 15 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EBEBEB' },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  noAvatar: { backgroundColor: '#f2f2f2' },
+  who: { flex: 1, marginLeft: 10 },
+  name: { color: '#333333', fontSize: 15 },
+  username: { marginTop: 2, color: '#666666', fontSize: 13 },
+  badge: { marginLeft: 10, color: '#D32D25', fontSize: 22, fontWeight: '600' },
+  track: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  step: { flex: 1, alignItems: 'center' },
+  stepLabel: { marginTop: 4, color: '#333333', fontSize: 12 },
+  stepDate: { marginTop: 2, color: '#666666', fontSize: 11 },
+  arrow: { height: 30, justifyContent: 'center' },
+});
