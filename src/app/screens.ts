@@ -11,6 +11,9 @@ import type {
 
 // Every screen loads on demand: the web build then fetches only the first route's modules
 // at start. Each import() names its module in full, so the bundler can split it off.
+// Modules that two chunks share go to a chunk loaded at start; so a route that shares its
+// parts with one other screen (a course's detail with the course tab, the referral records
+// with the My tab) loads through that screen's module, one chunk for both.
 
 type StackScreens = { [R in keyof RootStackParamList]?: ReturnType<typeof stack<R>> };
 
@@ -29,7 +32,7 @@ export const STACK_SCREENS = {
   Home: stack<'Home'>(() => import('./TabView').then((m) => m.TabView)),
   Login: stack<'Login'>(() => import('@/containers/login/Login/Login').then((m) => m.Login)),
   CourseDetail: stack<'CourseDetail'>(() =>
-    import('@/containers/course/CourseDetail/CourseDetail').then((m) => m.CourseDetail),
+    import('@/containers/course/Course/Course').then((m) => m.CourseDetail),
   ),
   CourseHandout: stack<'CourseHandout'>(() =>
     import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
@@ -67,9 +70,7 @@ export const STACK_SCREENS = {
   OrderRecord: stack<'OrderRecord'>(() =>
     import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
   ),
-  UserRecord: stack<'UserRecord'>(() =>
-    import('@/containers/my/UserRecord/UserRecord').then((m) => m.UserRecord),
-  ),
+  UserRecord: stack<'UserRecord'>(() => import('@/containers/my/My/My').then((m) => m.UserRecord)),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),

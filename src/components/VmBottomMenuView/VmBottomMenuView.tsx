@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MenuLayer } from './MenuLayer';
 
 /** An item's tap reports "btn" and its position; the cancel button reports "cancel" alone. */
 export type VmBottomMenuClickEvent = (...args: ['btn', number] | ['cancel']) => void;
@@ -35,13 +37,7 @@ export function VmBottomMenuView({
 
   return (
     // The back key answers as the cancel button does; the screen still decides to hide.
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={handleCancel}
-      aria-label={title !== '' ? title : '菜单'}
-    >
+    <MenuLayer label={title !== '' ? title : '菜单'} cancelEvent={handleCancel}>
       <View ref={ref} style={[styles.layer, { paddingBottom: insets.bottom }]}>
         <View style={styles.panel}>
           {title !== '' ? (
@@ -64,7 +60,7 @@ export function VmBottomMenuView({
           <Text style={styles.itemText}>取消</Text>
         </Pressable>
       </View>
-    </Modal>
+    </MenuLayer>
   );
 }
 

@@ -3,13 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
-import { CourseLearnReportItem, type ReportTab } from '@/components/CourseLearnReportItem';
+import {
+  CourseLearnReportItem,
+  preloadCourseLearnReportItem,
+  type ReportTab,
+} from '@/components/CourseLearnReportItem';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch } from '@/store';
 import { CourseActions } from '@/store/course';
 import { startRequest } from '@/utils/request';
+
+// The cards' own chunk comes while the report is asked for.
+preloadCourseLearnReportItem().catch(() => {});
 
 /**
  * The side of the latest class worth showing: a live lesson's figures (those the home

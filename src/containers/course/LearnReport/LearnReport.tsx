@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
-import { CourseLearnReportItem, type ReportTab } from '@/components/CourseLearnReportItem';
+import {
+  CourseLearnReportItem,
+  preloadCourseLearnReportItem,
+  type ReportTab,
+} from '@/components/CourseLearnReportItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -11,6 +15,9 @@ import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
 import { startRequest } from '@/utils/request';
+
+// The cards' own chunk comes while the report is asked for.
+preloadCourseLearnReportItem().catch(() => {});
 
 const TABS = ['课堂表现', '课后作业'];
 

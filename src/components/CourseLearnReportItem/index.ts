@@ -1,6 +1,0 @@
-export {
-  CourseLearnReportItem,
-  isReportCardShown,
-  type CourseLearnReportItemProps,
-  type ReportTab,
-} from './CourseLearnReportItem';

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+export interface MenuLayerProps {
+  /** The name the dialog is announced by. */
+  label: string;
+  /** The back key: answered as the cancel button is. */
+  cancelEvent: () => void;
+  children: ReactNode;
+}
+
+/** The window-wide layer a bottom menu is drawn on. */
+export function MenuLayer({ label, cancelEvent, children }: MenuLayerProps) {
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={cancelEvent}
+      aria-label={label}
+    >
+      {children}
+    </Modal>
+  );
+}
