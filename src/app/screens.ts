@@ -55,11 +55,21 @@ export const STACK_SCREENS = {
   LastClassReport: stack<'LastClassReport'>(() =>
     import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
   ),
+  Poster: stack<'Poster'>(() => import('@/containers/my/Poster/Poster').then((m) => m.Poster)),
+  PosterDetail: stack<'PosterDetail'>(() =>
+    import('@/containers/my/PosterDetail/PosterDetail').then((m) => m.PosterDetail),
+  ),
+  CustomPoster: stack<'CustomPoster'>(() =>
+    import('@/containers/my/CustomPoster/CustomPoster').then((m) => m.CustomPoster),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
   ForgotPassword: stack<'ForgotPassword'>(() =>
     import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  ActivityRule: stack<'ActivityRule'>(() =>
+    import('@/containers/my/ActivityRule/ActivityRule').then((m) => m.ActivityRule),
   ),
   Message: stack<'Message'>(() =>
     import('@/containers/content/Message/Message').then((m) => m.Message),
