@@ -15,6 +15,8 @@ export interface CopyViewProps {
   data?: readonly string[];
 }
 
+const TITLE = '一键复制邀请语，邀请成功率翻倍';
+
 /** Any of `texts` but `current`, each equally likely; `current` when there is no other. */
 export function drawText(texts: readonly string[], current?: string): string {
   const others = texts.filter((text) => text !== current);
@@ -41,13 +43,19 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
   };
 
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" onRequestClose={hideEvent}>
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={hideEvent}
+      aria-label={TITLE}
+    >
       {/* The dark layer takes taps without closing the sheet. */}
       <View style={styles.layer}>
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <View style={styles.header}>
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-              一键复制邀请语，邀请成功率翻倍
+              {TITLE}
             </Text>
             <Pressable
               accessibilityRole="button"

@@ -83,6 +83,8 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
             headerRefresh={false}
             footerComponent={() => null}
             showsHorizontalScrollIndicator={false}
+            // Nothing in it takes focus: the list does, so a keyboard can move it too.
+            focusable
             contentContainerStyle={styles.content}
             pullLoadMore={paged.pullLoadMore}
             {...settle}
