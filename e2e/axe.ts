@@ -11,7 +11,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // its chosen orange (#FC6C06), the second line of a video course card (#9A9A9A), the two
 // figure colours of the learning report's cards (#A04DFC, #FE7395), a course's "已结课" blue
 // (#4c95f8) and the near-white titles of the course tiles on their orange pictures
-// (#fdfdfd). Any other fails.
+// (#fdfdfd), and the orange outline button of the poster editor (#EC7D37). Any other fails.
 const FIXED_COLOURS = new Set([
   '#ff7b00',
   '#ffffff',
@@ -25,6 +25,7 @@ const FIXED_COLOURS = new Set([
   '#fe7395',
   '#4c95f8',
   '#fdfdfd',
+  '#ec7d37',
 ]);
 
 interface Finding {

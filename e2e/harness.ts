@@ -123,13 +123,26 @@ export async function signedInPage(browser: Browser, token: string, width = 390)
   return { page, close: () => context.close() };
 }
 
-/** What is drawn past the window's right edge (tag and text), if anything. */
-export function pastRightEdge(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('body *')]
-      .filter((element) => element.checkVisibility())
-      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
-      .map((element) => `${element.tagName} ${element.textContent?.slice(0, 30) ?? ''}`),
+/**
+ * What is drawn past the window's right edge (tag and text), if anything. With `sideways`
+ * set, what a sideways-scrolling list holds beyond the edge (a carousel's next items) counts
+ * as scrolled out of view, not as cut off; the list itself must still fit.
+ */
+export function pastRightEdge(page: Page, { sideways = false } = {}) {
+  return page.evaluate(
+    (skipScrolled) =>
+      [...document.querySelectorAll('body *')]
+        .filter((element) => element.checkVisibility())
+        .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+        .filter((element) => {
+          if (!skipScrolled) return true;
+          for (let box = element.parentElement; box; box = box.parentElement) {
+            if (/auto|scroll/.test(getComputedStyle(box).overflowX)) return false;
+          }
+          return true;
+        })
+        .map((element) => `${element.tagName} ${element.textContent?.slice(0, 30) ?? ''}`),
+    sideways,
   );
 }
 

@@ -38,15 +38,19 @@ const ROUTES = [
   />,
   <Stack.Screen key="WorkDetail" name="WorkDetail" component={S.WorkDetail.component} />,
   <Stack.Screen key="WorkGame" name="WorkGame" component={S.WorkGame.component} />,
+  <Stack.Screen key="Poster" name="Poster" component={S.Poster.component} />,
+  <Stack.Screen key="PosterDetail" name="PosterDetail" component={S.PosterDetail.component} />,
   <Stack.Screen key="ListenRecord" name="ListenRecord" component={S.ListenRecord.component} />,
   <Stack.Screen key="OrderRecord" name="OrderRecord" component={S.OrderRecord.component} />,
   <Stack.Screen key="UserRecord" name="UserRecord" component={S.UserRecord.component} />,
+  <Stack.Screen key="CustomPoster" name="CustomPoster" component={S.CustomPoster.component} />,
   <Stack.Screen key="Privacy" name="Privacy" component={S.Privacy.component} />,
   <Stack.Screen
     key="ForgotPassword"
     name="ForgotPassword"
     component={S.ForgotPassword.component}
   />,
+  <Stack.Screen key="ActivityRule" name="ActivityRule" component={S.ActivityRule.component} />,
   <Stack.Screen key="Message" name="Message" component={S.Message.component} />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
   <Stack.Screen key="News" name="News" component={S.News.component} />,

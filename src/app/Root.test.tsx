@@ -1,10 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { Page_Domain, WECHAT_APP_ID } from '@/api/settings';
 import { createAppStore } from '@/store';
 import { fetchLoginCommon } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
 import * as push from '@/utils/push';
+import * as wechat from '@/utils/wechat';
 
 import { startFakeServer, workerApiPort } from '../../testing/http';
 import { launch } from './launch';
@@ -112,6 +114,24 @@ test('a who-am-I record of the wrong shape still opens Home, its odd fields read
     avatar: '',
   });
   expect(bind).toHaveBeenCalledWith('7');
+});
+
+test('the launch registers with WeChat under the app id and the universal link, before the push handler', () => {
+  const order: string[] = [];
+  const init = jest
+    .spyOn(wechat, 'WeChatInit')
+    .mockImplementation((appId, link) => order.push(`WeChatInit ${appId} ${link}`));
+  const listen = jest
+    .spyOn(push.AliyunPush, 'addMessageListener')
+    .mockImplementation(() => order.push('push handler'));
+  const cancel = launch(createAppStore().dispatch, () => {});
+  cancel();
+  expect(order).toEqual([
+    `WeChatInit ${WECHAT_APP_ID} ${Page_Domain}velmoraparent/`,
+    'push handler',
+  ]);
+  init.mockRestore();
+  listen.mockRestore();
 });
 
 test('cancelled while the splash runs: nothing fires afterwards, push handlers removed', async () => {

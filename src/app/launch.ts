@@ -1,3 +1,4 @@
+import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/api/settings';
 import type { AppDispatch } from '@/store';
 import { fetchWhoamI, setToken } from '@/store/login';
 import { log } from '@/utils/log';
@@ -9,6 +10,7 @@ import {
   AliyunPushMessageDeal,
 } from '@/utils/push';
 import { getValue } from '@/utils/storage';
+import { WeChatInit } from '@/utils/wechat';
 
 export const SPLASH_MS = 2000;
 
@@ -36,6 +38,7 @@ export function launch(
   };
 
   lockPortrait();
+  WeChatInit(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
   AliyunPush.addMessageListener(AliyunPushMessageDeal);
   AliyunPushDeviceId().catch(() => {});
 

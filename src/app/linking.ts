@@ -25,6 +25,7 @@ const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
   FeedbackDetail: ['pk'],
   FeedbackList: ['pk'],
   WorkDetail: ['pk'],
+  PosterDetail: ['pk'],
   VideoCourse: ['category_id'],
 };
 

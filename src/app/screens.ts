@@ -64,6 +64,10 @@ export const STACK_SCREENS = {
   WorkGame: stack<'WorkGame'>(() =>
     import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
   ),
+  Poster: stack<'Poster'>(() => import('@/containers/my/Poster/Poster').then((m) => m.Poster)),
+  PosterDetail: stack<'PosterDetail'>(() =>
+    import('@/containers/my/PosterDetail/PosterDetail').then((m) => m.PosterDetail),
+  ),
   ListenRecord: stack<'ListenRecord'>(() =>
     import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
   ),
@@ -71,11 +75,17 @@ export const STACK_SCREENS = {
     import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
   ),
   UserRecord: stack<'UserRecord'>(() => import('@/containers/my/My/My').then((m) => m.UserRecord)),
+  CustomPoster: stack<'CustomPoster'>(() =>
+    import('@/containers/my/CustomPoster/CustomPoster').then((m) => m.CustomPoster),
+  ),
   Privacy: stack<'Privacy'>(() =>
     import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   ),
   ForgotPassword: stack<'ForgotPassword'>(() =>
     import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  ActivityRule: stack<'ActivityRule'>(() =>
+    import('@/containers/my/ActivityRule/ActivityRule').then((m) => m.ActivityRule),
   ),
   Message: stack<'Message'>(() =>
     import('@/containers/content/Message/Message').then((m) => m.Message),

@@ -14,11 +14,13 @@ export { VmSwitchTabView } from './VmSwitchTabView';
 export { VmVideoView } from './VmVideoView';
 
 // The item views.
+export { CopyView } from './CopyView';
 export { CourseLearnReportItem } from './CourseLearnReportItem';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { GestureImage } from './PinchableBox';
 export { ImageViewer } from './ImageViewer';
 export { NewsItem } from './NewsItem';
+export { PosterItem } from './PosterItem';
 export { ScaleImage } from './PinchableBox';
 export { WorkItem } from './WorkItem';
 

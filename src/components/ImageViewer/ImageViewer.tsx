@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ScaleImage, type PictureStyle } from '@/components/PinchableBox';
+import type { PictureStyle } from '@/components/PinchableBox';
+import { LazyScaleImage } from '@/components/PinchableBox/lazy';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
 import { Utils } from '@/utils';
 
@@ -30,7 +31,7 @@ export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
   return (
     <View style={styles.layer}>
       <LongPressArea style={area} longPressEvent={() => setMenuShown(true)}>
-        <ScaleImage url={url} imgStyle={area} resizeMode="contain" />
+        <LazyScaleImage.component url={url} imgStyle={area} resizeMode="contain" />
       </LongPressArea>
       <VmBottomMenuView data={MENU} visible={menuShown} clickEvent={handleMenu} />
     </View>

@@ -1,0 +1,1 @@
+export { CopyView, type CopyViewProps } from './CopyView';

@@ -1,0 +1,29 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmScreen } from '@/components/VmScreen';
+
+import { ACTIVITY_RULES } from './ruleText';
+
+/** The rules of the referral activity. */
+export function ActivityRule(_props: RootStackScreenProps<'ActivityRule'>) {
+  return (
+    <VmScreen title="活动说明">
+      {/* Focusable, so a keyboard can scroll the text too. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {ACTIVITY_RULES.map((section, index) => (
+          <Text key={index} style={styles.section}>
+            {section.title ? <Text style={styles.title}>{`${section.title}\n`}</Text> : null}
+            {section.paragraphs.join('\n')}
+          </Text>
+        ))}
+      </ScrollView>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 15 },
+  section: { fontSize: 14, lineHeight: 24, color: '#333333', marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: '#222222' },
+});

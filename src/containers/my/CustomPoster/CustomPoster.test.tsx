@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { PosterRecord } from '@/api/records';
+import { initialAgentState } from '@/store/agent';
+import { Utils } from '@/utils';
+import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
+
+import { currentRoute, openRoute } from '../../../../testing/app';
+
+const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
+const aPoster = (pk: number, poster_type = 'individual'): PosterRecord => ({
+  pk,
+  src: `https://pages.example.com/media/posters/poster-${pk}.png-375x667`,
+  poster_type,
+  extra_info: JSON.stringify({
+    size: { width: 375, height: 667, imgDiv: { left: 0, top: 0, width: 1, height: 0.5 } },
+    sampleImg: SAMPLE,
+  }),
+  course_id: null,
+  tag: `tag_${pk}`,
+});
+const POSTERS = [aPoster(3), aPoster(4, 'normal'), aPoster(5)];
+
+let choose: jest.SpyInstance | undefined;
+afterEach(() => choose?.mockRestore());
+
+async function openEditor(item: PosterRecord, index: number) {
+  await openRoute(
+    'CustomPoster',
+    { item, index },
+    { agent: { ...initialAgentState, data: POSTERS } },
+  );
+}
+
+// The large poster's photo is the first picture drawn.
+const largePhoto = () => screen.UNSAFE_getAllByType(Image)[0].props.source;
+const stripItem = (n: number) => screen.getByRole('button', { name: `海报 ${n}` });
+
+test('the strip holds the personalised posters, the current one framed; a tap changes it', async () => {
+  await openEditor(POSTERS[2], 1);
+  expect(screen.getByRole('header', { name: '生成海报' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '海报 3' })).toBeNull();
+  expect(stripItem(2).props.accessibilityState).toMatchObject({ selected: true });
+  expect(stripItem(2)).toHaveStyle({ borderColor: '#FF7B00', borderWidth: 1 });
+
+  fireEvent.press(stripItem(1));
+  expect(stripItem(1).props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(screen.getByRole('button', { name: '生成海报' }));
+  await waitFor(() => expect(currentRoute().name === 'PosterDetail').toBe(true));
+  // Without a chosen photo the share screen composes the layout's sample photo.
+  expect(currentRoute().params).toEqual({ ...POSTERS[0], imgUrl: '' });
+});
+
+test('the chosen photo shows in the window, stays on a change of poster, and goes along', async () => {
+  const photo: ChosenImage = { uri: 'file:///photos/me.jpg', width: 600, height: 800 };
+  choose = jest.spyOn(Utils, 'ChooseImage').mockResolvedValue(photo);
+  await openEditor(POSTERS[0], 0);
+  await waitFor(() => expect(largePhoto()).toEqual({ uri: SAMPLE }));
+
+  fireEvent.press(screen.getByRole('button', { name: '上传照片' }));
+  await waitFor(() => expect(largePhoto()).toEqual({ uri: 'file:///photos/me.jpg' }));
+  fireEvent.press(stripItem(2));
+  await waitFor(() => expect(largePhoto()).toEqual({ uri: 'file:///photos/me.jpg' }));
+
+  fireEvent.press(screen.getByRole('button', { name: '生成海报' }));
+  await waitFor(() => expect(currentRoute().name === 'PosterDetail').toBe(true));
+  expect(currentRoute().params).toEqual({ ...POSTERS[2], imgUrl: 'file:///photos/me.jpg' });
+});
+
+test('a cancelled choice changes nothing and shows nothing', async () => {
+  choose = jest.spyOn(Utils, 'ChooseImage').mockRejectedValue(CHOOSE_CANCELLED);
+  await openEditor(POSTERS[0], 0);
+  await waitFor(() => expect(largePhoto()).toEqual({ uri: SAMPLE }));
+  fireEvent.press(screen.getByRole('button', { name: '上传照片' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(largePhoto()).toEqual({ uri: SAMPLE });
+  expect(choose).toHaveBeenCalledTimes(1);
+});

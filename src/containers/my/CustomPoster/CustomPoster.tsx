@@ -1,0 +1,129 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isRecord } from '@/api/guards';
+import type { PosterRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { PosterItem, posterItemHeight } from '@/components/PosterItem';
+import { VmEmptyView } from '@/components/VmEmptyView';
+import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppSelector } from '@/store';
+import { getCustomPosterData } from '@/store/agent';
+import { Utils } from '@/utils';
+import { screen_width } from '@/utils/format';
+
+const LARGE_WIDTH = 0.7 * screen_width;
+const STRIP_WIDTH = 70;
+
+/** The editor of a personalised poster: the parent's own photo in its window. */
+export function CustomPoster({ navigation, route }: RootStackScreenProps<'CustomPoster'>) {
+  const agent = useAppSelector((s) => s.agent);
+  const strip = useMemo(() => getCustomPosterData({ agent }), [agent]);
+  // The strip scrolls sideways inside the page: it is as high as its highest poster.
+  const stripHeight = Math.max(0, ...strip.map((item) => posterItemHeight(item, STRIP_WIDTH))) + 2;
+  // Taken once, when the screen is made.
+  const [poster, setPoster] = useState(() => route.params.item);
+  const [index, setIndex] = useState(() => route.params.index);
+  const [photo, setPhoto] = useState('');
+
+  // An address typed or reloaded in a browser carries no poster record.
+  if (!isRecord(poster)) {
+    return (
+      <VmScreen title="生成海报">
+        <VmEmptyView />
+      </VmScreen>
+    );
+  }
+
+  const handleChoosePhoto = () => {
+    // A cancelled or failed choice leaves the photo as it was, silently.
+    Utils.ChooseImage().then(
+      (image) => setPhoto(image.uri),
+      () => {},
+    );
+  };
+
+  const renderItem = ({ item, index: position }: { item: PosterRecord; index: number }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`海报 ${position + 1}`}
+      accessibilityState={{ selected: position === index }}
+      onPress={() => {
+        setPoster(item);
+        setIndex(position);
+      }}
+      style={[styles.stripItem, position > 0 && styles.gap, position === index && styles.current]}
+    >
+      <PosterItem item={item} width={STRIP_WIDTH} />
+    </Pressable>
+  );
+
+  return (
+    <VmScreen title="生成海报">
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.large}>
+          <PosterItem key={poster.pk} item={poster} width={LARGE_WIDTH} img_url={photo} gesture />
+        </View>
+        {strip.length > 0 ? (
+          <View style={[styles.strip, { height: stripHeight }]}>
+            <VmFlatListView
+              data={strip}
+              renderItem={renderItem}
+              horizontal
+              headerRefresh={false}
+              footerRefresh={false}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.stripContent}
+            />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleChoosePhoto}
+            style={[styles.button, styles.outline]}
+          >
+            <Text style={styles.outlineText}>上传照片</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('PosterDetail', { ...poster, imgUrl: photo })}
+            style={[styles.button, styles.filled]}
+          >
+            <Text style={styles.filledText}>生成海报</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 15, paddingBottom: 20 },
+  large: { marginLeft: 0.15 * screen_width },
+  strip: { marginTop: 15 },
+  stripContent: { paddingHorizontal: 15 },
+  stripItem: { borderWidth: 1, borderColor: 'transparent' },
+  gap: { marginLeft: 10 },
+  current: { borderColor: '#FF7B00' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 20,
+    paddingHorizontal: 15,
+  },
+  button: {
+    flex: 1,
+    maxWidth: 140,
+    height: 40,
+    marginHorizontal: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { borderWidth: 1, borderColor: '#EC7D37' },
+  outlineText: { fontSize: 15, color: '#EC7D37' },
+  filled: { backgroundColor: '#FF7B00' },
+  filledText: { fontSize: 15, color: '#ffffff' },
+});

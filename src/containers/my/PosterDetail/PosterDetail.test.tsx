@@ -1,0 +1,251 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import type { PosterRecord } from '@/api/records';
+import { initialAgentState } from '@/store/agent';
+import { Utils } from '@/utils';
+import { subscribeNotices } from '@/utils/noticeCenter';
+
+import { openRoute } from '../../../../testing/app';
+import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { qrcodeRequest } from './PosterDetail';
+
+// Each capture writes a new temporary file.
+let mockCaptures = 0;
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => `file:///tmp/ReactNative/poster-${++mockCaptures}.png`),
+}));
+
+let server: Awaited<ReturnType<typeof startReplyServer>>;
+let toasts: string[];
+let stopToasts: () => void;
+let userInfoEvents: unknown[];
+let stopEvents: () => void;
+beforeAll(async () => {
+  server = await startReplyServer(workerApiPort());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  toasts = [];
+  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
+  userInfoEvents = [];
+  const subscription = DeviceEventEmitter.addListener('updateUserInfo', (value) =>
+    userInfoEvents.push(value),
+  );
+  stopEvents = () => subscription.remove();
+  jest.mocked(captureRef).mockClear();
+});
+afterEach(() => {
+  stopToasts();
+  stopEvents();
+  installed?.mockRestore();
+  shareImg?.mockRestore();
+});
+
+const QRCODE = '/server/job_management/employee_qrcode_url/';
+const SHARE = '/server/community/share_record/';
+const AGENT = '/server/agents/info/';
+const QR_URL = 'https://pages.example.com/media/qrcode/VM1001.png';
+
+const POSTER: PosterRecord = {
+  pk: 7,
+  src: 'https://pages.example.com/media/posters/poster-course.png-375x667',
+  poster_type: 'normal',
+  extra_info: '',
+  course_id: 501,
+  tag: 'code_winter_2026',
+};
+
+const REPLIES: Record<string, Reply> = {
+  [QRCODE]: { status: 200, body: { qrcode_url: QR_URL } },
+  [SHARE]: { status: 201, body: { pk: 1, quorel: 600 } },
+  [AGENT]: { status: 200, body: { number: 'VM1001' } },
+};
+
+let installed: jest.SpyInstance | undefined;
+let shareImg: jest.SpyInstance | undefined;
+
+/** WeChat's answer to the installed check, and to each share in turn. */
+function fakeWeChat(answer: Promise<boolean>) {
+  installed = jest.spyOn(Utils, 'WeChatIsInstalled').mockReturnValue(answer);
+  const pending: { resolve: (answer: unknown) => void; reject: (error: unknown) => void }[] = [];
+  shareImg = jest
+    .spyOn(Utils, 'WeChatShareImg')
+    .mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
+  return pending;
+}
+
+async function openShare(
+  replies: Record<string, Reply> = REPLIES,
+  { agentKnown = true, poster = POSTER } = {},
+) {
+  server.answer(replies);
+  await openRoute('PosterDetail', poster, {
+    agent: {
+      ...initialAgentState,
+      agentInfo: agentKnown ? { number: 'VM1001' } : null,
+      share: { ...initialAgentState.share, data: [{ content: '扫码领取免费试听课' }] },
+    },
+  });
+}
+
+const contentShown = () => screen.queryByRole('button', { name: '微信' }) !== null;
+const overlayShown = () => screen.queryByLabelText('加载中...') !== null;
+const requests = (path: string) => server.seen.filter((r) => r.url.split('?')[0] === path);
+const bodies = (path: string) => requests(path).map((r) => JSON.parse(r.body));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+test.each([
+  [
+    'a poster with src, tag and course_id',
+    POSTER,
+    { src: POSTER.src, tag: 'code_winter_2026', course_id: 501 },
+  ],
+  [
+    'one without tag and course_id',
+    { ...POSTER, tag: undefined, course_id: undefined },
+    { src: POSTER.src },
+  ],
+  [
+    'one whose tag is empty and course_id null',
+    { ...POSTER, tag: '', course_id: null },
+    { src: POSTER.src },
+  ],
+  [
+    'one whose course_id is 0',
+    { ...POSTER, course_id: 0 },
+    { src: POSTER.src, tag: 'code_winter_2026' },
+  ],
+])('the QR code for %s is asked for with the agent number first', (_case, poster, rest) => {
+  const body = qrcodeRequest('VM1001', poster);
+  expect(body).toEqual({ agent_number: 'VM1001', ...rest });
+  expect(Object.keys(body)[0]).toBe('agent_number');
+});
+
+test('the poster shows only once its own QR code has come, with that code', async () => {
+  fakeWeChat(Promise.resolve(true));
+  await openShare({ ...REPLIES, [QRCODE]: { ...REPLIES[QRCODE], delayMs: 300 } });
+  expect(screen.getByRole('header', { name: '分享海报' })).toBeTruthy();
+  expect(overlayShown()).toBe(true);
+  expect(contentShown()).toBe(false);
+  await waitFor(() => expect(contentShown()).toBe(true));
+  expect(overlayShown()).toBe(false);
+  expect(requests(QRCODE)[0].method).toBe('PUT');
+  expect(requests(QRCODE)[0].body).toBe(
+    JSON.stringify({ agent_number: 'VM1001', src: POSTER.src, tag: POSTER.tag, course_id: 501 }),
+  );
+  expect(screen.getByLabelText('二维码').props.source).toEqual({ uri: QR_URL });
+  expect(screen.getByRole('button', { name: '朋友圈' })).toBeTruthy();
+});
+
+test('opened before the agent figures were loaded, it asks for them first', async () => {
+  fakeWeChat(Promise.resolve(true));
+  await openShare(REPLIES, { agentKnown: false });
+  await waitFor(() => expect(contentShown()).toBe(true));
+  expect(server.seen.map((r) => r.url.split('?')[0])).toEqual([AGENT, QRCODE]);
+  expect(bodies(QRCODE)[0].agent_number).toBe('VM1001');
+});
+
+test('a QR code request that fails leaves only the bar', async () => {
+  fakeWeChat(Promise.resolve(true));
+  await openShare({ ...REPLIES, [QRCODE]: { status: 400, body: { detail: '推广编号不正确' } } });
+  await waitFor(() => expect(overlayShown()).toBe(false));
+  expect(contentShown()).toBe(false);
+  expect(toasts).toEqual(['推广编号不正确']);
+  expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+});
+
+test.each([
+  ['WeChat is not installed', Promise.resolve(false)],
+  ['its answer has not come yet', new Promise<boolean>(() => {})],
+])('when %s, a share says 微信未安装 and nothing is shared', async (_case, answer) => {
+  fakeWeChat(answer);
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  expect(toasts).toEqual(['微信未安装']);
+  await settle();
+  expect(Utils.WeChatShareImg).not.toHaveBeenCalled();
+  expect(requests(SHARE)).toHaveLength(0);
+});
+
+test('a share to Moments: the captured file to scene 1, then 分享成功, the record and the event', async () => {
+  const shares = fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '朋友圈' }));
+  await waitFor(() => expect(shares.length === 1).toBe(true));
+  expect(jest.mocked(captureRef).mock.calls[0][1]).toEqual({
+    format: 'png',
+    quality: 0.9,
+    result: 'tmpfile',
+  });
+  expect(Utils.WeChatShareImg).toHaveBeenCalledWith(
+    `file:///tmp/ReactNative/poster-${mockCaptures}.png`,
+    1,
+    false,
+  );
+  shares[0].resolve({ errCode: 0 });
+  await waitFor(() => expect(userInfoEvents).toEqual([1]));
+  expect(toasts).toEqual(['分享成功']);
+  expect(bodies(SHARE)).toEqual([{ share_id: 7, share_type: 'poster_wx_timeline' }]);
+});
+
+test.each([
+  ['first answer comes first', [0, 1]],
+  ['second answer comes first', [1, 0]],
+])('two quick shares, whichever %s: only the second is recorded', async (_case, order) => {
+  const shares = fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  fireEvent.press(screen.getByRole('button', { name: '朋友圈' }));
+  await waitFor(() => expect(shares.length === 2).toBe(true));
+  for (const index of order) shares[index].resolve({ errCode: 0 });
+  await waitFor(() => expect(userInfoEvents).toEqual([1]));
+  await settle();
+  expect(toasts).toEqual(['分享成功']);
+  expect(bodies(SHARE)).toEqual([{ share_id: 7, share_type: 'poster_wx_timeline' }]);
+});
+
+test.each([
+  ['code -2', '分享已取消', { code: -2 }],
+  ['code "-2" as text', '分享已取消', { code: '-2' }],
+  ['another code', '分享失败', { code: -3 }],
+  ['no code at all', '分享失败', new Error('sendReq failed')],
+])('a share that fails with %s: %s, nothing recorded', async (_case, toast, error) => {
+  const shares = fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  await waitFor(() => expect(shares.length === 1).toBe(true));
+  shares[0].reject(error);
+  await waitFor(() => expect(toasts).toEqual([toast]));
+  await settle();
+  expect(requests(SHARE)).toHaveLength(0);
+  expect(userInfoEvents).toEqual([]);
+});
+
+test('a share whose record fails raises no updateUserInfo', async () => {
+  const shares = fakeWeChat(Promise.resolve(true));
+  await openShare({ ...REPLIES, [SHARE]: { status: 400, body: { detail: '海报不存在' } } });
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  await waitFor(() => expect(shares.length === 1).toBe(true));
+  shares[0].resolve({ errCode: 0 });
+  await waitFor(() => expect(toasts).toEqual(['分享成功', '海报不存在']));
+  expect(bodies(SHARE)).toEqual([{ share_id: 7, share_type: 'poster_wx_session' }]);
+  expect(userInfoEvents).toEqual([]);
+});
+
+test('the copy sheet opens with the invitation texts of the slice', async () => {
+  fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '一键复制邀请语' }));
+  expect(screen.getByText('扫码领取免费试听课')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+  expect(screen.queryByText('扫码领取免费试听课')).toBeNull();
+});

@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { DeviceEventEmitter, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { field, textOf } from '@/api/guards';
+import type { PosterRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { CopyView } from '@/components/CopyView';
+import { hasValue, PosterItem, type PosterItemHandle } from '@/components/PosterItem';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AgentActions, getShareData } from '@/store/agent';
+import { Utils } from '@/utils';
+import { screen_width } from '@/utils/format';
+import { startRequest } from '@/utils/request';
+
+const SHARE_TARGETS = [
+  { label: '微信', icon: 'wx', scene: 0, share_type: 'poster_wx_session' },
+  { label: '朋友圈', icon: 'wx_circle', scene: 1, share_type: 'poster_wx_timeline' },
+] as const;
+type ShareTarget = (typeof SHARE_TARGETS)[number];
+
+/** WeChat's code for a share that the parent cancelled. */
+const CANCELLED = -2;
+
+/** What the QR code is asked for with: the agent number, then what the poster has of the rest. */
+export function qrcodeRequest(agentNumber: string, poster: PosterRecord) {
+  const { src, tag, course_id } = poster;
+  return {
+    agent_number: agentNumber,
+    ...(hasValue(src) ? { src: textOf(src) } : {}),
+    ...(hasValue(tag) ? { tag: textOf(tag) } : {}),
+    ...(hasValue(course_id) ? { course_id } : {}),
+  };
+}
+
+/** A poster with the parent's own QR code, to share to WeChat, and invitation texts to copy. */
+export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
+  const dispatch = useAppDispatch();
+  // Taken once, when the screen is made.
+  const [{ poster, imgUrl }] = useState(() => {
+    const { imgUrl: photo = '', ...record } = route.params;
+    return { poster: record, imgUrl: photo };
+  });
+  const agentNumber = useAppSelector((s) => s.agent.agentInfo?.number);
+  const [knownNumber] = useState(agentNumber);
+  const qrcodeUrl = useAppSelector((s) => s.agent.qrcode_url);
+  const agent = useAppSelector((s) => s.agent);
+  const texts = useMemo(() => getShareData({ agent }), [agent]);
+
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState(false);
+  const [copyOpen, setCopyOpen] = useState(false);
+  // False until WeChat's answer arrives.
+  const installed = useRef(false);
+  // Every share attempt is numbered: only the newest one's success counts.
+  const lastCapture = useRef(0);
+  const alive = useRef(true);
+  const posterView = useRef<PosterItemHandle>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    // The code is shown only for this screen's own request, never one issued for another poster.
+    const issue = async () => {
+      // Opened from an address, the agent figures may not have been loaded yet.
+      const number =
+        knownNumber ??
+        textOf((await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number);
+      await startRequest(() =>
+        dispatch(AgentActions.fetchQrcodeUrl(qrcodeRequest(number, poster))),
+      );
+    };
+    issue().then(
+      () => {
+        if (!alive.current) return;
+        setLoading(false);
+        setShown(true);
+      },
+      () => {
+        if (alive.current) setLoading(false);
+      },
+    );
+    Utils.WeChatIsInstalled().then((answer) => {
+      installed.current = answer;
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [dispatch, knownNumber, poster]);
+
+  const share = async ({ scene, share_type }: ShareTarget) => {
+    const attempt = (lastCapture.current += 1);
+    // Never waits for a capture: one that fails (a picture of another origin in a browser)
+    // must not hold the answer back.
+    if (!installed.current) {
+      Utils.showToast('微信未安装');
+      return;
+    }
+    let image: string;
+    try {
+      if (!posterView.current) throw new Error('no poster drawn');
+      image = await posterView.current.capture();
+      await Utils.WeChatShareImg(image, scene, false);
+    } catch (error) {
+      if (!alive.current) return;
+      Utils.showToast(Number(field(error, 'code')) === CANCELLED ? '分享已取消' : '分享失败');
+      return;
+    }
+    // A share started since supersedes this one: its own answer will speak.
+    if (attempt !== lastCapture.current || !alive.current) return;
+    Utils.showToast('分享成功');
+    dispatch(AgentActions.fetchShare({ share_id: poster.pk, share_type })).then(
+      () => DeviceEventEmitter.emit('updateUserInfo', 1),
+      () => {},
+    );
+  };
+
+  return (
+    <VmScreen title="分享海报">
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.poster}>
+            <PosterItem
+              ref={posterView}
+              item={poster}
+              width={POSTER_WIDTH}
+              qrcode_url={qrcodeUrl}
+              img_url={imgUrl}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setCopyOpen(true)}
+            style={styles.copy}
+          >
+            <Text style={styles.copyText}>一键复制邀请语</Text>
+          </Pressable>
+          <View style={styles.targets}>
+            {SHARE_TARGETS.map((target) => (
+              <Pressable
+                key={target.label}
+                accessibilityRole="button"
+                onPress={() => share(target)}
+                style={styles.target}
+              >
+                <VmImageIconView name={target.icon} size={60} />
+                <Text style={styles.targetText}>{target.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      ) : null}
+      {loading ? <VmLoadingView /> : null}
+      <CopyView status={copyOpen} data={texts} hideEvent={() => setCopyOpen(false)} />
+    </VmScreen>
+  );
+}
+
+const POSTER_WIDTH = 0.7 * screen_width;
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 15, paddingBottom: 30 },
+  poster: { marginLeft: 0.15 * screen_width },
+  copy: {
+    marginTop: 20,
+    marginHorizontal: 0.15 * screen_width,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FF7900',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copyText: { fontSize: 16, color: '#ffffff' },
+  targets: { flexDirection: 'row', justifyContent: 'center', marginTop: 25 },
+  target: { alignItems: 'center', marginHorizontal: 25 },
+  targetText: { marginTop: 6, fontSize: 14, color: '#333333' },
+});
