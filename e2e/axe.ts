@@ -10,8 +10,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // (#de726e chosen, the navigator's own grey otherwise), the switch row's grey (#777777) and
 // its chosen orange (#FC6C06), the second line of a video course card (#9A9A9A), the two
 // figure colours of the learning report's cards (#A04DFC, #FE7395), a course's "已结课" blue
-// (#4c95f8) and the near-white titles of the course tiles on their orange pictures
-// (#fdfdfd), and the orange outline button of the poster editor (#EC7D37). Any other fails.
+// (#4c95f8), the near-white titles of the course tiles on their orange pictures
+// (#fdfdfd), the orange outline button of the poster editor (#EC7D37), and on the home
+// dashboard the latest class's orange title (#FF5600) and the verdict's highlighted words
+// (#FD5F02). Any other fails.
 const FIXED_COLOURS = new Set([
   '#ff7b00',
   '#ffffff',
@@ -26,6 +28,8 @@ const FIXED_COLOURS = new Set([
   '#4c95f8',
   '#fdfdfd',
   '#ec7d37',
+  '#ff5600',
+  '#fd5f02',
 ]);
 
 interface Finding {

@@ -56,7 +56,7 @@ async function openApp(storedToken?: string) {
 const loginShown = (page: Page) =>
   page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
 const homeShown = (page: Page) =>
-  page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
+  page.getByRole('heading', { name: /的学习情况$/ }).waitFor({ timeout: 15000 });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 
 async function signIn(origin: string, username: string, password: string): Promise<string> {
@@ -90,7 +90,7 @@ describe('with the API server up', () => {
     const token = await signIn(api.origin, '13800138000', 'velmora123');
     const app = await openApp(token);
     await homeShown(app.page);
-    await app.page.getByText('林小乐').waitFor();
+    await app.page.getByRole('heading', { name: '林小乐的学习情况' }).waitFor();
     await assertAccessible(app.page, 'the home tab');
     assert.equal(app.whoami.length, 1);
     assert.equal(await app.whoami[0].headerValue('authorization'), `Token ${token}`);

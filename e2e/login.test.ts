@@ -34,7 +34,7 @@ async function openLogin() {
 }
 
 const home = (page: Page) =>
-  page.getByRole('heading', { name: '首页' }).waitFor({ timeout: 15000 });
+  page.getByRole('heading', { name: /的学习情况$/ }).waitFor({ timeout: 15000 });
 
 test('SMS-code sign-in from Hong Kong', async () => {
   const { page, close } = await openLogin();

@@ -28,6 +28,9 @@ after(async () => {
   await web?.close();
 });
 
+// The dashboard's heading greets the student by name.
+const HOME_HEADING = /的学习情况$/;
+
 async function signedInPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((t) => localStorage.setItem('token', t), token);
@@ -38,15 +41,15 @@ async function signedInPage() {
 test('the four tabs switch, each with its label, and the address follows', async () => {
   const { page, close } = await signedInPage();
   await page.goto(web.origin);
-  await page.getByRole('heading', { name: '首页' }).waitFor();
-  for (const [label, path] of [
+  await page.getByRole('heading', { name: HOME_HEADING }).waitFor();
+  for (const [label, path, heading = label] of [
     ['作品', '/Work'],
     ['课程', '/Course'],
     ['我的', '/My'],
-    ['首页', '/Home'],
-  ]) {
+    ['首页', '/Home', HOME_HEADING],
+  ] as const) {
     await page.getByRole('tab', { name: label }).click();
-    await page.getByRole('heading', { name: label }).waitFor();
+    await page.getByRole('heading', { name: heading }).waitFor();
     assert.equal(new URL(page.url()).pathname, path);
     await assertAccessible(page, `the ${label} tab`);
   }
@@ -80,7 +83,7 @@ test('a screen opened first: its back control leads to the tab view; tabs read w
   await page.getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '隐私政策');
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('heading', { name: '首页' }).waitFor();
+  await page.getByRole('heading', { name: HOME_HEADING }).waitFor();
   assert.equal(await page.title(), '首页');
   // No label is cut by its box.
   for (const label of ['首页', '作品', '课程', '我的']) {

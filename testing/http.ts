@@ -110,17 +110,34 @@ export interface Reply {
   delayMs?: number;
 }
 
+const ok = (body: unknown): Reply => ({ status: 200, body });
+
+/**
+ * What the home dashboard loads when it is first shown. It lies under every screen a test
+ * opens, so a test that does not answer these itself gets a dashboard with nothing to show,
+ * rather than toasts of its failures.
+ */
+export const DASHBOARD_REPLIES: Readonly<Record<string, Reply>> = {
+  '/server/course/video/category/four/': ok({ results: [] }),
+  '/server/job_management/student_academic/user_latest_classroom_exam/': ok({}),
+  '/server/community/list_bullet_board/': ok({ count: 0, next: null, results: [] }),
+  '/server/show/my_latest_showwork_reply/': ok({ results: [] }),
+  '/server/community/my_unread_message/': ok({ unread_notification_count: 0 }),
+};
+
 /**
  * A fake API server that answers each path (query left out) with the reply a test put in
- * `replies`; anything else gets a 404 with a detail.
+ * `replies`, else the dashboard's empty answers; anything else gets a 404 with a detail.
  */
 export async function startReplyServer(port = 0) {
   const replies: Record<string, Reply> = {};
   const server = await startFakeServer((request, response) => {
-    const reply = replies[request.url.split('?')[0]] ?? {
-      status: 404,
-      body: { detail: '未找到。' },
-    };
+    const path = request.url.split('?')[0];
+    const reply = replies[path] ??
+      DASHBOARD_REPLIES[path] ?? {
+        status: 404,
+        body: { detail: '未找到。' },
+      };
     setTimeout(() => {
       response.writeHead(reply.status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(reply.body));

@@ -88,7 +88,8 @@ test('the chosen tab takes the active tint and its own icon; the others are grey
     icons: screen
       .UNSAFE_getAllByType(VmImageIconView)
       .filter((icon) => shownOpacity(icon) > 0)
-      .map((icon) => icon.props.name),
+      .map((icon) => icon.props.name)
+      .filter((name) => name.startsWith('svg-tab')),
     tints: ['首页', '作品', '课程', '我的'].map(
       (label) =>
         within(screen.getByLabelText(new RegExp(`^${label}`))).getByText(label).props.style,

@@ -8,7 +8,7 @@ import { subscribeNotices } from '@/utils/noticeCenter';
 import * as push from '@/utils/push';
 import * as wechat from '@/utils/wechat';
 
-import { startFakeServer, workerApiPort } from '../../testing/http';
+import { DASHBOARD_REPLIES, startFakeServer, workerApiPort } from '../../testing/http';
 import { launch } from './launch';
 import { Root } from './Root';
 
@@ -16,6 +16,13 @@ let server: Awaited<ReturnType<typeof startFakeServer>>;
 
 beforeAll(async () => {
   server = await startFakeServer((request, response) => {
+    // Home's dashboard finds nothing to show, whatever the token.
+    const dashboard = DASHBOARD_REPLIES[request.url.split('?')[0]];
+    if (dashboard) {
+      response.writeHead(dashboard.status, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(dashboard.body));
+      return;
+    }
     if (
       request.url === '/server/userinfo/whoami/' &&
       request.headers.authorization === 'Token good'
@@ -73,7 +80,7 @@ test('a stored token the server accepts: Home, and the push account bound to the
   await SecureStore.setItemAsync('token', 'good');
   const store = createAppStore();
   render(<Root store={store} />);
-  await waitFor(() => screen.getByText('林小乐家长'), { timeout: 5000 });
+  await waitFor(() => screen.getByText('林小乐家长的学习情况'), { timeout: 5000 });
   expect(whoamiRequests()[0].headers.authorization).toBe('Token good');
   expect(bind).toHaveBeenCalledWith('vm_stu_1001');
   expect(store.getState().login.token).toBe('good');
@@ -150,7 +157,7 @@ test('the diagnostic log never holds the token or the password', async () => {
   log.mockClear();
   await SecureStore.setItemAsync('token', 'good');
   const { unmount } = render(<Root store={createAppStore()} />);
-  await waitFor(() => screen.getByText('林小乐家长'), { timeout: 5000 });
+  await waitFor(() => screen.getByText('林小乐家长的学习情况'), { timeout: 5000 });
   unmount();
   await SecureStore.setItemAsync('token', 'stale');
   const store = createAppStore();

@@ -1,6 +1,7 @@
 // Pictures drawn by scripts/images.mjs; the bundler needs each require spelled out.
 import type { ImageSourcePropType } from 'react-native';
 
+import { IMG_HOME_BG, IMG_HOME_FOOT } from './home';
 import { IMG_LOGIN_BG } from './login';
 import { IMG_SPLASH_BODY, IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from './splash';
 
@@ -43,8 +44,8 @@ export const IMG_VIDEO_PLAY: ImageSourcePropType = require('./video/play.png');
 export const IMG_VIDEO_PAUSE: ImageSourcePropType = require('./video/pause.png');
 export const IMG_VIDEO_SLIDER: ImageSourcePropType = require('./video/slider.png');
 
-export const IMG_HOME_FOOT: ImageSourcePropType = require('./home/foot.png');
-export const IMG_HOME_BG: ImageSourcePropType = require('./home/bg.png');
+// The dashboard's own live apart, so the first tab does not load every picture with them.
+export { IMG_HOME_BG, IMG_HOME_FOOT } from './home';
 
 // The referral steps are shown only by key, so they have no constants of their own.
 const USER_REGISTER_SELECT: ImageSourcePropType = require('./my/user_register_select.png');

@@ -6,6 +6,7 @@ import {
   getImgWH,
   getTimeString,
   numberToChinese,
+  percentFigure,
   percentText,
   transferSeconds,
 } from './format';
@@ -145,4 +146,15 @@ test.each<[unknown, string]>([
   ['0.58', '0%'],
 ])('percentText(%p) is %p', (rate, text) => {
   expect(percentText(rate)).toBe(text);
+});
+
+test.each<[unknown, number]>([
+  [0.58, 58],
+  [0.7999, 79],
+  [0.6, 60],
+  [-0.001, 0],
+  [null, 0],
+])('percentFigure(%p) is %p, the number percentText shows', (rate, figure) => {
+  expect(percentFigure(rate)).toBe(figure);
+  expect(percentText(rate)).toBe(`${figure}%`);
 });

@@ -140,7 +140,16 @@ export function getImageWH(url: string, receiver: (width: number, height: number
  * Anything but a finite number shows 0%.
  */
 export function percentText(rate: unknown): string {
-  if (typeof rate !== 'number' || !Number.isFinite(rate)) return '0%';
+  return `${percentDigits(rate)}%`;
+}
+
+/** The whole percent that percentText shows, as a number to compare against thresholds. */
+export function percentFigure(rate: unknown): number {
+  return Number(percentDigits(rate));
+}
+
+function percentDigits(rate: unknown): string {
+  if (typeof rate !== 'number' || !Number.isFinite(rate)) return '0';
   // The shortest decimal that reads back as this number, possibly in exponent form.
   const [, sign, whole, fraction = '', exponent = '0'] =
     /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(rate)) ?? [];
@@ -148,5 +157,5 @@ export function percentText(rate: unknown): string {
   const point = whole.length + Number(exponent) + 2;
   const kept = point <= 0 ? '' : digits.slice(0, point).padEnd(point, '0');
   const percent = kept.replace(/^0+/, '') || '0';
-  return `${percent === '0' ? '' : sign}${percent}%`;
+  return `${percent === '0' ? '' : sign}${percent}`;
 }

@@ -76,6 +76,22 @@ describe('VmScreen', () => {
     expect(screen.getByText('保存')).toBeOnTheScreen();
   });
 
+  it('colours the band under the status bar with barColor and draws headerTitle for the title', () => {
+    renderScreen({
+      title: '首页',
+      tag: 'first',
+      barColor: '#fc6c06',
+      style: { backgroundColor: '#ffffff' },
+      headerTitle: () => <Text>林小乐的学习情况</Text>,
+    });
+
+    const { frame, body } = drawnFrame();
+    expect(frame).toHaveStyle({ backgroundColor: '#fc6c06', paddingTop: 47 });
+    expect(body).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(screen.getByText('林小乐的学习情况')).toBeOnTheScreen();
+    expect(screen.queryByText('首页')).toBeNull();
+  });
+
   it('goes back through headerLeftEvent when the screen gives one', () => {
     const back = jest.fn();
     renderScreen({ title: '隐私政策', headerLeftEvent: back });

@@ -16,7 +16,11 @@ export interface VmScreenProps {
    * first route when the screen was opened first.
    */
   headerLeftEvent?: () => void;
+  /** Drawn instead of the title, which then names the screen for the browser tab alone. */
+  headerTitle?: VmNavBarViewProps['headerTitle'];
   headerRight?: () => ReactNode;
+  /** Colour of the band behind the status bar and the bar; the body keeps its own. */
+  barColor?: string;
   /**
    * Keep the body clear of the bottom inset; off for a body that runs to the bottom edge
    * (a full-area picture). By default on, except for a tab's root, whose tab bar keeps clear.
@@ -32,7 +36,9 @@ export function VmScreen({
   title = '',
   tag = 'second',
   headerLeftEvent,
+  headerTitle,
   headerRight,
+  barColor = '#ffffff',
   bottomInset = tag !== 'first',
   style,
   children,
@@ -50,11 +56,12 @@ export function VmScreen({
   const padding = { paddingTop: insets.top, paddingBottom: bottomInset ? insets.bottom : 0 };
 
   return (
-    <View style={[styles.frame, padding]}>
+    <View style={[styles.frame, padding, { backgroundColor: barColor }]}>
       <VmNavBarView
         title={title}
         tag={tag}
         headerLeftEvent={handleBack}
+        headerTitle={headerTitle}
         headerRight={headerRight}
       />
       <View style={[styles.body, style]}>{children}</View>
@@ -63,6 +70,6 @@ export function VmScreen({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1 },
   body: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -35,7 +35,7 @@ test('certificates show three to a row, whole inside their cells; one opens in t
   const cells = await screen.findAllByRole('button', { name: /^证书 / });
   expect(cells).toHaveLength(4);
   expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
-  expect(screen.UNSAFE_getAllByType(Image)[0].props.resizeMode).toBe('contain');
+  expect(within(cells[0]).UNSAFE_getByType(Image).props.resizeMode).toBe('contain');
 
   fireEvent.press(cells[3]);
   await waitFor(() => expect(currentRoute().name === 'PreviewPhoto').toBe(true));

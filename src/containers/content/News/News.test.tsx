@@ -35,7 +35,8 @@ test('news rows open their page; one without a link opens nothing', async () => 
   expect(screen.getByRole('header', { name: '竞赛咨讯' })).toBeTruthy();
   await screen.findByText('蓝桥杯青少年组省赛成绩公布');
   expect(screen.getAllByText('2026-12-20 15:20:00')).toHaveLength(2);
-  expect(asked()).toEqual([`${PATH}?is_app=true&page=1`]);
+  // The dashboard beneath asks for page 1 as well, for its three newest.
+  expect(asked()).toEqual([`${PATH}?is_app=true&page=1`, `${PATH}?is_app=true&page=1`]);
 
   fireEvent.press(screen.getByText('蓝桥杯青少年组省赛成绩公布'));
   expect(currentRoute().name).toBe('News');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -54,12 +54,13 @@ function frameOf(node: ReactTestInstance): ReactTestInstance {
 
 test('the picture under the bar 图片预览, clear of the top inset alone', async () => {
   await openPreview();
-  expect(frameOf(screen.getByRole('header', { name: '图片预览' }))).toHaveStyle({
+  const frame = frameOf(screen.getByRole('header', { name: '图片预览' }));
+  expect(frame).toHaveStyle({
     backgroundColor: '#ffffff',
     paddingTop: 47,
     paddingBottom: 0,
   });
-  const picture = screen.UNSAFE_getByType(Image);
+  const picture = within(frame).UNSAFE_getByType(Image);
   expect(picture.props.source).toEqual({ uri: PICTURE });
   expect(picture.props.resizeMode).toBe('contain');
 });

@@ -46,7 +46,7 @@ async function showCourses(results: object[]) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByRole('header', { name: '首页' });
+  await screen.findByRole('header', { name: /的学习情况$/ });
   act(() => openTab(navigationRef, 'Course'));
   await screen.findByRole('header', { name: '课程' });
 }

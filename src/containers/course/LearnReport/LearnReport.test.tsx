@@ -16,6 +16,8 @@ afterAll(() => server.close());
 const PATH = '/server/job_management/student_academic/user_classroom_exam/';
 const PURPLE = '#A04DFC';
 const PINK = '#FE7295';
+// The dashboard beneath has requests of its own.
+const examRequests = () => server.seen.filter((r) => r.url.startsWith(PATH));
 
 const aClass = (title: string, course_type: string, homework: boolean) => ({
   course_type,
@@ -64,7 +66,7 @@ test('each tab lists its classes in the server order, coloured by their place in
   server.answer({ [PATH]: { status: 200, body: CLASSES } });
   await openReport(101);
   expect(screen.getByRole('header', { name: '学习报告' })).toBeTruthy();
-  expect(server.seen.map((r) => r.url)).toEqual([
+  expect(examRequests().map((r) => r.url)).toEqual([
     `${PATH}?username=vm_stu_1001&live_course_id=101`,
   ]);
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
@@ -93,7 +95,7 @@ test('each tab lists its classes in the server order, coloured by their place in
   fireEvent.press(screen.getByText('课堂表现'));
   expect(cards().map((card) => card.title)).toEqual(['第 1 课', '第 2 课', '第 3 课']);
   // The tabs filter what is stored; they ask for nothing.
-  expect(server.seen).toHaveLength(1);
+  expect(examRequests()).toHaveLength(1);
 });
 
 test('a tab without classes shows the empty state', async () => {

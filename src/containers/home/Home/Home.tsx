@@ -1,23 +1,343 @@
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { isRecord, textOf } from '@/api/guards';
+import type { ClassroomExamRecord, NewsRecord, ServerRecord, VideoRecord } from '@/api/records';
+import { openTab, type TabScreenProps } from '@/app/routes';
+import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { NewsItem } from '@/components/NewsItem';
+import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmScreen } from '@/components/VmScreen';
+import { VideoCard } from '@/containers/content/VideoCourse/VideoCard';
+import { IMG_HOME_FOOT } from '@/images/home';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CourseActions } from '@/store/course';
+import { MessageActions } from '@/store/message';
+import { NewsActions } from '@/store/news';
+import { ShowworkActions } from '@/store/showwork';
+import { VideoCourseActions } from '@/store/videoCourse';
+import { screen_width } from '@/utils/format';
+import { startRequest } from '@/utils/request';
 
-// The signed-in landing screen until the dashboard with its tabs takes this route.
-export function Home() {
-  const name = useAppSelector((s) => s.login.userInfo.realname || s.login.userInfo.name);
-  return (
-    <SafeAreaView style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        首页
+import { SectionHeader } from './SectionHeader';
+import { verdictPieces } from './verdict';
+
+const ORANGE = 'rgb(252,108,6)';
+const PEACH = '#FCEDE4';
+const FOOT_WIDTH = 150;
+const FOOT_HEIGHT = (FOOT_WIDTH * 210) / 568;
+
+/** The badge's text for an unread count; null when there is no badge. */
+export function badgeText(count: unknown): string | null {
+  const unread = typeof count === 'number' ? count : 0;
+  if (unread === 0) return null;
+  return unread > 99 ? '99+' : String(unread);
+}
+
+/** The student's real name, else the account's name. */
+export function studentName(user: { realname?: unknown; name?: unknown }): string {
+  return textOf(user.realname) || textOf(user.name) || '匿名用户';
+}
+
+interface VideoCategory {
+  pk: number;
+  name: string;
+  content: string;
+  videos: VideoRecord[];
+}
+
+const categoryOf = (record: ServerRecord): VideoCategory => ({
+  pk: Number(record.pk),
+  name: textOf(record.name),
+  content: textOf(record.content),
+  videos: Array.isArray(record.top_4_videos) ? record.top_4_videos.filter(isRecord) : [],
+});
+
+const nothing = () => null;
+const ignore = () => {};
+
+// A nested list that neither scrolls nor pages: the dashboard's one scroll view moves it.
+// It takes its content's height; a list's usual flex would size it to nothing in there.
+const STILL_LIST = {
+  headerRefresh: false,
+  footerRefresh: false,
+  scrollEnabled: false,
+  showsVerticalScrollIndicator: false,
+  footerComponent: nothing,
+  emptyComponent: nothing,
+  style: { flex: 0, flexBasis: 'auto' },
+} as const;
+
+/** The parent's dashboard: the latest class in words, then comments, homework, news, videos. */
+export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const realname = useAppSelector((s) => s.login.userInfo.realname);
+  const name = useAppSelector((s) => s.login.userInfo.name);
+  const avatar = useAppSelector((s) => textOf(s.login.userInfo.avatar));
+  const unread = useAppSelector((s) => s.message.current_unread_message?.unread_notification_count);
+  const student = studentName({ realname, name });
+  const badge = badgeText(unread);
+
+  const [latest, setLatest] = useState<ClassroomExamRecord | null>(null);
+  const [comment, setComment] = useState<ServerRecord | null>(null);
+  const [news, setNews] = useState<NewsRecord[]>([]);
+  const [categories, setCategories] = useState<VideoCategory[]>([]);
+
+  // Once per creation of the tab: the four loads side by side, each section on its own answer.
+  // A failed one leaves its section out; the client has shown its toast.
+  useEffect(() => {
+    let alive = true;
+    const keep = <T,>(start: () => Promise<T>, use: (answer: T) => void) => {
+      startRequest(start).then((answer) => {
+        if (alive) use(answer);
+      }, ignore);
+    };
+    keep(
+      () => dispatch(VideoCourseActions.fetchData()),
+      (answer) => setCategories(answer.results.filter(isRecord).map(categoryOf)),
+    );
+    // A student without a class yet gets an empty record, which is no class to speak of.
+    keep(
+      () => dispatch(CourseActions.fetchLastClassReportData()),
+      (record) => setLatest(Object.keys(record).length > 0 ? record : null),
+    );
+    keep(
+      () => dispatch(NewsActions.fetchData({ page: 1 })),
+      (answer) => setNews(answer.results.slice(0, 3)),
+    );
+    keep(
+      () => dispatch(ShowworkActions.fetchLatestTeacherCommentData()),
+      (answer) => {
+        const first: unknown = Array.isArray(answer?.results) ? answer.results[0] : undefined;
+        setComment(isRecord(first) ? first : null);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  // Fresh on every return, so that the badge drops once the messages are read elsewhere.
+  useFocusEffect(
+    useCallback(() => {
+      startRequest(() => dispatch(MessageActions.fetchUnreadMessage())).catch(ignore);
+    }, [dispatch]),
+  );
+
+  const greeting = () => (
+    <View style={styles.greeting}>
+      {avatar !== '' ? (
+        <Image source={{ uri: avatar }} style={styles.avatar} />
+      ) : (
+        <View style={[styles.avatar, styles.noAvatar]} />
+      )}
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.greetingText}>
+        {`${student}的学习情况`}
       </Text>
-      {name ? <Text style={styles.name}>{name}</Text> : null}
-    </SafeAreaView>
+    </View>
+  );
+
+  const shortcuts = () => (
+    <View style={styles.shortcuts}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="证书"
+        hitSlop={8}
+        onPress={() => navigation.navigate('Certificate')}
+      >
+        <VmImageIconView name="svg-home-cer" size={25} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="消息"
+        hitSlop={8}
+        style={styles.message}
+        onPress={() => navigation.navigate('Message')}
+      >
+        <VmImageIconView name="svg-home-mesage" size={25} />
+        {badge !== null ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+
+  const commenter = isRecord(comment?.userinfo) ? comment.userinfo : {};
+
+  return (
+    <VmScreen
+      title="首页"
+      tag="first"
+      barColor={ORANGE}
+      headerTitle={greeting}
+      headerRight={shortcuts}
+      style={styles.body}
+    >
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={ORANGE} />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {latest ? (
+          <View>
+            <View style={styles.halfDisc} />
+            <View style={styles.latestHeading}>
+              <Text accessibilityRole="header" style={styles.latestTitle}>
+                最新课堂表现
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="更多最新课堂表现"
+                hitSlop={8}
+                onPress={() => openTab(navigation, 'Course')}
+              >
+                <Text style={styles.latestMore}>更多</Text>
+              </Pressable>
+            </View>
+            <View style={styles.frame}>
+              <View style={styles.inside}>
+                <Text style={styles.classTitle}>{textOf(latest.title)}</Text>
+                <Text style={styles.courseCode}>{textOf(latest.course_code)}</Text>
+                <View style={styles.divider} />
+                <Text style={styles.verdict}>
+                  {verdictPieces(latest, student).map((piece, index) =>
+                    piece.highlight ? (
+                      <Text key={index} style={styles.highlight}>
+                        {piece.text}
+                      </Text>
+                    ) : (
+                      piece.text
+                    ),
+                  )}
+                </Text>
+                <View style={styles.pen}>
+                  <VmImageIconView name="svg-home-pen" size={40} />
+                </View>
+              </View>
+            </View>
+          </View>
+        ) : null}
+
+        {comment ? (
+          <>
+            <SectionHeader title="老师评价" />
+            <View style={styles.frame}>
+              <View style={styles.inside}>
+                <Text style={styles.comment}>{textOf(comment.content)}</Text>
+                <Text style={styles.teacher}>
+                  {`——${textOf(commenter.realname) || textOf(commenter.name)}`}
+                </Text>
+              </View>
+            </View>
+          </>
+        ) : null}
+
+        {latest?.is_homework_question === true ? (
+          <>
+            <SectionHeader title="最新作业情况" icon="svg-home-homework" iconSize={25} />
+            <CourseLearnReportItem item={latest} index={1} tab="homework" />
+          </>
+        ) : null}
+
+        {news.length > 0 ? (
+          <>
+            <SectionHeader
+              title="竞赛咨讯"
+              icon="svg-home-news"
+              iconSize={30}
+              moreEvent={() => navigation.navigate('News')}
+            />
+            <VmFlatListView
+              {...STILL_LIST}
+              data={news}
+              renderItem={({ item, index }) => (
+                <NewsItem item={item} index={index} navigation={navigation} />
+              )}
+            />
+          </>
+        ) : null}
+
+        {categories.map((category, index) => (
+          <View key={index}>
+            <SectionHeader
+              title={category.name}
+              tip={category.content}
+              moreEvent={() =>
+                navigation.navigate('VideoCourse', {
+                  category_name: category.name,
+                  category_id: category.pk,
+                })
+              }
+            />
+            <VmFlatListView
+              {...STILL_LIST}
+              data={category.videos}
+              numColumns={2}
+              contentContainerStyle={styles.videos}
+              renderItem={({ item }) => <VideoCard course={item} navigation={navigation} />}
+            />
+          </View>
+        ))}
+
+        <Image source={IMG_HOME_FOOT} style={styles.foot} />
+      </ScrollView>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', color: '#333333' },
-  name: { marginTop: 12, fontSize: 16, color: '#666666' },
+  body: { backgroundColor: '#ffffff' },
+  greeting: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#ffffff' },
+  noAvatar: { backgroundColor: '#cccccc' },
+  greetingText: { flexShrink: 1, marginLeft: 8, color: '#ffffff', fontSize: 16 },
+  shortcuts: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  message: { marginLeft: 15 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -9,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: '#EC0902',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10, lineHeight: 14 },
+  halfDisc: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: screen_width,
+    height: screen_width / 2,
+    borderBottomLeftRadius: screen_width / 2,
+    borderBottomRightRadius: screen_width / 2,
+    backgroundColor: ORANGE,
+  },
+  latestHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 12,
+  },
+  latestTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  latestMore: { color: '#ffffff', fontSize: 16 },
+  frame: { marginHorizontal: 15, padding: 5, borderRadius: 12, backgroundColor: PEACH },
+  inside: { padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
+  classTitle: { color: '#FF5600', fontSize: 17, fontWeight: '600' },
+  courseCode: { marginTop: 4, color: '#666666', fontSize: 12 },
+  divider: { height: 1, marginVertical: 12, backgroundColor: PEACH },
+  verdict: { color: '#666666', fontSize: 15, lineHeight: 25 },
+  highlight: { color: '#FD5F02' },
+  pen: { alignSelf: 'flex-end', marginTop: 4 },
+  comment: { color: '#333333', fontSize: 15, lineHeight: 22 },
+  teacher: { marginTop: 10, textAlign: 'right', color: '#666666', fontSize: 14 },
+  videos: { paddingHorizontal: 10 },
+  foot: { width: FOOT_WIDTH, height: FOOT_HEIGHT, alignSelf: 'center', marginVertical: 20 },
 });

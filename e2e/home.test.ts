@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { assertAccessible } from './axe';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  pastRightEdge,
+  serveStatic,
+  signedInPage,
+  signIn,
+  startApi,
+} from './harness';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveStatic>>;
+let api: Awaited<ReturnType<typeof startApi>>;
+let token: string;
+let secondToken: string;
+
+before(async () => {
+  web = await serveStatic(ensureWebBuild());
+  api = await startApi();
+  browser = await launchBrowser();
+  token = await signIn(api.origin, '13800138000', 'velmora123');
+  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
+});
+after(async () => {
+  await browser?.close();
+  await api?.close();
+  await web?.close();
+});
+
+// The seeded latest class of 林小乐: attended live, no replay, 5 questions, all answered, 80% right.
+const VERDICT =
+  '本节课林小乐同学正常到课，未观看回放。本节老师出题5道，Ta在课堂上的答题互动率为100%，' +
+  '答题正确率为80%。小朋友的表现非常棒，继续努力哦~';
+
+test('the dashboard at 320 px: the verdict on the latest class, the badge, every section', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(web.origin);
+  await page.getByRole('heading', { name: '林小乐的学习情况' }).waitFor({ timeout: 15000 });
+  await page.getByText(VERDICT, { exact: true }).waitFor();
+  assert.equal(await page.title(), '首页');
+  // Five unread notifications.
+  await page.getByRole('button', { name: '消息' }).getByText('5', { exact: true }).waitFor();
+
+  for (const heading of ['最新课堂表现', '老师评价', '最新作业情况', '竞赛咨讯', '学员作品秀']) {
+    await page.getByRole('heading', { name: heading }).waitFor();
+  }
+  await page.getByText('——李老师', { exact: true }).waitFor();
+  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  // The three newest news items, not the fourth.
+  await page.getByText('蓝桥杯青少年组省赛成绩公布', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Scratch 创意编程大赛优秀作品展播').count(), 0);
+  // A pupil without an age: the name, a blank and 岁.
+  await page.getByText('王子涵 岁', { exact: true }).scrollIntoViewIfNeeded();
+
+  assert.deepEqual(await pastRightEdge(page), []);
+  await assertAccessible(page, 'the dashboard');
+  await close();
+});
+
+test('a parent without classes, comments or unread messages sees only news and videos', async () => {
+  const { page, close } = await signedInPage(browser, secondToken, 320);
+  await page.goto(web.origin);
+  await page.getByRole('heading', { name: '匿名用户的学习情况' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: '学员作品秀' }).waitFor();
+  await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor();
+  for (const heading of ['最新课堂表现', '老师评价', '最新作业情况']) {
+    assert.equal(await page.getByRole('heading', { name: heading }).count(), 0, heading);
+  }
+  assert.equal(await page.getByRole('button', { name: '消息' }).textContent(), '');
+  assert.deepEqual(await pastRightEdge(page), []);
+  await assertAccessible(page, 'the dashboard without a class');
+  await close();
+});
+
+test('news → web page, and "更多" → the news list', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(web.origin);
+  const news = page.getByRole('button', { name: /2027 全国青少年编程挑战赛寒假赛季开始报名/ });
+  await news.waitFor({ timeout: 15000 });
+  await news.click();
+  const frame = page.locator('iframe[title="网页"]');
+  await frame.waitFor({ timeout: 15000 });
+  assert.equal(new URL(page.url()).pathname, '/WebSite');
+  assert.equal(await frame.getAttribute('src'), `${api.origin}news/1/`);
+
+  await page.goBack();
+  await page.getByRole('button', { name: '更多竞赛咨讯' }).click();
+  await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/News');
+  await close();
+});
+
+test('a video card → the player; a card without a video opens nothing', async () => {
+  const { page, close } = await signedInPage(browser, token, 320);
+  await page.goto(web.origin);
+  const unplayable = page.getByRole('button', { name: /编程小剧场（制作中）/ });
+  await unplayable.waitFor({ timeout: 15000 });
+  await unplayable.click({ force: true });
+  assert.equal(new URL(page.url()).pathname, '/Home');
+
+  await page.getByRole('button', { name: /林小乐 9岁/ }).click();
+  await page.getByRole('heading', { name: '播放器' }).waitFor({ timeout: 15000 });
+  const address = new URL(page.url());
+  assert.equal(address.pathname, '/VideoPlayer');
+  assert.equal(address.searchParams.get('url'), `${api.origin}media/video/demo.mp4?v=s1`);
+  await close();
+});

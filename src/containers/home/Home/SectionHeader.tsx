@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VmImageIconView } from '@/components/VmImageIconView';
+
+export interface SectionHeaderProps {
+  title: string;
+  /** The icon before the title; without one a small shaded bar stands there. */
+  icon?: string;
+  iconSize?: number;
+  /** The section's "更多"; without it there is no more-link. */
+  moreEvent?: () => void;
+  /** A small grey line at the row's right end. */
+  tip?: string;
+}
+
+const BAR_COLOURS = ['#ED613B', '#FDA687'] as const;
+
+/** The title row over a dashboard section. */
+export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      {icon ? (
+        <VmImageIconView name={icon} size={iconSize} />
+      ) : (
+        <LinearGradient colors={BAR_COLOURS} style={styles.bar} />
+      )}
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.right}>
+        {moreEvent ? (
+          <Pressable
+            accessibilityRole="button"
+            // Every section has its own "更多": the name says which.
+            accessibilityLabel={`更多${title}`}
+            hitSlop={8}
+            onPress={moreEvent}
+          >
+            <Text style={styles.more}>更多</Text>
+          </Pressable>
+        ) : null}
+        {tip ? (
+          <Text numberOfLines={1} style={styles.tip}>
+            {tip}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  bar: { width: 5, height: 15, borderRadius: 2.5 },
+  title: { flexShrink: 1, marginLeft: 8, color: '#333333', fontSize: 18, fontWeight: '600' },
+  // Grows to push its parts to the right; shrinks with the title on a narrow screen.
+  right: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 10,
+  },
+  more: { color: '#666666', fontSize: 16 },
+  tip: { flexShrink: 1, marginLeft: 8, color: '#666666', fontSize: 12 },
+});
