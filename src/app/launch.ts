@@ -9,6 +9,7 @@ import {
   AliyunPushMessageDeal,
 } from '@/utils/push';
 import { getValue } from '@/utils/storage';
+import { IsVersionUpdate } from '@/utils/versionUpdate';
 
 export const SPLASH_MS = 2000;
 
@@ -36,6 +37,8 @@ export function launch(
   };
 
   lockPortrait();
+  // Started before the stored token is read, and sent without it whenever it leaves.
+  void IsVersionUpdate();
   AliyunPush.addMessageListener(AliyunPushMessageDeal);
   AliyunPushDeviceId().catch(() => {});
 
