@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Kept in step with DEMO_SERVER_DOMAIN in src/api/serverDomain.ts (this file cannot import app code).
 const DEFAULT_SERVER_DOMAIN = 'http://127.0.0.1:8787/';
@@ -44,11 +45,36 @@ export function releaseSettingsProblems(env: Record<string, string | undefined>)
   return addresses.flatMap(([setting, url]) => releaseServerDomainProblem(url, setting) ?? []);
 }
 
+/**
+ * Android 11 and later answer "can this link be opened?" only for the kinds of link an app
+ * declares; the update offer asks it of the app-store link.
+ */
+export const withStoreLinkQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'market' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
+
 // Release bundles (expo export, store builds) must not talk to any server in the clear.
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (process.env.NODE_ENV === 'production') {
     const problems = releaseSettingsProblems(process.env);
     if (problems.length > 0) throw new Error(problems.join('\n'));
   }
-  return { ...config, name: config.name ?? 'VelmoraParent', slug: config.slug ?? 'velmora-parent' };
+  return withStoreLinkQuery({
+    ...config,
+    name: config.name ?? 'VelmoraParent',
+    slug: config.slug ?? 'velmora-parent',
+  });
 };

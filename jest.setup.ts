@@ -54,3 +54,8 @@ jest.mock('react-native-worklets', () =>
 // and whose reports they raise themselves (testing/fakeVideo.ts).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
+
+// The phone's networking sends upload forms, reading the file from its address; tests send them
+// through Node to real servers (testing/nodeUpload.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/utils/uploadTransport', () => require('./testing/nodeUpload'));

@@ -146,6 +146,16 @@ describe('the token header', () => {
       'Token second',
     ]);
   });
+
+  it('is never sent with an anonymous request, while the next one carries it again', async () => {
+    setTokenGetter(() => 'signed-in');
+    await HTTP.GET(url('/a/'), { os: 'Android' }, { anonymous: true });
+    await HTTP.GET(url('/a/'));
+    expect(server.seen.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/a/?os=Android', undefined],
+      ['/a/', 'Token signed-in'],
+    ]);
+  });
 });
 
 describe('failures', () => {

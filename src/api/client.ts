@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
 
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/notices';
@@ -137,6 +137,8 @@ function parseBody(text: unknown): unknown {
 
 interface Transport {
   instance: AxiosInstance;
+  /** The same settings without the token: for requests that must never carry it. */
+  anonymous: AxiosInstance;
   isAxiosError: AxiosModule['isAxiosError'];
 }
 
@@ -145,28 +147,35 @@ let transport: Promise<Transport> | undefined;
 // In a browser axios loads with the first request (see transportAtOnce.web.ts).
 function loadTransport(): Promise<Transport> {
   return (transport ??= import('axios').then((axios) => {
-    const instance = axios.create({
+    const settings: CreateAxiosDefaults = {
       timeout: REQUEST_TIMEOUT_MS,
       // Bodies are parsed here, so that an empty or plain-text body does not throw.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-    });
+    };
+    const instance = axios.create(settings);
     instance.interceptors.request.use((config) => {
       const token = readToken();
       if (token) config.headers.set('Authorization', `Token ${token}`);
       else config.headers.delete('Authorization');
       return config;
     });
-    return { instance, isAxiosError: axios.isAxiosError };
+    return { instance, anonymous: axios.create(settings), isAxiosError: axios.isAxiosError };
   }));
 }
 
 if (TRANSPORT_AT_ONCE) loadTransport().catch(() => {});
 
+export interface SendOptions {
+  /** Never carry the session token, whenever the request leaves. */
+  anonymous?: boolean;
+}
+
 async function send<T>(
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   url: string,
   body?: Body,
+  options: SendOptions = {},
 ): Promise<T> {
   let response: AxiosResponse;
   const reading = new AbortController();
@@ -174,7 +183,8 @@ async function send<T>(
   let loaded: Transport | undefined;
   try {
     loaded = await loadTransport();
-    response = await loaded.instance.request({
+    const client = options.anonymous ? loaded.anonymous : loaded.instance;
+    response = await client.request({
       method,
       url,
       data: body === undefined ? undefined : JSON.stringify(body),
@@ -203,7 +213,8 @@ async function send<T>(
 }
 
 export const HTTP = {
-  GET: <T = unknown>(url: string, query?: Query) => send<T>('GET', withQuery(url, query)),
+  GET: <T = unknown>(url: string, query?: Query, options?: SendOptions) =>
+    send<T>('GET', withQuery(url, query), undefined, options),
   POST: <T = unknown>(url: string, body: Body) => send<T>('POST', url, body),
   PUT: <T = unknown>(url: string, body: Body) => send<T>('PUT', url, body),
   PATCH: <T = unknown>(url: string, body: Body) => send<T>('PATCH', url, body),

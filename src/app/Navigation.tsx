@@ -51,6 +51,9 @@ const ROUTES = [
     component={S.ForgotPassword.component}
   />,
   <Stack.Screen key="ActivityRule" name="ActivityRule" component={S.ActivityRule.component} />,
+  <Stack.Screen key="Setting" name="Setting" component={S.Setting.component} />,
+  <Stack.Screen key="Address" name="Address" component={S.Address.component} />,
+  <Stack.Screen key="UserInfo" name="UserInfo" component={S.UserInfo.component} />,
   <Stack.Screen key="Message" name="Message" component={S.Message.component} />,
   <Stack.Screen key="WebSite" name="WebSite" component={S.WebSite.component} />,
   <Stack.Screen key="News" name="News" component={S.News.component} />,

@@ -152,6 +152,17 @@ test('cancelled while the splash runs: nothing fires afterwards, push handlers r
   expect(removeHandlers).toHaveBeenCalled();
 });
 
+test('the root going away after the splash removes the push handlers too', async () => {
+  const removeHandlers = jest.spyOn(push.AliyunPush, 'removeAllMessageListeners');
+  removeHandlers.mockClear();
+  const { unmount } = render(<Root store={createAppStore()} />);
+  await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
+  expect(removeHandlers).not.toHaveBeenCalled();
+  unmount();
+  expect(removeHandlers).toHaveBeenCalledTimes(1);
+  removeHandlers.mockRestore();
+});
+
 test('the diagnostic log never holds the token or the password', async () => {
   const log = jest.spyOn(console, 'log');
   log.mockClear();

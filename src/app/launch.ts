@@ -10,6 +10,7 @@ import {
   AliyunPushMessageDeal,
 } from '@/utils/push';
 import { getValue } from '@/utils/storage';
+import { IsVersionUpdate } from '@/utils/versionUpdate';
 import { WeChatInit } from '@/utils/wechat';
 
 export const SPLASH_MS = 2000;
@@ -38,6 +39,8 @@ export function launch(
   };
 
   lockPortrait();
+  // Started before the stored token is read, and sent without it whenever it leaves.
+  void IsVersionUpdate();
   WeChatInit(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
   AliyunPush.addMessageListener(AliyunPushMessageDeal);
   AliyunPushDeviceId().catch(() => {});

@@ -87,6 +87,15 @@ export const STACK_SCREENS = {
   ActivityRule: stack<'ActivityRule'>(() =>
     import('@/containers/my/ActivityRule/ActivityRule').then((m) => m.ActivityRule),
   ),
+  Setting: stack<'Setting'>(() =>
+    import('@/containers/setting/Setting/Setting').then((m) => m.Setting),
+  ),
+  Address: stack<'Address'>(() =>
+    import('@/containers/setting/Address/Address').then((m) => m.Address),
+  ),
+  UserInfo: stack<'UserInfo'>(() =>
+    import('@/containers/setting/UserInfo/UserInfo').then((m) => m.UserInfo),
+  ),
   Message: stack<'Message'>(() =>
     import('@/containers/content/Message/Message').then((m) => m.Message),
   ),

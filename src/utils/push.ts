@@ -14,26 +14,34 @@ const native: AliyunPushNative | undefined = NativeModules.AliyunPush;
 const emitter = native ? new NativeEventEmitter(NativeModules.AliyunPush) : null;
 const subscriptions: EmitterSubscription[] = [];
 
+/** The push service: message listeners, account binding and the device identifier. */
 export const AliyunPush = {
   addMessageListener(handler: (message: unknown) => void): void {
     if (emitter) subscriptions.push(emitter.addListener('aliyunPushMessage', handler));
   },
+  /** Every listener added here; the root calls it when it goes away. */
   removeAllMessageListeners(): void {
     subscriptions.splice(0).forEach((subscription) => subscription.remove());
+  },
+  bindAccount(account: string): Promise<unknown> {
+    if (!native) return Promise.reject(new Error('AliyunPush is not available'));
+    return native.bindAccount(account);
+  },
+  getDeviceId(): Promise<string> {
+    if (!native) return Promise.reject(new Error('AliyunPush is not available'));
+    return native.getDeviceId();
   },
 };
 
 export function AliyunPushBindAccount(account: string): Promise<'success'> {
-  if (!native) return Promise.reject('fail');
-  return native.bindAccount(account).then(
+  return AliyunPush.bindAccount(account).then(
     () => 'success' as const,
     () => Promise.reject('fail'),
   );
 }
 
-export async function AliyunPushDeviceId(): Promise<string> {
-  if (!native) throw new Error('AliyunPush is not available');
-  return native.getDeviceId();
+export function AliyunPushDeviceId(): Promise<string> {
+  return AliyunPush.getDeviceId();
 }
 
 export function AliyunPushMessageDeal(message: unknown): void {

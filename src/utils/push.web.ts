@@ -1,25 +1,30 @@
 import { log } from './log';
 
-// Browsers have no Aliyun push: every operation is a logged no-op.
-const handlers = new Set<(message: unknown) => void>();
-
+// Browsers have no Aliyun push: every operation is a logged no-op, and no message ever comes.
 export const AliyunPush = {
-  addMessageListener(handler: (message: unknown) => void): void {
-    handlers.add(handler);
+  addMessageListener(_handler: (message: unknown) => void): void {
+    log('push: no push service in the browser; no messages will come');
   },
-  removeAllMessageListeners(): void {
-    handlers.clear();
+  removeAllMessageListeners(): void {},
+  bindAccount(_account: string): Promise<unknown> {
+    log('push: no push service in the browser; account not bound');
+    return Promise.reject(new Error('no push service in the browser'));
+  },
+  async getDeviceId(): Promise<string> {
+    log('push: no push service in the browser');
+    return '';
   },
 };
 
-export function AliyunPushBindAccount(_account: string): Promise<'success'> {
-  log('push: no push service in the browser; account not bound');
-  return Promise.reject('fail');
+export function AliyunPushBindAccount(account: string): Promise<'success'> {
+  return AliyunPush.bindAccount(account).then(
+    () => 'success' as const,
+    () => Promise.reject('fail'),
+  );
 }
 
-export async function AliyunPushDeviceId(): Promise<string> {
-  log('push: no push service in the browser');
-  return '';
+export function AliyunPushDeviceId(): Promise<string> {
+  return AliyunPush.getDeviceId();
 }
 
 export function AliyunPushMessageDeal(message: unknown): void {

@@ -1,5 +1,5 @@
 // First: the browser's player needs the Expo global as soon as it loads.
-import './expoGlobal';
+import '@/utils/expoGlobal';
 
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';

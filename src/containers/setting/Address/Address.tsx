@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { textOf } from '@/api/guards';
+import type { AddressRecord } from '@/api/records';
+import type { RootStackScreenProps } from '@/app/routes';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/address';
+import { showToast } from '@/utils/notices';
+import { startRequest } from '@/utils/request';
+
+import { FormBody, Note, OutlineButton, Row, RowField } from '../parts';
+
+const FIELDS = ['linkman', 'telephone', 'shipping_address'] as const;
+
+/** The fields of `typed` that differ from `current`. */
+export function addressChanges(typed: AddressRecord, current: AddressRecord) {
+  const changes: Partial<AddressRecord> = {};
+  for (const key of FIELDS) {
+    if (typed[key] !== textOf(current[key])) changes[key] = typed[key];
+  }
+  return changes;
+}
+
+/** The postal address for prizes and the school-start gift pack. */
+export function Address(_props: RootStackScreenProps<'Address'>) {
+  const dispatch = useAppDispatch();
+  const currentAddress = useAppSelector((state) => state.address.currentAddress);
+  const [typed, setTyped] = useState<AddressRecord>(EMPTY_ADDRESS);
+  const [busy, setBusy] = useState(true);
+
+  useEffect(() => {
+    startRequest(() => dispatch(fetchAddressList())).then(
+      (address) => {
+        setTyped({
+          linkman: textOf(address.linkman),
+          telephone: textOf(address.telephone),
+          shipping_address: textOf(address.shipping_address),
+        });
+        setBusy(false);
+      },
+      () => setBusy(false),
+    );
+  }, [dispatch]);
+
+  const type = (key: keyof AddressRecord) => (text: string) =>
+    setTyped((before) => ({ ...before, [key]: text }));
+
+  // What is typed goes as it is: the server judges it.
+  const handleConfirm = () => {
+    const changes = addressChanges(typed, currentAddress ?? EMPTY_ADDRESS);
+    if (Object.keys(changes).length === 0) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    startRequest(() => dispatch(fetchAddressUpdate(changes))).then(
+      () => {
+        setBusy(false);
+        showToast('修改成功');
+      },
+      () => setBusy(false),
+    );
+  };
+
+  return (
+    <VmScreen title="收货地址">
+      <FormBody>
+        <Row label="收件人">
+          <RowField
+            value={typed.linkman}
+            onChangeText={type('linkman')}
+            placeholder="请输入收件人"
+            accessibilityLabel="收件人"
+          />
+        </Row>
+        <Row label="手机号">
+          <RowField
+            value={typed.telephone}
+            onChangeText={type('telephone')}
+            keyboardType="number-pad"
+            placeholder="手机号"
+            accessibilityLabel="手机号"
+          />
+        </Row>
+        <Row label="详细地址">
+          <RowField
+            value={typed.shipping_address}
+            onChangeText={type('shipping_address')}
+            placeholder="地址"
+            accessibilityLabel="详细地址"
+          />
+        </Row>
+        <Note>请填写正确信息，用于邮寄获奖奖品或开学礼包</Note>
+        <OutlineButton title="确定" onPress={handleConfirm} />
+      </FormBody>
+      {busy ? <VmLoadingView /> : null}
+    </VmScreen>
+  );
+}

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { navigationRef } from '@/app/Navigation';
+
+import { currentRoute, openRoute } from '../../../../testing/app';
+import { startReplyServer, workerApiPort } from '../../../../testing/http';
+
+let server: Awaited<ReturnType<typeof startReplyServer>>;
+beforeAll(async () => {
+  server = await startReplyServer(workerApiPort());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  server.answer({
+    '/server/userinfo/addresses/': { status: 200, body: { count: 0, next: null, results: [] } },
+  });
+});
+
+const SIGNED_IN = {
+  login: { token: 'tok-1', userInfo: { avatar: '', name: '林小乐家长', realname: '林小乐' } },
+};
+
+test('the two rows open the student information and the address', async () => {
+  await openRoute('Setting', undefined, SIGNED_IN);
+  expect(screen.getByRole('header', { name: '设置' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '学生信息' }));
+  await waitFor(() => expect(currentRoute().name === 'UserInfo').toBe(true));
+  act(() => navigationRef.goBack());
+  fireEvent.press(screen.getByRole('button', { name: '收货地址' }));
+  await waitFor(() => expect(currentRoute().name === 'Address').toBe(true));
+});
+
+test('退出登录 forgets the token without a request and opens Login; no later request carries it', async () => {
+  await SecureStore.setItemAsync('token', 'tok-1');
+  const store = await openRoute('Setting', undefined, SIGNED_IN);
+  fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+
+  await waitFor(() => expect(currentRoute().name === 'Login').toBe(true));
+  expect(store.getState().login.token).toBe('');
+  expect(await SecureStore.getItemAsync('token')).toBeNull();
+  expect(server.seen).toHaveLength(0);
+
+  // Back from Login, the signed-in screens below it ask without the token.
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(currentRoute().name === 'Setting').toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '收货地址' }));
+  await waitFor(() => expect(server.seen.length > 0).toBe(true));
+  expect(server.seen.map((request) => request.headers.authorization)).toEqual([undefined]);
+});

@@ -1,0 +1,225 @@
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import * as CropPicker from 'react-native-image-crop-picker';
+
+import { createAppStore } from '@/store';
+import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
+import * as chooseImage from '@/utils/chooseImage';
+import { subscribeNotices } from '@/utils/noticeCenter';
+
+import { rawRequest } from '../../../../server/testkit';
+import { openRoute } from '../../../../testing/app';
+import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { startDemoServer } from '../../../../testing/servers';
+import { uploadName } from './UserInfo';
+
+jest.mock('react-native-image-crop-picker', () => ({ openCropper: jest.fn() }));
+const cropper = jest.mocked(CropPicker);
+
+// The cropped photo, as the cropper leaves it on disk.
+const PICTURE = path.join(__dirname, '../../../../server/static/media/avatars/pupil-1.png');
+const CROPPED = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-crop-')), 'cropped.png');
+copyFileSync(PICTURE, CROPPED);
+const CROPPED_URI = pathToFileURL(CROPPED).href;
+
+const RECORD = {
+  owner: 'vm_stu_1001',
+  name: '林小乐家长',
+  avatar: '',
+  realname: '林小乐',
+  school: '杭州市学军小学',
+  photo: 'https://img.example/photo/old.jpg',
+};
+
+let toasts: string[];
+let stopToasts: () => void;
+let choose: jest.SpyInstance;
+beforeEach(() => {
+  toasts = [];
+  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
+  choose = jest
+    .spyOn(chooseImage, 'ChooseImage')
+    .mockResolvedValue({ uri: 'file:///picked/IMG_0042.jpg' } as chooseImage.ChosenImage);
+  cropper.openCropper.mockReset();
+  cropper.openCropper.mockResolvedValue({
+    path: CROPPED_URI,
+    width: 200,
+    height: 303,
+    mime: 'image/png',
+    size: 2397,
+  } as never);
+});
+afterEach(() => {
+  stopToasts();
+  choose.mockRestore();
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settled = () =>
+  waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
+const shownPhoto = () => screen.queryByLabelText('证件照')?.props.source?.uri;
+
+test.each([
+  ['file:///picked/IMG_0042.jpg', 'test.jpg'],
+  ['file:///data/com.velmora.parent/cache/IMG_7.HEIC', 'test.HEIC'],
+  ['content://media/external/images/media/31', 'test.'],
+  ['file:///data/com.velmora.parent/cache/noextension', 'test.'],
+])('a picture at %s is uploaded as %s', (uri, name) => {
+  expect(uploadName(uri)).toBe(name);
+});
+
+describe("against a server of the test's own", () => {
+  let server: Awaited<ReturnType<typeof startReplyServer>>;
+  beforeAll(async () => {
+    server = await startReplyServer(workerApiPort());
+  });
+  afterAll(() => server.close());
+
+  const WHOAMI = '/server/userinfo/whoami/';
+  const TOKEN = '/server/upload/token/';
+  const UPLOAD = '/upload/';
+  const sent = (url: string) => server.seen.filter((request) => request.url === url);
+
+  async function openUserInfo(replies: Record<string, Reply> = {}) {
+    server.seen.length = 0;
+    server.answer({
+      [WHOAMI]: { status: 200, body: RECORD },
+      [TOKEN]: { status: 200, body: { key: 'photo/vm_stu_1001/k-test.jpg', token: 'up-1' } },
+      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/new.jpg' } },
+      ...replies,
+    });
+    return openRoute('UserInfo', undefined, { login: { token: 'tok-1', userInfo: RECORD } });
+  }
+
+  test('the name is shown read-only; changing only the school sends only school', async () => {
+    const store = await openUserInfo({
+      [WHOAMI]: { status: 200, body: { ...RECORD, school: '杭州市文三小学' } },
+    });
+    expect(screen.getByRole('header', { name: '学生信息' })).toBeTruthy();
+    expect(screen.getByLabelText('学生真实姓名').props).toMatchObject({
+      value: '林小乐',
+      editable: false,
+    });
+    expect(shownPhoto()).toBe(RECORD.photo);
+    expect(screen.UNSAFE_getByType(Image).props.style).toMatchObject({
+      width: 40,
+      height: 60.629539951573854,
+    });
+
+    fireEvent.changeText(screen.getByLabelText('就读学校'), '杭州市文三小学');
+    press('确定');
+    await waitFor(() => expect(toasts).toEqual(['修改成功']));
+    expect(sent(WHOAMI).map((request) => [request.method, JSON.parse(request.body)])).toEqual([
+      ['PUT', { school: '杭州市文三小学' }],
+    ]);
+    expect(store.getState().login.userInfo.school).toBe('杭州市文三小学');
+    await settled();
+  });
+
+  test('a photo: chosen, cropped 200 wide, shown, uploaded as test.jpg; 确定 then sends only photo', async () => {
+    await openUserInfo();
+    press('选择证件照');
+    await waitFor(() => expect(toasts).toEqual(['开始上传', '上传成功']));
+    const crop = cropper.openCropper.mock.calls[0][0];
+    expect(crop).toMatchObject({ path: 'file:///picked/IMG_0042.jpg', width: 200 });
+    expect(crop.height).toBeCloseTo(303.15, 2);
+    expect(shownPhoto()).toBe(CROPPED_URI);
+    expect(JSON.parse(sent(TOKEN)[0].body)).toEqual({ filename: 'test.jpg' });
+    const form = sent(UPLOAD)[0].body;
+    expect(form).toMatch(/name="fname"\r\n\r\ntest\.jpg\r\n/);
+    expect(form).toMatch(/name="key"\r\n\r\nphoto\/vm_stu_1001\/k-test\.jpg\r\n/);
+    expect(form).toContain('filename="test.jpg"');
+
+    press('确定');
+    await waitFor(() => expect(sent(WHOAMI).length).toBe(1));
+    expect(JSON.parse(sent(WHOAMI)[0].body)).toEqual({
+      photo: 'https://img.example/photo/new.jpg',
+    });
+  });
+
+  test('确定 with nothing changed sends nothing and shows nothing', async () => {
+    await openUserInfo();
+    press('确定');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.seen).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['the choice is cancelled', () => choose.mockRejectedValue('点了取消')],
+    ['the choice fails', () => choose.mockRejectedValue('选择图片出错')],
+    [
+      'the crop is cancelled',
+      () => cropper.openCropper.mockRejectedValue(new Error('User cancelled image selection')),
+    ],
+  ])('when %s nothing is shown and nothing sent', async (_, fail) => {
+    await openUserInfo();
+    fail();
+    press('选择证件照');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(toasts).toEqual([]);
+    expect(server.seen).toHaveLength(0);
+    expect(shownPhoto()).toBe(RECORD.photo);
+  });
+
+  test("a failed token request: the client's message; the cropped photo stays shown, nothing uploaded", async () => {
+    await openUserInfo({ [TOKEN]: { status: 500, body: {} } });
+    press('选择证件照');
+    await waitFor(() => expect(toasts).toEqual(['开始上传', '服务器出错']));
+    expect(shownPhoto()).toBe(CROPPED_URI);
+    expect(sent(UPLOAD)).toHaveLength(0);
+  });
+
+  test.each([
+    ['the storage refuses the size', { error: 'exceed FsizeLimit' }, 413, '文件过大'],
+    ['the storage refuses otherwise', { error: 'bad token' }, 401, '上传失败'],
+  ])('%s: the toast %s, and 确定 does not send the photo', async (_, body, status, toast) => {
+    await openUserInfo({ [UPLOAD]: { status, body } });
+    press('选择证件照');
+    await waitFor(() => expect(toasts).toEqual(['开始上传', toast]));
+    press('确定');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent(WHOAMI)).toHaveLength(0);
+  });
+
+  test("a failed save: the client's message, no overlay, the typed school kept", async () => {
+    await openUserInfo({ [WHOAMI]: { status: 400, body: { detail: '学校名过长' } } });
+    fireEvent.changeText(screen.getByLabelText('就读学校'), '很长的学校名');
+    press('确定');
+    await waitFor(() => expect(toasts).toEqual(['学校名过长']));
+    await settled();
+    expect(screen.getByLabelText('就读学校').props.value).toBe('很长的学校名');
+  });
+});
+
+describe('against the demo server', () => {
+  let server: Awaited<ReturnType<typeof startDemoServer>>;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: workerApiPort() });
+  });
+  afterAll(() => server.close());
+
+  test("the ID photo goes to the demo storage and becomes the record's photo", async () => {
+    const signIn = createAppStore();
+    await signIn.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
+    await signIn.dispatch(fetchWhoamI());
+    const store = await openRoute('UserInfo', undefined, { login: signIn.getState().login });
+
+    press('选择证件照');
+    await waitFor(() => expect(toasts).toEqual(['开始上传', '上传成功']));
+    press('确定');
+    await waitFor(() => expect(toasts.includes('修改成功')).toBe(true));
+    const photo = store.getState().login.userInfo.photo ?? '';
+    expect(photo).toMatch(
+      new RegExp(`^${server.origin}media/uploads/photo/vm_stu_1001/.+-test\\.jpg$`),
+    );
+    const served = await rawRequest('GET', photo);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(store.getState().login.userInfo.school).toBe('杭州市学军小学');
+  });
+});

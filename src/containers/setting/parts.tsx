@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { VmImageIconView } from '@/components/VmImageIconView';
+
+/** The orange of these screens' outlines and labels, dark enough to read on white. */
+export const ORANGE = '#C05000';
+
+/** A column that scrolls, where a tap outside the fields hides the keyboard. */
+export function FormBody({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** A row: the label at the left, what it holds at the right. */
+export function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** A right-aligned field of a row, named by the row's label. */
+export function RowField(props: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor="#bbbbbb"
+      style={[styles.field, props.editable === false && styles.fixed]}
+      {...props}
+    />
+  );
+}
+
+/** A row that opens another screen. */
+export function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Text style={[styles.label, styles.linkLabel]}>{title}</Text>
+      <VmImageIconView name="arrow-right" size={8} color="#999999" borderWidth={1.5} />
+    </Pressable>
+  );
+}
+
+export function Note({ children }: { children: string }) {
+  return <Text style={styles.note}>{children}</Text>;
+}
+
+export function OutlineButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingVertical: 8,
+    marginHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  label: { flexShrink: 1, fontSize: 15, color: '#333333', marginRight: 10 },
+  linkLabel: { flex: 1 },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // minWidth 0: a browser's input is otherwise as wide as its own default size.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 34,
+    fontSize: 15,
+    color: '#333333',
+    textAlign: 'right',
+  },
+  fixed: { color: '#666666' },
+  note: { marginHorizontal: 15, marginTop: 12, fontSize: 13, lineHeight: 18, color: '#767676' },
+  button: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: ORANGE, fontSize: 16 },
+});

@@ -1,0 +1,28 @@
+/** Width ÷ height of an ID photo, 413 : 626. */
+export const ID_PHOTO_RATIO = 0.6597444089456869;
+export const DEFAULT_CROP_WIDTH = 300;
+
+export type CropSource = 'camera' | 'album';
+
+/** A cropped picture; callers read `path` (a local file, or an address in a browser). */
+export interface CroppedImage {
+  path: string;
+  width: number;
+  height: number;
+  mime: string;
+}
+
+/** The height of a crop `width` wide at `ratio` (width ÷ height). */
+export const cropHeight = (width: number, ratio: number) => width / ratio;
+
+/** The largest box of width ÷ height `ratio` in the middle of a `width` × `height` picture. */
+export function centredBox(width: number, height: number, ratio: number) {
+  const boxWidth = Math.min(width, height * ratio);
+  const boxHeight = Math.min(height, width / ratio);
+  return {
+    originX: (width - boxWidth) / 2,
+    originY: (height - boxHeight) / 2,
+    width: boxWidth,
+    height: boxHeight,
+  };
+}

@@ -1,0 +1,64 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { startFakeServer, workerApiPort } from '../../testing/http';
+import { uploadIdPhoto as uploadElsewhere } from './idPhotoUpload';
+import { subscribeNotices } from './noticeCenter';
+
+// The Android build's module, beside the one the tests (as iOS) resolve to.
+const { uploadIdPhoto: uploadOnAndroid } =
+  jest.requireActual<typeof import('./idPhotoUpload.android')>('./idPhotoUpload.android');
+
+const file = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-photo-')), 'cropped.jpg');
+writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+const PATH = pathToFileURL(file).href;
+
+let server: Awaited<ReturnType<typeof startFakeServer>>;
+let refusal: string | null;
+beforeAll(async () => {
+  server = await startFakeServer((_request, response) => {
+    response.writeHead(refusal ? 413 : 200, { 'Content-Type': 'application/json' });
+    response.end(
+      JSON.stringify(refusal ? { error: refusal } : { url: 'https://img.example/a.jpg' }),
+    );
+  }, workerApiPort());
+});
+afterAll(() => server.close());
+
+let toasts: string[];
+let stop: () => void;
+beforeEach(() => {
+  server.seen.length = 0;
+  refusal = null;
+  toasts = [];
+  stop = subscribeNotices((notice) => notice.kind === 'toast' && toasts.push(notice.text));
+});
+afterEach(() => stop());
+
+test.each([
+  ['iOS and the browser', uploadElsewhere, 'test.jpg'],
+  ['Android, through RnTest.rnQiniu', uploadOnAndroid, 'cropped.jpg'],
+])(
+  'on %s the photo goes up under the issued key and its address comes back',
+  async (_, upload, fname) => {
+    await expect(upload(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).resolves.toBe(
+      'https://img.example/a.jpg',
+    );
+    expect(server.seen[0].body).toMatch(/name="key"\r\n\r\nphoto\/k\.jpg\r\n/);
+    expect(server.seen[0].body).toContain(`name="fname"\r\n\r\n${fname}\r\n`);
+  },
+);
+
+test('a failure is shown as a toast on iOS and in the browser', async () => {
+  refusal = 'exceed FsizeLimit';
+  await expect(uploadElsewhere(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).rejects.toBe('文件过大');
+  expect(toasts).toEqual(['文件过大']);
+});
+
+test('on Android a failure passes without a word', async () => {
+  refusal = 'bad token';
+  await expect(uploadOnAndroid(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).rejects.toBe('上传失败');
+  expect(toasts).toEqual([]);
+});
