@@ -32,3 +32,14 @@ export const currentRoute = () => {
   const route = navigationRef.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 };
+
+/**
+ * The screen in front, to look inside it alone: the dashboard and any screen beneath stay
+ * mounted under it, with pictures and bars of their own.
+ */
+export function frontScreen() {
+  const screens = screen.UNSAFE_queryAllByType('RNSScreen' as never);
+  const front = screens.at(-1);
+  if (!front) throw new Error('no screen is shown');
+  return front;
+}

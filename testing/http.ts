@@ -128,13 +128,20 @@ export const DASHBOARD_REPLIES: Readonly<Record<string, Reply>> = {
 /**
  * A fake API server that answers each path (query left out) with the reply a test put in
  * `replies`, else the dashboard's empty answers; anything else gets a 404 with a detail.
+ * Requests answered by the dashboard's defaults are left out of `seen`: they are the
+ * dashboard's beneath the screen under test, not that screen's.
  */
 export async function startReplyServer(port = 0) {
   const replies: Record<string, Reply> = {};
   const server = await startFakeServer((request, response) => {
     const path = request.url.split('?')[0];
+    const fallback = replies[path] ? undefined : DASHBOARD_REPLIES[path];
+    if (fallback) {
+      const at = server.seen.indexOf(request);
+      if (at >= 0) server.seen.splice(at, 1);
+    }
     const reply = replies[path] ??
-      DASHBOARD_REPLIES[path] ?? {
+      fallback ?? {
         status: 404,
         body: { detail: '未找到。' },
       };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
@@ -6,7 +6,7 @@ import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 
-import { currentRoute, openRoute } from '../../../../testing/app';
+import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
 
 const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
 const aPoster = (pk: number, poster_type = 'individual'): PosterRecord => ({
@@ -34,7 +34,7 @@ async function openEditor(item: PosterRecord, index: number) {
 }
 
 // The large poster's photo is the first picture drawn.
-const largePhoto = () => screen.UNSAFE_getAllByType(Image)[0].props.source;
+const largePhoto = () => within(frontScreen()).UNSAFE_getAllByType(Image)[0].props.source;
 const stripItem = (n: number) => screen.getByRole('button', { name: `海报 ${n}` });
 
 test('the strip holds the personalised posters, the current one framed; a tap changes it', async () => {

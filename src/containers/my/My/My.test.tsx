@@ -11,6 +11,7 @@ import { createAppStore } from '@/store';
 import { raiseAppEvent } from '@/utils/appEvents';
 
 import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { frontScreen } from '../../../../testing/app';
 
 let server: Awaited<ReturnType<typeof startReplyServer>>;
 beforeAll(async () => {
@@ -125,7 +126,7 @@ test.each([
   expect(screen.getByRole('header', { name: '我的' })).toBeTruthy();
   expect(screen.getByText(c.grade)).toBeTruthy();
   expect(screen.getByText(c.quorel)).toBeTruthy();
-  const images = screen.UNSAFE_getAllByType(Image);
+  const images = within(frontScreen()).UNSAFE_getAllByType(Image);
   expect(images.map((i) => i.props.source?.uri).filter(Boolean)).toEqual(c.avatar);
   expect(images.some((i) => i.props.source === c.banner)).toBe(true);
 

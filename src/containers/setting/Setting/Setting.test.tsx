@@ -35,6 +35,8 @@ test('the two rows open the student information and the address', async () => {
 test('退出登录 forgets the token without a request and opens Login; no later request carries it', async () => {
   await SecureStore.setItemAsync('token', 'tok-1');
   const store = await openRoute('Setting', undefined, SIGNED_IN);
+  // Only what follows the sign-out counts (an earlier test's request may land late).
+  server.seen.length = 0;
   fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
 
   await waitFor(() => expect(currentRoute().name === 'Login').toBe(true));

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
@@ -13,7 +13,7 @@ import * as chooseImage from '@/utils/chooseImage';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { rawRequest } from '../../../../server/testkit';
-import { openRoute } from '../../../../testing/app';
+import { frontScreen, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
 import { startDemoServer } from '../../../../testing/servers';
 import { uploadName } from './UserInfo';
@@ -106,7 +106,7 @@ describe("against a server of the test's own", () => {
       editable: false,
     });
     expect(shownPhoto()).toBe(RECORD.photo);
-    expect(screen.UNSAFE_getByType(Image).props.style).toMatchObject({
+    expect(within(frontScreen()).UNSAFE_getByType(Image).props.style).toMatchObject({
       width: 40,
       height: 60.629539951573854,
     });

@@ -75,7 +75,7 @@ async function openWorks() {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByRole('header', { name: '首页' });
+  await screen.findByRole('header', { name: /的学习情况$/ });
   act(() => openTab(navigationRef, 'Work'));
   await screen.findByRole('header', { name: '作品' });
 }

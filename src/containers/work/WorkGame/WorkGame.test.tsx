@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { OrientationLock } from 'expo-screen-orientation';
 // The orientation library's native side, which jest-expo stands in for.
 import nativeOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/Navigation';
 import { VmNavBarView } from '@/components/VmNavBarView';
 
-import { currentRoute, openRoute } from '../../../../testing/app';
+import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
 
 const PLAYER = 'https://pages.velmora.example//scratch3/player.html?fullScreen=true#7';
 const APPLAB = 'https://pages.velmora.example/applab/25/index.html';
@@ -76,7 +76,7 @@ test('an Applab game leaves the orientation alone', async () => {
 test('Scratch: the page runs edge to edge, the bar floats over it within the side insets', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 44 });
   await openGame(PLAYER, 'scratch');
-  const holder = screen.UNSAFE_getByType(VmNavBarView).parent;
+  const holder = within(frontScreen()).UNSAFE_getByType(VmNavBarView).parent;
   expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
     position: 'absolute',
     top: 0,
@@ -95,7 +95,7 @@ test('Scratch: the page runs edge to edge, the bar floats over it within the sid
 test('Applab: the screen keeps clear of the top and bottom insets, the bar above the page', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 44 });
   await openGame(APPLAB, 'applab');
-  const frame = screen.UNSAFE_getByType(VmNavBarView).parent;
+  const frame = within(frontScreen()).UNSAFE_getByType(VmNavBarView).parent;
   expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
     flex: 1,
     paddingTop: 47,
