@@ -183,6 +183,6 @@ test('a work that is not there: the toast, and the way back', async () => {
   assert.deepEqual(await shownToasts(page), ['未找到。']);
   assert.equal(await page.getByRole('heading', { name: '作品介绍' }).count(), 0);
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('heading', { name: '首页' }).waitFor();
+  await page.getByRole('heading', { name: /的学习情况$/ }).waitFor();
   await context.close();
 });
