@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { textOf } from '@/api/guards';
 import type { HandoutRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
-import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
+
+import { ARROW_ROWS_CONTENT, ArrowRow } from '../ArrowRow';
 
 /**
  * Where a handout opens: the reader when its link says "pdf" anywhere (case as written, so
@@ -27,17 +26,12 @@ export function CourseHandout({ navigation, route }: RootStackScreenProps<'Cours
   const renderItem = ({ item }: { item: HandoutRecord }) => {
     const target = handoutTarget(item.link);
     return (
-      <Pressable
-        style={styles.row}
-        accessibilityRole="button"
+      <ArrowRow
+        text={textOf(item.name)}
+        lines={2}
         disabled={target === null}
-        onPress={() => target && navigation.navigate(target.route, { url: target.url })}
-      >
-        <Text style={styles.name} numberOfLines={2}>
-          {textOf(item.name)}
-        </Text>
-        <VmImageIconView name="arrow-right" size={8} />
-      </Pressable>
+        pressEvent={() => target && navigation.navigate(target.route, { url: target.url })}
+      />
     );
   };
 
@@ -49,29 +43,9 @@ export function CourseHandout({ navigation, route }: RootStackScreenProps<'Cours
         data={list.data}
         fetchPage={(page) => dispatch(CourseActions.fetchHandoutData({ page, course_level }))}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={ARROW_ROWS_CONTENT}
         renderItem={renderItem}
       />
     </VmScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingTop: 10 },
-  row: {
-    height: 60,
-    marginBottom: 10,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  name: { flex: 1, marginRight: 10, color: '#333333', fontSize: 15 },
-});

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import type { FeedbackRecord, ServerRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
-import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { FeedbackActions } from '@/store/feedback';
+
+import { ARROW_ROWS_CONTENT, ArrowRow } from '../ArrowRow';
 
 /** A feedback's row text: its kind ("final" or, whatever else it says, mid-term), "-", its team. */
 export function feedbackLabel(record: ServerRecord): string {
@@ -24,16 +23,10 @@ export function FeedbackList({ navigation, route }: RootStackScreenProps<'Feedba
   const list = useAppSelector((s) => s.feedback);
 
   const renderItem = ({ item }: { item: FeedbackRecord }) => (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('FeedbackDetail', { pk: item.pk })}
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {feedbackLabel(item)}
-      </Text>
-      <VmImageIconView name="arrow-right" size={8} />
-    </Pressable>
+    <ArrowRow
+      text={feedbackLabel(item)}
+      pressEvent={() => navigation.navigate('FeedbackDetail', { pk: item.pk })}
+    />
   );
 
   return (
@@ -44,29 +37,9 @@ export function FeedbackList({ navigation, route }: RootStackScreenProps<'Feedba
         data={list.data}
         fetchPage={(page) => dispatch(FeedbackActions.fetchData({ page, owner, live_course }))}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={ARROW_ROWS_CONTENT}
         renderItem={renderItem}
       />
     </VmScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingTop: 10 },
-  row: {
-    height: 60,
-    marginBottom: 10,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  name: { flex: 1, marginRight: 10, color: '#333333', fontSize: 15 },
-});
