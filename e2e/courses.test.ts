@@ -1,39 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 test('the course tab: cards with teachers and next class, "无讲义" for a course without handouts', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}Course`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}Course`);
   await page.getByRole('heading', { name: '课程' }).waitFor({ timeout: 15000 });
   await page.getByText('Scratch 创意编程 L2 · 秋季班').waitFor();
   assert.equal(await page.title(), '课程');
@@ -55,8 +30,8 @@ test('the course tab: cards with teachers and next class, "无讲义" for a cour
 });
 
 test('a course’s detail with its four ways in', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}CourseDetail?pk=101`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}CourseDetail?pk=101`);
   await page.getByRole('heading', { name: '课程详情' }).waitFor({ timeout: 15000 });
   await page.getByText(/^开课时间: /).waitFor();
   for (const title of ['学习讲义', '学习报告', '教师评语', '学习反馈']) {

@@ -1,44 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let first: string;
-let second: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  first = await signIn(api.origin, '13800138000', 'velmora123');
-  second = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 // The seed's courses of the first parent: 103 has evaluations for stages 2 and 4 only,
 // 104 no academic record; 102 has a mid-term and a final feedback of team 3班.
 
 test('teacher evaluations: a card for each stage written, bars by place; none without a record', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
-  await page.goto(`${web.origin}TeacherEvaluate?pk=103`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}TeacherEvaluate?pk=103`);
   await page.getByRole('heading', { name: '教师评语' }).waitFor({ timeout: 15000 });
   await page.getByText('第二阶段', { exact: true }).waitFor();
   assert.equal(await page.getByText('第四阶段', { exact: true }).count(), 1);
@@ -51,15 +24,15 @@ test('teacher evaluations: a card for each stage written, bars by place; none wi
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the teacher evaluations');
 
-  await page.goto(`${web.origin}TeacherEvaluate?pk=104`);
+  await page.goto(`${suite.web.origin}TeacherEvaluate?pk=104`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(page, 'no teacher evaluations');
   await close();
 });
 
 test('the stage summary: a row for each bought course, whole at 320 px', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
-  await page.goto(`${web.origin}StageSummary`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}StageSummary`);
   await page.getByRole('heading', { name: '阶段总结' }).waitFor({ timeout: 15000 });
   await page.getByText('编程思维第一节').first().waitFor();
   assert.equal(await page.getByText('编程思维第一节').count(), 4);
@@ -70,8 +43,8 @@ test('the stage summary: a row for each bought course, whole at 320 px', async (
 });
 
 test('the feedback list reads kind and team; a row opens the school’s page in a frame', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
-  await page.goto(`${web.origin}FeedbackList?pk=102`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}FeedbackList?pk=102`);
   await page.getByRole('heading', { name: '学习反馈列表' }).waitFor({ timeout: 15000 });
   const final = page.getByRole('button', { name: '末期反馈-3班' });
   await final.waitFor();
@@ -85,7 +58,7 @@ test('the feedback list reads kind and team; a row opens the school’s page in 
   const frame = page.locator('iframe[title="网页"]');
   assert.equal(
     await frame.getAttribute('src'),
-    `${api.origin}duetline/web/feedback/index.html?pk=4`,
+    `${suite.api.origin}duetline/web/feedback/index.html?pk=4`,
   );
   // The page lets itself be framed and shows the feedback that was tapped.
   await page
@@ -100,19 +73,19 @@ test('the feedback list reads kind and team; a row opens the school’s page in 
 });
 
 test('a parent whose child has no feedback sees the empty state', async () => {
-  const { page, close } = await signedInPage(browser, second, 320);
-  await page.goto(`${web.origin}FeedbackList?pk=101`);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(`${suite.web.origin}FeedbackList?pk=101`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(page, 'an empty feedback list');
   await close();
 });
 
 test('a failed feedback list ends the loading view, says why and shows no list', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   await page.route('**/server/job_management/list_midterm_feedback/**', (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
   );
-  await page.goto(`${web.origin}FeedbackList?pk=102`);
+  await page.goto(`${suite.web.origin}FeedbackList?pk=102`);
   await page.getByRole('heading', { name: '学习反馈列表' }).waitFor({ timeout: 15000 });
   await page.getByText('服务器出错').waitFor();
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });

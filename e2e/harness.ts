@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -168,4 +169,35 @@ export async function recordToasts(context: BrowserContext): Promise<void> {
 /** The toasts shown so far by a page whose context records them. */
 export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => Reflect.get(window, 'shownToasts') as string[]);
+}
+
+export interface SignedInSuite {
+  browser: Browser;
+  web: Awaited<ReturnType<typeof serveStatic>>;
+  api: Awaited<ReturnType<typeof startApi>>;
+  /** The first demo parent's token: every kind of data. */
+  first: string;
+  /** The second's: almost nothing, for the empty states. */
+  second: string;
+}
+
+/**
+ * A test file's world, made before its tests and closed after them: the web build served,
+ * the demo API server, a browser, and both demo parents signed in.
+ */
+export function signedInSuite(): SignedInSuite {
+  const suite = {} as SignedInSuite;
+  before(async () => {
+    suite.web = await serveStatic(ensureWebBuild());
+    suite.api = await startApi();
+    suite.browser = await launchBrowser();
+    suite.first = await signIn(suite.api.origin, '13800138000', 'velmora123');
+    suite.second = await signIn(suite.api.origin, '+85251234567', 'velmora852');
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.api?.close();
+    await suite.web?.close();
+  });
+  return suite;
 }

@@ -1,37 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-let secondToken: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 // The seeded latest class of 林小乐: attended live, no replay, 5 questions, all answered, 80% right.
 const VERDICT =
@@ -39,8 +12,8 @@ const VERDICT =
   '答题正确率为80%。小朋友的表现非常棒，继续努力哦~';
 
 test('the dashboard at 320 px: the verdict on the latest class, the badge, every section', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(web.origin);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(suite.web.origin);
   await page.getByRole('heading', { name: '林小乐的学习情况' }).waitFor({ timeout: 15000 });
   await page.getByText(VERDICT, { exact: true }).waitFor();
   assert.equal(await page.title(), '首页');
@@ -64,8 +37,8 @@ test('the dashboard at 320 px: the verdict on the latest class, the badge, every
 });
 
 test('a parent without classes, comments or unread messages sees only news and videos', async () => {
-  const { page, close } = await signedInPage(browser, secondToken, 320);
-  await page.goto(web.origin);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(suite.web.origin);
   await page.getByRole('heading', { name: '匿名用户的学习情况' }).waitFor({ timeout: 15000 });
   await page.getByRole('heading', { name: '学员作品秀' }).waitFor();
   await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor();
@@ -79,15 +52,15 @@ test('a parent without classes, comments or unread messages sees only news and v
 });
 
 test('news → web page, and "更多" → the news list', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(web.origin);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(suite.web.origin);
   const news = page.getByRole('button', { name: /2027 全国青少年编程挑战赛寒假赛季开始报名/ });
   await news.waitFor({ timeout: 15000 });
   await news.click();
   const frame = page.locator('iframe[title="网页"]');
   await frame.waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/WebSite');
-  assert.equal(await frame.getAttribute('src'), `${api.origin}news/1/`);
+  assert.equal(await frame.getAttribute('src'), `${suite.api.origin}news/1/`);
 
   await page.goBack();
   await page.getByRole('button', { name: '更多竞赛咨讯' }).click();
@@ -97,8 +70,8 @@ test('news → web page, and "更多" → the news list', async () => {
 });
 
 test('a video card → the player; a card without a video opens nothing', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(web.origin);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(suite.web.origin);
   const unplayable = page.getByRole('button', { name: /编程小剧场（制作中）/ });
   await unplayable.waitFor({ timeout: 15000 });
   await unplayable.click({ force: true });
@@ -108,6 +81,6 @@ test('a video card → the player; a card without a video opens nothing', async 
   await page.getByRole('heading', { name: '播放器' }).waitFor({ timeout: 15000 });
   const address = new URL(page.url());
   assert.equal(address.pathname, '/VideoPlayer');
-  assert.equal(address.searchParams.get('url'), `${api.origin}media/video/demo.mp4?v=s1`);
+  assert.equal(address.searchParams.get('url'), `${suite.api.origin}media/video/demo.mp4?v=s1`);
   await close();
 });

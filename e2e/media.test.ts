@@ -1,39 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 test('a printed handout opens in the reader, its pages drawn', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}CourseHandout?course_level=1`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}CourseHandout?course_level=1`);
   await page.getByRole('heading', { name: '学习讲义' }).waitFor({ timeout: 15000 });
   const first = page.getByRole('button', { name: '第 1 课 认识舞台与角色' });
   await first.waitFor();
@@ -49,8 +24,8 @@ test('a printed handout opens in the reader, its pages drawn', async () => {
 });
 
 test('certificates show three to a row, at 320 px too', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}Certificate`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}Certificate`);
   await page.getByRole('heading', { name: '我的证书' }).waitFor({ timeout: 15000 });
   const cells = page.getByRole('button', { name: /^证书 / });
   await cells.first().waitFor();
@@ -65,8 +40,10 @@ test('certificates show three to a row, at 320 px too', async () => {
 });
 
 test('a category’s video courses show as cards', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}VideoCourse?category_id=1&category_name=${encodeURI('编程启蒙')}`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(
+    `${suite.web.origin}VideoCourse?category_id=1&category_name=${encodeURI('编程启蒙')}`,
+  );
   await page.getByRole('heading', { name: '编程启蒙' }).waitFor({ timeout: 15000 });
   await page.getByRole('button').nth(1).waitFor();
   assert.deepEqual(await pastRightEdge(page), []);

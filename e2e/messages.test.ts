@@ -1,41 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-let secondToken: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 test('messages: notifications, then announcements, each tab more than a page', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}Message`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}Message`);
   await page.getByRole('heading', { name: '消息' }).waitFor({ timeout: 15000 });
   await page.getByText(/^【上课提醒】林小乐同学/).waitFor();
   assert.equal(await page.title(), '消息');
@@ -55,8 +28,8 @@ test('messages: notifications, then announcements, each tab more than a page', a
 });
 
 test('a parent without notifications sees the empty state, and still the announcements', async () => {
-  const { page, close } = await signedInPage(browser, secondToken, 320);
-  await page.goto(`${web.origin}Message`);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(`${suite.web.origin}Message`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(page, 'no notifications');
 
@@ -66,8 +39,8 @@ test('a parent without notifications sees the empty state, and still the announc
 });
 
 test('the news list: two-line headlines beside their pictures, at 320 px', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}News`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}News`);
   await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor({ timeout: 15000 });
   const headline = page.getByText('Velmora 学员在市青少年科技创新大赛中获得 12 个奖项');
   await headline.waitFor();
@@ -81,8 +54,8 @@ test('the news list: two-line headlines beside their pictures, at 320 px', async
 });
 
 test('news → web page: an item with a link opens its page; one without opens nothing', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}News`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}News`);
   const unlinked = page.getByRole('button', { name: /蓝桥杯青少年组省赛成绩公布/ });
   await unlinked.waitFor({ timeout: 15000 });
   assert.equal(await unlinked.isDisabled(), true);
@@ -93,7 +66,7 @@ test('news → web page: an item with a link opens its page; one without opens n
   const frame = page.locator('iframe[title="网页"]');
   await frame.waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/WebSite');
-  assert.equal(await frame.getAttribute('src'), `${api.origin}news/1/`);
+  assert.equal(await frame.getAttribute('src'), `${suite.api.origin}news/1/`);
   await page
     .frameLocator('iframe[title="网页"]')
     .getByRole('heading', { name: '2027 全国青少年编程挑战赛寒假赛季开始报名' })

@@ -1,37 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-let secondToken: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 const figures = (page: Page) => page.getByRole('tablist', { name: '推荐人数' }).getByRole('tab');
 const figure = (page: Page, label: string) => figures(page).filter({ hasText: label });
@@ -47,8 +22,8 @@ const chosen = async (page: Page) => {
 const badges = (page: Page) => page.getByText(/^\+\d+$/).allTextContents();
 
 test('the My page figures: who, Quorel, and the people behind each figure', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}My`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}My`);
   await page.getByText('林小乐家长').waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '我的');
   await page.getByText('荣誉家长等级：3').waitFor();
@@ -88,8 +63,8 @@ test('the My page figures: who, Quorel, and the people behind each figure', asyn
 });
 
 test('a parent who brought nobody in: 匿名用户, three zeros and the empty list', async () => {
-  const { page, close } = await signedInPage(browser, secondToken, 320);
-  await page.goto(`${web.origin}My`);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(`${suite.web.origin}My`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await page.getByText('匿名用户').waitFor();
   await page.getByText('荣誉家长等级：', { exact: true }).waitFor();
@@ -105,13 +80,13 @@ test('a parent who brought nobody in: 匿名用户, three zeros and the empty li
 });
 
 test('the three record routes at 320 px, each under its title', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   for (const [route, title, first, last] of [
     ['UserRecord', '推荐用户', 'haohao', '刘小雨'],
     ['ListenRecord', '试听', '139****0006', '139****0001'],
     ['OrderRecord', '学员', '139****0003', '139****0001'],
   ]) {
-    await page.goto(`${web.origin}${route}`);
+    await page.goto(`${suite.web.origin}${route}`);
     await page.getByRole('heading', { name: title }).waitFor({ timeout: 15000 });
     await page.getByText(first, { exact: true }).waitFor();
     await page.getByText(last, { exact: true }).waitFor();

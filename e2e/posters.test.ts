@@ -1,42 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  recordToasts,
-  serveStatic,
-  shownToasts,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, recordToasts, shownToasts, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-let secondToken: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 /** A signed-in page 320 px wide that records its toasts and may use the clipboard. */
 async function posterPage(signedInAs: string) {
-  const context = await browser.newContext({
+  const context = await suite.browser.newContext({
     viewport: { width: 320, height: 640 },
     permissions: ['clipboard-read', 'clipboard-write'],
   });
@@ -47,7 +21,7 @@ async function posterPage(signedInAs: string) {
 }
 
 async function openGallery(page: Page) {
-  await page.goto(`${web.origin}Poster`);
+  await page.goto(`${suite.web.origin}Poster`);
   await page.getByRole('heading', { name: '生成海报' }).waitFor({ timeout: 15000 });
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
 }
@@ -61,12 +35,14 @@ async function toastsShown(page: Page, count: number): Promise<string[]> {
 }
 
 test('a normal poster: its QR code is asked for, it shows, and 微信 says 微信未安装', async () => {
-  const { page, close } = await posterPage(token);
+  const { page, close } = await posterPage(suite.first);
   await openGallery(page);
   assert.equal(await page.title(), '生成海报');
-  await page.locator(`img[src="${api.origin}media/posters/poster-course.png-375x667"]`).waitFor({
-    state: 'attached',
-  });
+  await page
+    .locator(`img[src="${suite.api.origin}media/posters/poster-course.png-375x667"]`)
+    .waitFor({
+      state: 'attached',
+    });
   assert.deepEqual(await pastRightEdge(page, { sideways: true }), []);
   await assertAccessible(page, 'the poster gallery');
 
@@ -77,13 +53,13 @@ test('a normal poster: its QR code is asked for, it shows, and 微信 says 微�
   await page.getByRole('heading', { name: '分享海报' }).waitFor();
   assert.deepEqual((await qrRequest).postDataJSON(), {
     agent_number: 'VM1001',
-    src: `${api.origin}media/posters/poster-course.png-375x667`,
+    src: `${suite.api.origin}media/posters/poster-course.png-375x667`,
     tag: 'code_winter_2026',
     course_id: 501,
   });
   await page.getByRole('button', { name: '微信', exact: true }).waitFor();
   assert.equal(await page.title(), '分享海报');
-  await page.locator(`img[src="${api.origin}media/qrcode/VM1001.png"]`).waitFor({
+  await page.locator(`img[src="${suite.api.origin}media/qrcode/VM1001.png"]`).waitFor({
     state: 'attached',
   });
   // The gallery stays beneath, with its own captions.
@@ -99,7 +75,7 @@ test('a normal poster: its QR code is asked for, it shows, and 微信 says 微�
 });
 
 test('the carousel settles one poster on from a short scroll, and the button follows', async () => {
-  const { page, close } = await posterPage(token);
+  const { page, close } = await posterPage(suite.first);
   await openGallery(page);
   const step = 0.7 * 320 + 10;
   // Marks the one list that scrolls sideways.
@@ -128,7 +104,7 @@ test('the carousel settles one poster on from a short scroll, and the button fol
 });
 
 test('the copy sheet puts its invitation text on the clipboard', async () => {
-  const { page, close } = await posterPage(token);
+  const { page, close } = await posterPage(suite.first);
   await openGallery(page);
   await page.getByRole('button', { name: '生成专属海报' }).click();
   await page.getByRole('button', { name: '一键复制邀请语' }).click();
@@ -151,23 +127,26 @@ test('the copy sheet puts its invitation text on the clipboard', async () => {
 
 test('a personalised poster opens the editor, with its strip and the sample photo', async () => {
   // The lego parent's first poster carries a photo.
-  const { page, close } = await posterPage(secondToken);
+  const { page, close } = await posterPage(suite.second);
   await openGallery(page);
   await page.getByRole('button', { name: '生成个性化海报' }).click();
   await page.getByRole('button', { name: '上传照片' }).waitFor();
   assert.equal(await page.title(), '生成海报');
   assert.equal(await page.getByRole('button', { name: /^海报 \d+$/ }).count(), 1);
-  await page.locator(`img[src="${api.origin}media/posters/sample-photo.png"]`).first().waitFor({
-    state: 'attached',
-  });
+  await page
+    .locator(`img[src="${suite.api.origin}media/posters/sample-photo.png"]`)
+    .first()
+    .waitFor({
+      state: 'attached',
+    });
   assert.deepEqual(await pastRightEdge(page, { sideways: true }), []);
   await assertAccessible(page, 'the poster editor');
   await close();
 });
 
 test('the activity rules open by their address', async () => {
-  const { page, close } = await posterPage(token);
-  await page.goto(`${web.origin}ActivityRule`);
+  const { page, close } = await posterPage(suite.first);
+  await page.goto(`${suite.web.origin}ActivityRule`);
   await page.getByRole('heading', { name: '活动说明' }).waitFor({ timeout: 15000 });
   await page.getByText(/参与步骤/).waitFor();
   assert.equal(await page.title(), '活动说明');

@@ -1,37 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  serveStatic,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let first: string;
-let second: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  first = await signIn(api.origin, '13800138000', 'velmora123');
-  second = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 const LONG_PAPER = '第 15 课 附加题：用侦测积木让小猫躲开全部障碍物并记下最高得分';
 
@@ -42,8 +17,8 @@ async function whenLoaded(page: Page) {
 }
 
 test('a learning report with both tabs, whole at 320 px', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
-  await page.goto(`${web.origin}LearnReport?pk=101`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}LearnReport?pk=101`);
   await page.getByRole('heading', { name: '学习报告' }).waitFor({ timeout: 15000 });
   await page.getByText('第 1 课 认识舞台与角色').waitFor();
   await whenLoaded(page);
@@ -85,20 +60,20 @@ test('a learning report with both tabs, whole at 320 px', async () => {
 });
 
 test('a parent without the course sees an empty report', async () => {
-  const { page, close } = await signedInPage(browser, second, 320);
-  await page.goto(`${web.origin}LearnReport?pk=101`);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(`${suite.web.origin}LearnReport?pk=101`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(page, 'an empty learning report');
   await close();
 });
 
 test('a failed report shows the overlay, then the toast and no list', async () => {
-  const { page, close } = await signedInPage(browser, first, 320);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   await page.route('**/user_classroom_exam/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
   });
-  await page.goto(`${web.origin}LearnReport?pk=101`);
+  await page.goto(`${suite.web.origin}LearnReport?pk=101`);
   await page.getByRole('progressbar', { name: '加载中...' }).waitFor({ timeout: 15000 });
   await page.getByText('服务器出错').waitFor();
   await whenLoaded(page);
@@ -108,8 +83,8 @@ test('a failed report shows the overlay, then the toast and no list', async () =
 });
 
 test('the latest class shows its lesson figures; without one, the empty view', async () => {
-  const shown = await signedInPage(browser, first, 320);
-  await shown.page.goto(`${web.origin}LastClassReport`);
+  const shown = await signedInPage(suite.browser, suite.first, 320);
+  await shown.page.goto(`${suite.web.origin}LastClassReport`);
   await shown.page.getByRole('heading', { name: '最近表现' }).waitFor({ timeout: 15000 });
   await shown.page.getByText('第 15 课 侦测与碰撞').waitFor();
   assert.equal(await shown.page.title(), '最近表现');
@@ -120,8 +95,8 @@ test('the latest class shows its lesson figures; without one, the empty view', a
   await assertAccessible(shown.page, 'the latest class');
   await shown.close();
 
-  const none = await signedInPage(browser, second, 320);
-  await none.page.goto(`${web.origin}LastClassReport`);
+  const none = await signedInPage(suite.browser, suite.second, 320);
+  await none.page.goto(`${suite.web.origin}LastClassReport`);
   await none.page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(none.page, 'no latest class');
   await none.close();

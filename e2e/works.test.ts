@@ -1,39 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  pastRightEdge,
-  recordToasts,
-  serveStatic,
-  shownToasts,
-  signedInPage,
-  signIn,
-  startApi,
-} from './harness';
+import { pastRightEdge, recordToasts, shownToasts, signedInPage, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-let secondToken: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  token = await signIn(api.origin, '13800138000', 'velmora123');
-  secondToken = await signIn(api.origin, '+85251234567', 'velmora852');
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 // The seed's works of the first parent, by pk.
 const MAZE = 1; // Scratch, all three badges, comments over two pages
@@ -43,8 +16,8 @@ const RAINBOW = 27; // Python, with one comment
 const cards = (page: Page) => page.getByRole('button', { name: /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/ });
 
 test('the works tab: three pages of Scratch works, two to a row, then the other kinds', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}Work`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}Work`);
   await page.getByRole('heading', { name: '作品' }).waitFor({ timeout: 15000 });
   await page.getByText('迷宫大冒险').waitFor();
   assert.equal(await page.title(), '作品');
@@ -81,16 +54,16 @@ test('the works tab: three pages of Scratch works, two to a row, then the other 
 });
 
 test('a parent whose child has no works sees the empty state', async () => {
-  const { page, close } = await signedInPage(browser, secondToken, 320);
-  await page.goto(`${web.origin}Work`);
+  const { page, close } = await signedInPage(suite.browser, suite.second, 320);
+  await page.goto(`${suite.web.origin}Work`);
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   await assertAccessible(page, 'no works');
   await close();
 });
 
 test('a card opens its work: badges in order, the author, the texts and the comments', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}Work`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}Work`);
   await page.getByRole('button', { name: /迷宫大冒险/ }).click({ timeout: 15000 });
   await page.getByRole('heading', { name: '迷宫大冒险' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/WorkDetail');
@@ -116,8 +89,8 @@ test('a card opens its work: badges in order, the author, the texts and the comm
 });
 
 test('a Python work shows its code and no comment section', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}WorkDetail?pk=${RAINBOW}`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}WorkDetail?pk=${RAINBOW}`);
   await page.getByRole('heading', { name: '彩虹螺旋' }).waitFor({ timeout: 15000 });
   await page.getByRole('heading', { name: '作品代码' }).waitFor();
   await page.getByText(/import turtle/).waitFor();
@@ -130,14 +103,14 @@ test('a Python work shows its code and no comment section', async () => {
 });
 
 test('an Applab work opens its own page', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}WorkDetail?pk=${WEATHER}`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}WorkDetail?pk=${WEATHER}`);
   await page.getByRole('heading', { name: '天气小助手' }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: '运行作品' }).click();
   const frame = page.locator('iframe[title="网页"]');
   await frame.waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/WorkGame');
-  assert.equal(await frame.getAttribute('src'), `${api.origin}applab/${WEATHER}/index.html`);
+  assert.equal(await frame.getAttribute('src'), `${suite.api.origin}applab/${WEATHER}/index.html`);
   await page
     .frameLocator('iframe[title="网页"]')
     .getByRole('heading', { name: '天气小助手' })
@@ -152,8 +125,8 @@ test('an Applab work opens its own page', async () => {
 });
 
 test('a Scratch work opens the player with its pk after "#"', async () => {
-  const { page, close } = await signedInPage(browser, token, 320);
-  await page.goto(`${web.origin}WorkDetail?pk=${MAZE}`);
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}WorkDetail?pk=${MAZE}`);
   await page.getByRole('heading', { name: '迷宫大冒险' }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: '运行作品' }).click();
   const frame = page.locator('iframe[title="网页"]');
@@ -162,7 +135,7 @@ test('a Scratch work opens the player with its pk after "#"', async () => {
   // The pages server's own form of the address, two slashes and all.
   assert.equal(
     await frame.getAttribute('src'),
-    `${api.origin}/scratch3/player.html?fullScreen=true#${MAZE}`,
+    `${suite.api.origin}/scratch3/player.html?fullScreen=true#${MAZE}`,
   );
   await page.frameLocator('iframe[title="网页"]').getByText('迷宫大冒险').waitFor();
   assert.equal(await page.title(), '作品运行');
@@ -172,11 +145,11 @@ test('a Scratch work opens the player with its pk after "#"', async () => {
 });
 
 test('a work that is not there: the toast, and the way back', async () => {
-  const context = await browser.newContext({ viewport: { width: 320, height: 844 } });
-  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const context = await suite.browser.newContext({ viewport: { width: 320, height: 844 } });
+  await context.addInitScript((t) => localStorage.setItem('token', t), suite.first);
   await recordToasts(context);
   const page = await context.newPage();
-  await page.goto(`${web.origin}WorkDetail?pk=9999`);
+  await page.goto(`${suite.web.origin}WorkDetail?pk=9999`);
   await page.waitForFunction(() => (Reflect.get(window, 'shownToasts') as string[]).length > 0, {
     timeout: 15000,
   });

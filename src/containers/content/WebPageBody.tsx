@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VmEmptyView } from '@/components/VmEmptyView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { isWebAddress, VmWebView } from '@/components/VmWebView';
+
+export interface WebPageBodyProps {
+  url: string;
+  /** A page that fails gives way to the empty view; otherwise the web view shows its error. */
+  emptyWhenFailed: boolean;
+}
+
+/**
+ * A screen's body that is one web page: the loading view until the page shows. An address
+ * that is not a web page (javascript:, file:, intent:) is never opened: the empty view.
+ */
+export function WebPageBody({ url, emptyWhenFailed }: WebPageBodyProps) {
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  if (!isWebAddress(url) || failed) return <VmEmptyView />;
+  return (
+    <View style={styles.body}>
+      <VmWebView
+        url={url}
+        loadedEvent={() => setShown(true)}
+        failedEvent={() => (emptyWhenFailed ? setFailed(true) : setShown(true))}
+      />
+      {shown ? null : <VmLoadingView />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+});
