@@ -104,7 +104,9 @@ async function load(origin, { token, shown }) {
 const first = {
   signedOut: () => document.querySelector('input[placeholder="请输入手机号码"]') !== null,
   signedIn: () =>
-    [...document.querySelectorAll('[role="heading"], h1')].some((el) => el.textContent === '首页'),
+    [...document.querySelectorAll('[role="heading"], h1')].some((el) =>
+      el.textContent.endsWith('的学习情况'),
+    ),
   blank: () => document.body.innerText.includes('Open up App.tsx'),
 };
 
