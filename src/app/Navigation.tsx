@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { StatusBar } from 'react-native';
 
 import { linkingFor } from './linking';
 import type { RootStackParamList } from './routes';
 import { preloadTabsWhenIdle, STACK_SCREENS } from './screens';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Navigation from outside any screen (sign-out, tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
