@@ -1,14 +1,16 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';
+import { createTabNavigator } from './tabNavigator';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 export const ACTIVE_TINT = '#de726e';
+// What the library's tab bar mixes from the default theme's text and card colours.
+const INACTIVE_TINT = '#8e8e8f';
 
 // The bar's own height; it grows with the labels at a larger system font.
 const BAR_HEIGHT = 49;
@@ -44,6 +46,7 @@ export function TabView() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarStyle: { height: BAR_HEIGHT + Math.ceil(grown) + insets.bottom },
         tabBarLabelStyle: styles.label,
       }}

@@ -1,0 +1,156 @@
+import type {
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  BottomTabNavigationOptions,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp<ParamListBase>
+> &
+  TabRouterOptions;
+
+const ICON_SIZE = 25;
+
+/**
+ * The tab view of the browser build: the tabs' screens above, each made when first chosen
+ * and then kept (hidden while another tab shows), and a bar of tabs below, drawn from the
+ * options the devices' tab bar reads (title or label, icon, tints, bar and label styles).
+ * The library's web tab bar would bring its header, animation and colour code along.
+ */
+function WebTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors, fonts } = useTheme();
+  const insets = useSafeAreaInsets();
+  const focusedKey = state.routes[state.index].key;
+  const [made, setMade] = useState([focusedKey]);
+  if (!made.includes(focusedKey)) setMade([...made, focusedKey]);
+  // A plain style here: this bar does not animate.
+  const tabBarStyle = descriptors[focusedKey].options.tabBarStyle as StyleProp<ViewStyle>;
+
+  return (
+    <NavigationContent>
+      <View style={styles.frame}>
+        <View style={styles.screens}>
+          {state.routes.map((route, index) =>
+            made.includes(route.key) ? (
+              <View
+                key={route.key}
+                style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
+                aria-hidden={index !== state.index}
+              >
+                {descriptors[route.key].render()}
+              </View>
+            ) : null,
+          )}
+        </View>
+        <View
+          role="tablist"
+          style={[
+            styles.bar,
+            { backgroundColor: colors.card, borderTopColor: colors.border },
+            { paddingBottom: insets.bottom },
+            tabBarStyle,
+          ]}
+        >
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const focused = index === state.index;
+            const color = focused
+              ? (options.tabBarActiveTintColor ?? colors.primary)
+              : (options.tabBarInactiveTintColor ?? colors.text);
+            const label =
+              typeof options.tabBarLabel === 'string'
+                ? options.tabBarLabel
+                : (options.title ?? route.name);
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+              }
+            };
+            return (
+              <Pressable
+                key={route.key}
+                role="tab"
+                aria-selected={focused}
+                aria-label={options.tabBarAccessibilityLabel}
+                onPress={onPress}
+                style={styles.item}
+              >
+                <View style={styles.icon}>
+                  {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.label, fonts.medium, { color }, options.tabBarLabelStyle]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </NavigationContent>
+  );
+}
+
+// Typed as the devices' tab navigator, so that the tabs and their options are typed once.
+export const createTabNavigator: typeof createBottomTabNavigator = (config) =>
+  createNavigatorFactory(WebTabNavigator)(config);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  screens: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1, alignItems: 'center', padding: 5 },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+});
