@@ -15,6 +15,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { KeptScreen } from './KeptScreen';
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -31,43 +33,16 @@ type Props = DefaultNavigatorOptions<
  * scroll stay for the way back). The library's web stack would bring its header, animation
  * and list code to the first page for nothing.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const shown = index === state.index;
-          return (
-            <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-              aria-hidden={!shown}
-            >
-              {descriptors[route.key].render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <KeptScreen key={route.key} shown={index === state.index}>
+            {descriptors[route.key].render()}
+          </KeptScreen>
+        ))}
       </View>
     </NavigationContent>
   );
@@ -79,5 +54,4 @@ export const createStackNavigator: typeof createNativeStackNavigator = (config) 
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
 });

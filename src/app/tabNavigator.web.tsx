@@ -19,6 +19,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeptScreen } from './KeptScreen';
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -37,30 +39,11 @@ const ICON_SIZE = 25;
  * options the devices' tab bar reads (title or label, icon, tints, bar and label styles).
  * The library's web tab bar would bring its header, animation and colour code along.
  */
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebTabNavigator(props: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    TabRouter,
+    props,
+  );
   const { colors, fonts } = useTheme();
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
@@ -75,13 +58,9 @@ function WebTabNavigator({
         <View style={styles.screens}>
           {state.routes.map((route, index) =>
             made.includes(route.key) ? (
-              <View
-                key={route.key}
-                style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
-                aria-hidden={index !== state.index}
-              >
+              <KeptScreen key={route.key} shown={index === state.index}>
                 {descriptors[route.key].render()}
-              </View>
+              </KeptScreen>
             ) : null,
           )}
         </View>
@@ -148,7 +127,6 @@ export const createTabNavigator: typeof createBottomTabNavigator = (config) =>
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   screens: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center', padding: 5 },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
