@@ -81,22 +81,30 @@ export const withStoreLinkQuery: ConfigPlugin = (config) =>
 /** The name index.ts registers the root under, which the native projects start. */
 export const REGISTERED_NAME = 'VelmoraParent';
 
+/** The native build's settings, defaults included, as the app and its native projects use them. */
+export function nativeSettings(env: Env, config: ExpoConfig) {
+  return {
+    applicationId: env.VELMORA_APPLICATION_ID || config.android?.package,
+    bundleId: env.VELMORA_BUNDLE_ID || config.ios?.bundleIdentifier,
+    weChat: {
+      appId: env.EXPO_PUBLIC_WECHAT_APP_ID || DEFAULT_WECHAT_APP_ID,
+      universalLink: `${pageDomain(env)}velmoraparent/`,
+    },
+    push: { appKey: env.ALIYUN_PUSH_APP_KEY, appSecret: env.ALIYUN_PUSH_APP_SECRET },
+  };
+}
+
 /** The app config with the build's settings applied: ids, WeChat, push keys. */
 export function nativeConfig(config: ExpoConfig, env: Env): ExpoConfig {
-  const withIds: ExpoConfig = {
+  const settings = nativeSettings(env, config);
+  let result: ExpoConfig = {
     ...config,
-    android: { ...config.android, package: env.VELMORA_APPLICATION_ID || config.android?.package },
-    ios: { ...config.ios, bundleIdentifier: env.VELMORA_BUNDLE_ID || config.ios?.bundleIdentifier },
+    android: { ...config.android, package: settings.applicationId },
+    ios: { ...config.ios, bundleIdentifier: settings.bundleId },
   };
-  let result = withRegisteredName(withIds, { name: REGISTERED_NAME });
-  result = withWeChat(result, {
-    appId: env.EXPO_PUBLIC_WECHAT_APP_ID || DEFAULT_WECHAT_APP_ID,
-    universalLink: `${pageDomain(env)}velmoraparent/`,
-  });
-  result = withAliyunPushKeys(result, {
-    appKey: env.ALIYUN_PUSH_APP_KEY,
-    appSecret: env.ALIYUN_PUSH_APP_SECRET,
-  });
+  result = withRegisteredName(result, { name: REGISTERED_NAME });
+  result = withWeChat(result, settings.weChat);
+  result = withAliyunPushKeys(result, settings.push);
   result = withCleartextPolicy(result);
   result = withSingleFileProvider(result);
   return withStoreLinkQuery(result);

@@ -9,7 +9,7 @@ const DROPPED_PROVIDER = 'com.reactnative.ivpusic.imagepicker.IvpusicImagePicker
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withSingleFileProvider = (config) =>
   withAndroidManifest(config, (mod) => {
-    /** @type {{ provider?: { $: Record<string, string> }[] }} the manifest types leave providers out */
+    /** @type {AndroidConfig.Manifest.ManifestApplication & { provider?: { $: Record<string, string> }[] }} the manifest types leave providers out */
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.provider = [
       ...(application.provider ?? []).filter(

@@ -37,7 +37,7 @@ const union = (list, more) => [
 function appLinksDomain(universalLink) {
   try {
     const url = new URL(universalLink);
-    return url.protocol === 'https:' ? `applinks:${url.host}` : null;
+    return url.protocol === 'https:' ? `applinks:${url.hostname}` : null;
   } catch {
     return null;
   }
@@ -98,10 +98,13 @@ const withWeChatAndroid = (config) => {
 
   config = withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
-    manifest.queries = [
-      ...(manifest.queries ?? []),
-      { package: [{ $: { 'android:name': WECHAT_PACKAGE } }] },
-    ];
+    const queries = manifest.queries ?? [];
+    const asked = queries.some((query) =>
+      query.package?.some((entry) => entry.$['android:name'] === WECHAT_PACKAGE),
+    );
+    if (!asked) {
+      manifest.queries = [...queries, { package: [{ $: { 'android:name': WECHAT_PACKAGE } }] }];
+    }
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.activity = [
       ...(application.activity ?? []).filter((a) => a.$['android:name'] !== activityName),
