@@ -5,6 +5,7 @@ import { withAliyunPushKeys } from './plugins/withAliyunPushKeys';
 import { withCleartextPolicy } from './plugins/withCleartextPolicy';
 import { withRegisteredName } from './plugins/withRegisteredName';
 import { withSingleFileProvider } from './plugins/withSingleFileProvider';
+import { withoutTemplatePermissions } from './plugins/withoutTemplatePermissions';
 import { withWeChat } from './plugins/withWeChat';
 
 // Kept in step with src/api/settings.ts and serverDomain.ts (this file cannot import app code).
@@ -107,6 +108,8 @@ export function nativeConfig(config: ExpoConfig, env: Env): ExpoConfig {
   result = withAliyunPushKeys(result, settings.push);
   result = withCleartextPolicy(result);
   result = withSingleFileProvider(result);
+  // The app itself never vibrates.
+  result = withoutTemplatePermissions(result, ['android.permission.VIBRATE']);
   return withStoreLinkQuery(result);
 }
 

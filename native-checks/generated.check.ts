@@ -11,6 +11,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { nativeSettings, REGISTERED_NAME } from '../app.config';
 import { DEBUG_CLEARTEXT_HOSTS } from '../plugins/withCleartextPolicy';
 import { DROPPED_PROVIDER } from '../plugins/withSingleFileProvider';
+import { TEMPLATE } from '../scripts/prebuild.mjs';
 
 const ROOT = path.join(import.meta.dirname, '..');
 const at = (...parts: string[]) => path.join(ROOT, ...parts);
@@ -48,8 +49,8 @@ const SENSITIVE = [
 ].map((name) => PERMISSION + name);
 
 // What the app asks for itself: the network, the camera (photos, ID photo) and saving to the
-// gallery (shared storage up to Android 12). VIBRATE is the template's, for notifications.
-const OWN_PERMISSIONS = ['INTERNET', 'CAMERA', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
+// gallery (shared storage up to Android 12).
+const OWN_PERMISSIONS = ['INTERNET', 'CAMERA', 'WRITE_EXTERNAL_STORAGE'].map(
   (name) => PERMISSION + name,
 );
 
@@ -66,6 +67,11 @@ function libraryManifests(): [string, string][] {
     ])
     .filter(([, file]) => fs.existsSync(file));
 }
+
+test("the projects come from the template of the app's SDK", () => {
+  const major = (version: string) => version.replace(/^.*@/, '').split('.')[0];
+  assert.equal(major(TEMPLATE), major(packageJson.dependencies.expo));
+});
 
 describe('Android', async () => {
   const manifest = await manifestAt(at(ANDROID, 'main/AndroidManifest.xml'));

@@ -11,6 +11,7 @@ import { withAliyunPushKeys } from './withAliyunPushKeys';
 import { DEBUG_CLEARTEXT_HOSTS, withCleartextPolicy } from './withCleartextPolicy';
 import { withRegisteredName } from './withRegisteredName';
 import { DROPPED_PROVIDER, withSingleFileProvider } from './withSingleFileProvider';
+import { withoutTemplatePermissions } from './withoutTemplatePermissions';
 import { withWeChat } from './withWeChat';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -243,6 +244,26 @@ describe('the app config', () => {
     expect([config.android?.package, config.ios?.bundleIdentifier]).toEqual([
       applicationId,
       bundleId,
+    ]);
+  });
+});
+
+describe('withoutTemplatePermissions', () => {
+  test('takes the named permissions out of the app manifest and leaves blocked ones blocked', async () => {
+    const start = aManifest();
+    start.manifest['uses-permission'] = [
+      { $: { 'android:name': 'android.permission.INTERNET' } },
+      { $: { 'android:name': 'android.permission.VIBRATE' } },
+      { $: { 'android:name': 'android.permission.RECORD_AUDIO', 'tools:node': 'remove' } },
+    ];
+    const config = withoutTemplatePermissions(aConfig(), [
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ]);
+    const manifest = await runMod<Manifest>(config, 'android', 'manifest', start);
+    expect(manifest.manifest['uses-permission']?.map((p) => p.$)).toEqual([
+      { 'android:name': 'android.permission.INTERNET' },
+      { 'android:name': 'android.permission.RECORD_AUDIO', 'tools:node': 'remove' },
     ]);
   });
 });
