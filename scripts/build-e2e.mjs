@@ -1,5 +1,5 @@
-// Builds the web app for the browser tests, pointed at their API address. The source maps
-// (not referenced from the scripts) let the bundle check see which modules went in.
+// Builds the web app for the browser tests, pointed at their API address. Its source maps
+// tell the bundle check which modules went in.
 import { execFileSync } from 'node:child_process';
 
 const port = process.env.E2E_API_PORT || '18799';
