@@ -6,6 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'server/data/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'server/data/*',
+      'bench/out/*',
+      'android/*',
+      'ios/*',
+    ],
   },
 ]);

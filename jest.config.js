@@ -17,5 +17,11 @@ module.exports = {
     '<rootDir>/dist',
     '<rootDir>/bench/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/out'],
+  // The generated native projects (and CocoaPods' copies) are no test's business.
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist',
+    '<rootDir>/bench/out',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+  ],
 };

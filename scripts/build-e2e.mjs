@@ -1,10 +1,21 @@
-// Builds the web app for the browser tests, pointed at their API address.
+// Builds the web app for the browser tests, pointed at their API address. Its source maps
+// tell the bundle check which modules went in.
 import { execFileSync } from 'node:child_process';
 
 const port = process.env.E2E_API_PORT || '18799';
 execFileSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--source-maps',
+    'external',
+    '--output-dir',
+    'dist-e2e',
+  ],
   {
     stdio: 'inherit',
     env: {
