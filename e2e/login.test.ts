@@ -38,7 +38,10 @@ const home = (page: Page) =>
 
 test('SMS-code sign-in from Hong Kong', async () => {
   const { page, close } = await openLogin();
+  const chosen = () => page.getByRole('tab', { selected: true }).textContent();
+  assert.equal(await chosen(), '密码登录');
   await page.getByText('验证码登录').click();
+  assert.equal(await chosen(), '验证码登录');
   await page
     .getByRole('button', { name: /^国家和地区/ })
     .first()

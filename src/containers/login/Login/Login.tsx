@@ -77,7 +77,7 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const modeLabel = (value: Mode, text: string) => (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: mode === value }}
+      aria-selected={mode === value}
       onPress={() => setMode(value)}
     >
       <Text style={[styles.mode, { color: mode === value ? ORANGE : '#999999' }]}>{text}</Text>
