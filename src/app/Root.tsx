@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +12,13 @@ import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { preloadFirstRoute } from './screens';
 import { Splash } from './Splash';
+
+// A browser reports no window metrics before the first drawing: the window with no insets
+// lets the first route draw in the first pass (the provider corrects them if they differ).
+const START_METRICS = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 export interface RootProps {
   store: AppStore;
@@ -35,7 +42,7 @@ export function Root({ store }: RootProps) {
             <Splash />
           ) : (
             <AppErrorBoundary onRestart={() => setRestarts((count) => count + 1)}>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <SafeAreaProvider initialMetrics={START_METRICS}>
                 {/* The app's content is the page's main landmark in a browser. */}
                 <View role="main" style={styles.fill}>
                   <Navigation
