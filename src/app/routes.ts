@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PosterRecord } from '@/api/records';
+import type { ParamsOf, ParamSpecs } from './routeParams';
+import type { ROUTE_TABLE, RouteEntry, RouteName } from './routeTable';
 
 /** The tabs of the tab view, left to right. */
 export type TabParamList = {
@@ -16,43 +17,21 @@ export type TabParamList = {
   My: undefined;
 };
 
-/** Parameters of every stack route. */
+// A route's parameters, from its entry: those kept in memory, else those of its address.
+type EntryParams<E> =
+  E extends RouteEntry<infer P, infer M, unknown>
+    ? [M] extends [never]
+      ? [keyof P] extends [never]
+        ? undefined
+        : ParamsOf<P extends ParamSpecs ? P : never>
+      : M
+    : never;
+
+/** Parameters of every stack route, as the route table gives them. */
 export type RootStackParamList = {
-  Home: NavigatorScreenParams<TabParamList> | undefined;
-  Login: undefined;
-  CourseDetail: { pk: number };
-  CourseHandout: { course_level: number | string };
-  LearnReport: { pk: number };
-  StageSummary: undefined;
-  TeacherEvaluate: { pk: number };
-  pdf: { url: string };
-  FeedbackDetail: { pk: number };
-  FeedbackList: { pk: number };
-  LastClassReport: undefined;
-  WorkDetail: { pk: number };
-  WorkGame: { url: string; type: string };
-  Poster: undefined;
-  PosterDetail: PosterRecord & { imgUrl?: string };
-  ListenRecord: undefined;
-  OrderRecord: undefined;
-  UserRecord: undefined;
-  CustomPoster: { item: PosterRecord; index: number };
-  Privacy: undefined;
-  ForgotPassword: undefined;
-  ActivityRule: undefined;
-  Setting: undefined;
-  Address: undefined;
-  UserInfo: undefined;
-  Message: undefined;
-  WebSite: { url: string; title?: string };
-  News: undefined;
-  Certificate: undefined;
-  VideoPlayer: { url: string };
-  PreviewPhoto: { url: string };
-  VideoCourse: { category_id: number; category_name: string };
-  Detail: undefined;
-  First: undefined;
-  Second: undefined;
+  [R in RouteName]: R extends 'Home'
+    ? NavigatorScreenParams<TabParamList> | undefined
+    : EntryParams<(typeof ROUTE_TABLE)[R]>;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -64,6 +43,14 @@ export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, T>,
   NativeStackScreenProps<RootStackParamList>
 >;
+
+/**
+ * A screen's parameters. The stack lets a route reach its screen only with the parameters
+ * its readers accept (numbers as numbers, none missing), so a screen never checks them.
+ */
+export function routeParams<P extends object>(route: { params: Readonly<P> }): Readonly<P> {
+  return route.params;
+}
 
 /** Shows a tab from anywhere: the stack returns to the tab view instead of pushing a copy. */
 export function openTab(

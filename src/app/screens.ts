@@ -1,124 +1,63 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import { lazyComponent } from '@/components/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 
-import type {
-  RootStackParamList,
-  RootStackScreenProps,
-  TabParamList,
-  TabScreenProps,
-} from './routes';
+import { readParams } from './routeParams';
+import { ROUTE_TABLE, routeEntry, type RouteName } from './routeTable';
+import { RouteFrame } from './RouteFrame';
+import type { RootStackScreenProps, TabParamList, TabScreenProps } from './routes';
 
-// Every screen loads on demand: the web build then fetches only the first route's modules
-// at start. Each import() names its module in full, so the bundler can split it off.
-// Modules that two chunks share go to a chunk loaded at start; so a route that shares its
-// parts with one other screen (a course's detail with the course tab, the referral records
-// with the My tab) loads through that screen's module, one chunk for both.
+type StackScreen<R extends RouteName> = LazyComponent<RootStackScreenProps<R>>;
+type Loaders = {
+  [R in RouteName]: { load: () => Promise<ComponentType<RootStackScreenProps<R>>> };
+};
 
-type StackScreens = { [R in keyof RootStackParamList]?: ReturnType<typeof stack<R>> };
-
-function stack<R extends keyof RootStackParamList>(
-  load: () => Promise<ComponentType<RootStackScreenProps<R>>>,
-) {
-  return lazyComponent(load);
+/** Whether a screen was handed what its route's readers accept. */
+function acceptable(name: RouteName, params: unknown): boolean {
+  const entry = routeEntry(name);
+  if (entry.memory) return entry.memory(params);
+  return readParams(entry.params ?? {}, params, 'memory') !== undefined;
 }
+
+/**
+ * A route's screen, loaded on demand, in its frame while its code comes (or could not come),
+ * and never drawn without the parameters it needs: then its frame shows the empty view.
+ */
+function stackScreen<R extends RouteName>(
+  name: R,
+  load: () => Promise<ComponentType<RootStackScreenProps<R>>>,
+): StackScreen<R> {
+  const { title } = routeEntry(name);
+  const first = name === 'Home';
+  const lazy = lazyComponent(
+    load,
+    createElement(RouteFrame, { title, first, state: 'loading' }),
+    (retry) => createElement(RouteFrame, { title, first, state: 'failed', retryEvent: retry }),
+  );
+  function Screen(props: RootStackScreenProps<R>) {
+    if (!acceptable(name, props.route.params)) {
+      return createElement(RouteFrame, { title, first, state: 'empty' });
+    }
+    return createElement(lazy.component, props);
+  }
+  return { component: Screen, preload: lazy.preload };
+}
+
+function stackScreens(table: Loaders): { [R in RouteName]: StackScreen<R> } {
+  const names = Object.keys(table).filter((name): name is RouteName => name in table);
+  const make = <R extends RouteName>(name: R) => stackScreen(name, table[name].load);
+  // fromEntries cannot keep each key's own type; the parameter's type checked every entry.
+  return Object.fromEntries(names.map((name) => [name, make(name)])) as {
+    [R in RouteName]: StackScreen<R>;
+  };
+}
+
+/** Every stack route's screen, in the route table's order. */
+export const STACK_SCREENS = stackScreens(ROUTE_TABLE);
 
 function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<TabScreenProps<T>>>) {
   return lazyComponent(load);
 }
-
-/** Stack routes whose screens exist, in the order they are registered after Home and Login. */
-export const STACK_SCREENS = {
-  Home: stack<'Home'>(() => import('./TabView').then((m) => m.TabView)),
-  Login: stack<'Login'>(() => import('@/containers/login/Login/Login').then((m) => m.Login)),
-  CourseDetail: stack<'CourseDetail'>(() =>
-    import('@/containers/course/Course/Course').then((m) => m.CourseDetail),
-  ),
-  CourseHandout: stack<'CourseHandout'>(() =>
-    import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
-  ),
-  LearnReport: stack<'LearnReport'>(() =>
-    import('@/containers/course/LearnReport/LearnReport').then((m) => m.LearnReport),
-  ),
-  StageSummary: stack<'StageSummary'>(() =>
-    import('@/containers/course/StageSummary/StageSummary').then((m) => m.StageSummary),
-  ),
-  TeacherEvaluate: stack<'TeacherEvaluate'>(() =>
-    import('@/containers/course/TeacherEvaluate/TeacherEvaluate').then((m) => m.TeacherEvaluate),
-  ),
-  pdf: stack<'pdf'>(() =>
-    import('@/containers/course/PdfReader/PdfReader').then((m) => m.PdfReader),
-  ),
-  FeedbackDetail: stack<'FeedbackDetail'>(() =>
-    import('@/containers/course/FeedbackDetail/FeedbackDetail').then((m) => m.FeedbackDetail),
-  ),
-  FeedbackList: stack<'FeedbackList'>(() =>
-    import('@/containers/course/FeedbackList/FeedbackList').then((m) => m.FeedbackList),
-  ),
-  LastClassReport: stack<'LastClassReport'>(() =>
-    import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
-  ),
-  WorkDetail: stack<'WorkDetail'>(() =>
-    import('@/containers/work/WorkDetail/WorkDetail').then((m) => m.WorkDetail),
-  ),
-  WorkGame: stack<'WorkGame'>(() =>
-    import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
-  ),
-  Poster: stack<'Poster'>(() => import('@/containers/my/Poster/Poster').then((m) => m.Poster)),
-  PosterDetail: stack<'PosterDetail'>(() =>
-    import('@/containers/my/PosterDetail/PosterDetail').then((m) => m.PosterDetail),
-  ),
-  ListenRecord: stack<'ListenRecord'>(() =>
-    import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
-  ),
-  OrderRecord: stack<'OrderRecord'>(() =>
-    import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
-  ),
-  UserRecord: stack<'UserRecord'>(() => import('@/containers/my/My/My').then((m) => m.UserRecord)),
-  CustomPoster: stack<'CustomPoster'>(() =>
-    import('@/containers/my/CustomPoster/CustomPoster').then((m) => m.CustomPoster),
-  ),
-  Privacy: stack<'Privacy'>(() =>
-    import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
-  ),
-  ForgotPassword: stack<'ForgotPassword'>(() =>
-    import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
-  ),
-  ActivityRule: stack<'ActivityRule'>(() =>
-    import('@/containers/my/ActivityRule/ActivityRule').then((m) => m.ActivityRule),
-  ),
-  Setting: stack<'Setting'>(() =>
-    import('@/containers/setting/Setting/Setting').then((m) => m.Setting),
-  ),
-  Address: stack<'Address'>(() =>
-    import('@/containers/setting/Address/Address').then((m) => m.Address),
-  ),
-  UserInfo: stack<'UserInfo'>(() =>
-    import('@/containers/setting/UserInfo/UserInfo').then((m) => m.UserInfo),
-  ),
-  Message: stack<'Message'>(() =>
-    import('@/containers/content/Message/Message').then((m) => m.Message),
-  ),
-  WebSite: stack<'WebSite'>(() =>
-    import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
-  ),
-  News: stack<'News'>(() => import('@/containers/content/News/News').then((m) => m.News)),
-  Certificate: stack<'Certificate'>(() =>
-    import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
-  ),
-  VideoPlayer: stack<'VideoPlayer'>(() =>
-    import('@/containers/content/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer),
-  ),
-  PreviewPhoto: stack<'PreviewPhoto'>(() =>
-    import('@/containers/content/PreviewPhoto/PreviewPhoto').then((m) => m.PreviewPhoto),
-  ),
-  VideoCourse: stack<'VideoCourse'>(() =>
-    import('@/containers/content/VideoCourse/VideoCourse').then((m) => m.VideoCourse),
-  ),
-  Detail: stack<'Detail'>(() => import('@/containers/samples/Detail/Detail').then((m) => m.Detail)),
-  First: stack<'First'>(() => import('@/containers/samples/First/First').then((m) => m.First)),
-  Second: stack<'Second'>(() => import('@/containers/samples/Second/Second').then((m) => m.Second)),
-} satisfies StackScreens;
 
 /** The tab view's four screens. */
 export const TAB_SCREENS = {
@@ -138,14 +77,28 @@ export function preloadFirstRoute(route: 'Home' | 'Login'): void {
   }
 }
 
-/** The tab view and its four tabs, once the browser has nothing else to do. */
-export function preloadTabsWhenIdle(): void {
-  const whenIdle: (task: () => void) => void =
-    typeof globalThis.requestIdleCallback === 'function'
-      ? (task) => globalThis.requestIdleCallback(task)
-      : (task) => setTimeout(task, 1000);
-  whenIdle(() => {
-    STACK_SCREENS.Home.preload();
-    Object.values(TAB_SCREENS).forEach((screen) => screen.preload());
-  });
+const whenIdle: (task: () => void) => void =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (task) => globalThis.requestIdleCallback(task)
+    : (task) => setTimeout(task, 1000);
+
+/**
+ * Once the first route is drawn and the browser has nothing else to do: the tabs, then every
+ * stack screen's code (a few KB each), so that opening a screen later waits for nothing.
+ * Each fetch waits for the browser to be idle again, so none delays what the parent does.
+ */
+export function preloadWhenIdle(): void {
+  const tasks = [
+    ...Object.values(TAB_SCREENS).map((screen) => screen.preload),
+    ...Object.values(STACK_SCREENS).map((screen) => screen.preload),
+  ];
+  const next = () => {
+    const task = tasks.shift();
+    if (!task) return;
+    task().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  whenIdle(next);
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/utils/log';
@@ -13,43 +13,51 @@ export interface LazyComponent<P extends object> {
   preload: () => Promise<unknown>;
 }
 
+/** Drawn while the module is fetched, or when it could not be: `retry` fetches it again. */
+export type LazyFailure = (retry: () => void) => ReactElement;
+
 /**
  * A component (a screen, a sheet) whose module loads when it is first needed: the web build
  * puts each such module in a chunk of its own. One preloaded before it is first drawn shows
- * at once, as a plain component; one that is not waits behind `fallback` (a blank white page),
- * which also stays when the module cannot be fetched, rather than breaking the app.
+ * at once, as a plain component; one that is not shows `fallback` meanwhile, and `failure`
+ * when the module cannot be fetched (no connection), which offers to fetch it again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactElement = <View style={styles.blank} />,
+  failure: LazyFailure = () => fallback,
 ): LazyComponent<P> {
   const chunk = loadOnce(load);
   const preload = chunk.load;
-  const Unavailable: ComponentType<P> = () => fallback;
-  const deferred = () =>
-    lazy(async (): Promise<{ default: ComponentType<P> }> => {
-      try {
-        return { default: await preload() };
-      } catch {
-        log('模块加载失败');
-        next = deferred();
-        return { default: Unavailable };
-      }
-    });
-  // What a newly mounted instance waits for; after a failed fetch, a fresh try.
-  let next = deferred();
 
   function Loaded(props: P) {
-    // Decided once per mounted instance: switching from the deferred to the plain form later
-    // would make React mount it again and lose its state.
-    const [Ready] = useState(chunk.current);
-    const [Deferred] = useState(() => next);
+    // Once there, the component stays the same one: its state is never lost to a reload.
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(chunk.current);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      preload().then(
+        (component) => shown && setReady(() => component),
+        () => {
+          log('模块加载失败');
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready, attempt]);
+
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    if (failed) {
+      return failure(() => {
+        setFailed(false);
+        setAttempt((count) => count + 1);
+      });
+    }
+    return fallback;
   }
 
   if (LOAD_AT_ONCE) preload().catch(() => {});

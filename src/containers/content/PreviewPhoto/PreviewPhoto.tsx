@@ -1,13 +1,10 @@
-import { useState } from 'react';
-
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { ImageViewer } from '@/components/ImageViewer';
 import { VmScreen } from '@/components/VmScreen';
 
 /** One picture (a certificate) full size, to pinch and to save. */
 export function PreviewPhoto({ route }: RootStackScreenProps<'PreviewPhoto'>) {
-  // Taken once, when the screen is made.
-  const [{ url }] = useState(() => route.params);
+  const { url } = routeParams(route);
 
   // The dimmed picture runs to the bottom edge: the top inset alone is kept clear.
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -11,7 +11,7 @@ import { VideoCard } from './VideoCard';
 
 /** The free video courses of one category, two to a row. */
 export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCourse'>) {
-  const { category_id, category_name } = route.params;
+  const { category_id, category_name } = routeParams(route);
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.videoCourse.video);
 

@@ -77,16 +77,16 @@ test('the back control returns to the previous screen', async () => {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
 });
 
-test('an address without its video opens a black, silent player, not a failure', async () => {
+test('opened without its video: no player is made, the frame shows the empty view', async () => {
   render(
     <Provider store={createAppStore()}>
       <Navigation initialRoute="Home" />
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // As a typed address /VideoPlayer gives it: no parameters at all.
+  const before = fakePlayers.length;
   act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'VideoPlayer' })));
-  await screen.findByRole('button', { name: '全屏' });
-  expect(fakePlayers[fakePlayers.length - 1].source).toBe('');
-  expect(screen.getAllByText('00:00')).toHaveLength(2);
+  await screen.findByText('没有数据~');
+  expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  expect(fakePlayers).toHaveLength(before);
 });

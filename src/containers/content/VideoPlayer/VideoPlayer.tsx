@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { VmNavBarView } from '@/components/VmNavBarView';
 import { goBackOrFirst } from '@/components/VmScreen';
@@ -12,8 +12,7 @@ import { VmVideoView } from '@/components/VmVideoView';
 export function VideoPlayer({ navigation, route }: RootStackScreenProps<'VideoPlayer'>) {
   const [barShown, setBarShown] = useState(true);
   const insets = useSafeAreaInsets();
-  // An address typed without its video has no parameters at all.
-  const url = route.params?.url ?? '';
+  const { url } = routeParams(route);
 
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { textOf } from '@/api/guards';
-import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
+import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -71,7 +71,7 @@ const TILES: readonly {
 
 /** One bought course and the ways into its handouts, report, evaluations and feedback. */
 export function CourseDetail({ navigation, route }: RootStackScreenProps<'CourseDetail'>) {
-  const { pk } = route.params;
+  const { pk } = routeParams(route);
   const dispatch = useAppDispatch();
   const course = useAppSelector((s) => s.course.current_course);
   const [loading, setLoading] = useState(true);

@@ -1,6 +1,6 @@
 import { textOf } from '@/api/guards';
 import type { HandoutRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -19,7 +19,7 @@ export function handoutTarget(link: unknown): { route: 'pdf' | 'VideoPlayer'; ur
 
 /** The handouts of one course level: printed ones open in the reader, recorded ones play. */
 export function CourseHandout({ navigation, route }: RootStackScreenProps<'CourseHandout'>) {
-  const { course_level } = route.params;
+  const { course_level } = routeParams(route);
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.course.handout);
 

@@ -1,7 +1,5 @@
-import { useState } from 'react';
-
 import { Page_Domain } from '@/api/settings';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
 import { WebPageBody } from '@/containers/content/WebPageBody';
 
@@ -12,8 +10,7 @@ export function feedbackPage(pk: number): string {
 
 /** One learning feedback: the school's page, which loads its content itself. */
 export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>) {
-  // Taken once, when the screen is made.
-  const [url] = useState(() => feedbackPage(route.params.pk));
+  const url = feedbackPage(routeParams(route).pk);
   return (
     <VmScreen title="学习反馈">
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}

@@ -1,5 +1,5 @@
 import type { FeedbackRecord, ServerRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -17,7 +17,7 @@ export function feedbackLabel(record: ServerRecord): string {
 
 /** The mid-term and final feedback of one course for the parent's child; one opens as a page. */
 export function FeedbackList({ navigation, route }: RootStackScreenProps<'FeedbackList'>) {
-  const live_course = route.params.pk;
+  const { pk: live_course } = routeParams(route);
   const dispatch = useAppDispatch();
   const owner = useAppSelector((s) => s.login.userInfo.owner);
   const list = useAppSelector((s) => s.feedback);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import {
   CourseLearnReportItem,
   preloadCourseLearnReportItem,
@@ -33,8 +33,7 @@ export function reportRecordsOf(
 
 /** One course's classes, a card each: the lesson figures on one tab, the homework on the other. */
 export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
-  // Loaded once per opening.
-  const [{ pk }] = useState(() => route.params);
+  const { pk } = routeParams(route);
   const owner = useAppSelector((s) => s.login.userInfo.owner);
   const records = useAppSelector((s) => s.course.learn_report.data);
   const dispatch = useAppDispatch();

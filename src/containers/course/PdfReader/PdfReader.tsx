@@ -1,4 +1,4 @@
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPDFView } from '@/components/VmPDFView';
 import { VmScreen } from '@/components/VmScreen';
 
@@ -6,7 +6,7 @@ import { VmScreen } from '@/components/VmScreen';
 export function PdfReader({ route }: RootStackScreenProps<'pdf'>) {
   return (
     <VmScreen title="阅读器">
-      <VmPDFView source={route.params.url} />
+      <VmPDFView source={routeParams(route).url} />
     </VmScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -21,7 +21,8 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   // Taken once, when the screen is made: the evaluations load once per opening.
-  const [query] = useState(() => ({ page: 1, course_id: route.params.pk, owner }));
+  const { pk } = routeParams(route);
+  const [query] = useState(() => ({ page: 1, course_id: pk, owner }));
 
   useEffect(() => {
     let alive = true;

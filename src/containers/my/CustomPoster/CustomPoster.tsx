@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { PosterItem, posterItemHeight } from '@/components/PosterItem';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmFlatListView } from '@/components/VmFlatListView';
@@ -23,8 +23,9 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   // The strip scrolls sideways inside the page: it is as high as its highest poster.
   const stripHeight = Math.max(0, ...strip.map((item) => posterItemHeight(item, STRIP_WIDTH))) + 2;
   // Taken once, when the screen is made.
-  const [poster, setPoster] = useState(() => route.params.item);
-  const [index, setIndex] = useState(() => route.params.index);
+  const { item, index: chosen } = routeParams(route);
+  const [poster, setPoster] = useState(item);
+  const [index, setIndex] = useState(chosen);
   const [photo, setPhoto] = useState('');
 
   // An address typed or reloaded in a browser carries no poster record.

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { field, textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { CopyView } from '@/components/CopyView';
 import { hasValue, PosterItem, type PosterItemHandle } from '@/components/PosterItem';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -38,11 +38,11 @@ export function qrcodeRequest(agentNumber: string, poster: PosterRecord) {
 /** A poster with the parent's own QR code, to share to WeChat, and invitation texts to copy. */
 export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const dispatch = useAppDispatch();
-  // Taken once, when the screen is made.
-  const [{ poster, imgUrl }] = useState(() => {
-    const { imgUrl: photo = '', ...record } = route.params;
+  const params = routeParams(route);
+  const { poster, imgUrl } = useMemo(() => {
+    const { imgUrl: photo = '', ...record } = params;
     return { poster: record, imgUrl: photo };
-  });
+  }, [params]);
   const agentNumber = useAppSelector((s) => s.agent.agentInfo?.number);
   const [knownNumber] = useState(agentNumber);
   const qrcodeUrl = useAppSelector((s) => s.agent.qrcode_url);

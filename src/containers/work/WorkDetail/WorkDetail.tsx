@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { field, textOf } from '@/api/guards';
 import type { CommentRecord, WorkRecord } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
-import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
+import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -158,8 +158,7 @@ function CommentItem({ item }: { item: CommentRecord }) {
 
 /** One work: its picture with the play control, its texts, and its code or its comments. */
 export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDetail'>) {
-  // Taken once, when the screen is made; an address without it asks for a work that is not there.
-  const [pk] = useState(() => route.params?.pk);
+  const { pk } = routeParams(route);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const work = useAppSelector((s) => s.showwork.current_work);

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
@@ -14,11 +14,7 @@ import { lockLandscape, lockPortrait } from '@/utils/orientation';
 
 /** A work running in a web view: a Scratch work on its side in the player, an Applab work upright. */
 export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>) {
-  // Taken once, when the screen is made.
-  const [{ url, type }] = useState(() => ({
-    url: route.params?.url ?? '',
-    type: route.params?.type ?? '',
-  }));
+  const { url, type } = routeParams(route);
   const scratch = type === 'scratch';
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);

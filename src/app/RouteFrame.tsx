@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VmEmptyView } from '@/components/VmEmptyView';
+import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
+
+export interface RouteFrameProps {
+  /** The route's title, from the route table. */
+  title: string;
+  /** The tab view has no way back. */
+  first?: boolean;
+  /** What the body shows: the screen's code on its way, a failed fetch of it, or no record. */
+  state: 'loading' | 'failed' | 'empty';
+  /** Fetches the screen's code again. */
+  retryEvent?: () => void;
+}
+
+/**
+ * A route's frame before (or instead of) its screen: the bar with its way back, over the
+ * loading view while the screen's code comes, a way to fetch it again when it could not,
+ * or the empty view when the route was opened without what it shows.
+ */
+export function RouteFrame({ title, first = false, state, retryEvent }: RouteFrameProps) {
+  return (
+    <VmScreen title={title} tag={first ? 'first' : 'second'}>
+      {state === 'loading' ? <VmLoadingView /> : null}
+      {state === 'empty' ? <VmEmptyView /> : null}
+      {state === 'failed' ? (
+        <View style={styles.failed}>
+          <Text style={styles.message}>页面加载失败，请检查网络后重试</Text>
+          <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.button}>
+            <Text style={styles.buttonText}>重新加载</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </VmScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  message: { fontSize: 15, color: '#777777', textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 30,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#FF6924',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FF6924', fontSize: 15 },
+});

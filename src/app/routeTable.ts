@@ -1,0 +1,225 @@
+import { isRecord } from '@/api/guards';
+import type { PosterRecord } from '@/api/records';
+
+import { key, num, optional, schoolUrl, text, type ParamSpecs } from './routeParams';
+
+/**
+ * Every stack route, once, in the order the stack registers them (Home and Login swap places
+ * for a parent with no session). The parameter types, the stack's screens and what addresses
+ * mean are all made from this table, so a route cannot be half-registered.
+ *
+ * - `title`: the browser tab's title, and the bar of the frame shown while the screen's code
+ *   loads (a screen with a title of its own sets it when it draws).
+ * - `load`: the screen, loaded on demand: the web build fetches each module when needed.
+ *   Each import() names its module in full, so the bundler can split it off.
+ * - `params`: what the route carries in its address, with the reader of each parameter.
+ * - `memory`: parameters too big or too private for an address (records, photos); a route
+ *   with them opens only from a screen, and an address of it lands on `fallback`.
+ * - `session`: 'public' routes have addresses while signed out too.
+ * - `fallback`: where an address with missing or bad parameters lands (the first route
+ *   otherwise).
+ */
+export const ROUTE_TABLE = {
+  Home: route({
+    title: '首页',
+    load: () => import('./TabView').then((m) => m.TabView),
+  }),
+  Login: route({
+    title: '登录',
+    session: 'public',
+    load: () => import('@/containers/login/Login/Login').then((m) => m.Login),
+  }),
+  CourseDetail: route({
+    title: '课程详情',
+    params: { pk: num },
+    load: () => import('@/containers/course/Course/Course').then((m) => m.CourseDetail),
+  }),
+  CourseHandout: route({
+    title: '学习讲义',
+    params: { course_level: key },
+    load: () =>
+      import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
+  }),
+  LearnReport: route({
+    title: '学习报告',
+    params: { pk: num },
+    load: () => import('@/containers/course/LearnReport/LearnReport').then((m) => m.LearnReport),
+  }),
+  StageSummary: route({
+    title: '阶段总结',
+    load: () => import('@/containers/course/StageSummary/StageSummary').then((m) => m.StageSummary),
+  }),
+  TeacherEvaluate: route({
+    title: '教师评语',
+    params: { pk: num },
+    load: () =>
+      import('@/containers/course/TeacherEvaluate/TeacherEvaluate').then((m) => m.TeacherEvaluate),
+  }),
+  pdf: route({
+    title: '阅读器',
+    params: { url: schoolUrl },
+    load: () => import('@/containers/course/PdfReader/PdfReader').then((m) => m.PdfReader),
+  }),
+  FeedbackDetail: route({
+    title: '学习反馈',
+    params: { pk: num },
+    load: () =>
+      import('@/containers/course/FeedbackDetail/FeedbackDetail').then((m) => m.FeedbackDetail),
+  }),
+  FeedbackList: route({
+    title: '学习反馈列表',
+    params: { pk: num },
+    load: () => import('@/containers/course/FeedbackList/FeedbackList').then((m) => m.FeedbackList),
+  }),
+  LastClassReport: route({
+    title: '最近表现',
+    load: () =>
+      import('@/containers/course/LastClassReport/LastClassReport').then((m) => m.LastClassReport),
+  }),
+  WorkDetail: route({
+    title: '作品详情',
+    params: { pk: num },
+    load: () => import('@/containers/work/WorkDetail/WorkDetail').then((m) => m.WorkDetail),
+  }),
+  WorkGame: route({
+    title: '作品运行',
+    params: { url: schoolUrl, type: text },
+    load: () => import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
+  }),
+  Poster: route({
+    title: '生成海报',
+    load: () => import('@/containers/my/Poster/Poster').then((m) => m.Poster),
+  }),
+  PosterDetail: route({
+    title: '分享海报',
+    memory: (params): params is PosterRecord & { imgUrl?: string } =>
+      isRecord(params) &&
+      typeof params.pk === 'number' &&
+      (params.imgUrl === undefined || typeof params.imgUrl === 'string'),
+    fallback: 'Poster',
+    load: () => import('@/containers/my/PosterDetail/PosterDetail').then((m) => m.PosterDetail),
+  }),
+  ListenRecord: route({
+    title: '试听',
+    load: () => import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
+  }),
+  OrderRecord: route({
+    title: '学员',
+    load: () => import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
+  }),
+  UserRecord: route({
+    title: '推荐用户',
+    // The My tab shows the same view: one chunk for both.
+    load: () => import('@/containers/my/My/My').then((m) => m.UserRecord),
+  }),
+  CustomPoster: route({
+    title: '生成海报',
+    memory: (params): params is { item: PosterRecord; index: number } =>
+      isRecord(params) &&
+      isRecord(params.item) &&
+      typeof params.item.pk === 'number' &&
+      typeof params.index === 'number',
+    fallback: 'Poster',
+    load: () => import('@/containers/my/CustomPoster/CustomPoster').then((m) => m.CustomPoster),
+  }),
+  Privacy: route({
+    title: '隐私政策',
+    session: 'public',
+    load: () => import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
+  }),
+  ForgotPassword: route({
+    title: '忘记密码',
+    session: 'public',
+    load: () =>
+      import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  }),
+  ActivityRule: route({
+    title: '活动说明',
+    load: () => import('@/containers/my/ActivityRule/ActivityRule').then((m) => m.ActivityRule),
+  }),
+  Setting: route({
+    title: '设置',
+    load: () => import('@/containers/setting/Setting/Setting').then((m) => m.Setting),
+  }),
+  Address: route({
+    title: '收货地址',
+    load: () => import('@/containers/setting/Address/Address').then((m) => m.Address),
+  }),
+  UserInfo: route({
+    title: '学生信息',
+    load: () => import('@/containers/setting/UserInfo/UserInfo').then((m) => m.UserInfo),
+  }),
+  Message: route({
+    title: '消息',
+    load: () => import('@/containers/content/Message/Message').then((m) => m.Message),
+  }),
+  WebSite: route({
+    title: '网页',
+    params: { url: schoolUrl, title: optional(text) },
+    load: () => import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
+  }),
+  News: route({
+    title: '竞赛咨讯',
+    load: () => import('@/containers/content/News/News').then((m) => m.News),
+  }),
+  Certificate: route({
+    title: '我的证书',
+    load: () => import('@/containers/content/Certificate/Certificate').then((m) => m.Certificate),
+  }),
+  VideoPlayer: route({
+    title: '播放器',
+    params: { url: schoolUrl },
+    load: () => import('@/containers/content/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer),
+  }),
+  PreviewPhoto: route({
+    title: '图片预览',
+    params: { url: schoolUrl },
+    load: () =>
+      import('@/containers/content/PreviewPhoto/PreviewPhoto').then((m) => m.PreviewPhoto),
+  }),
+  VideoCourse: route({
+    title: '视频课程',
+    params: { category_id: num, category_name: text },
+    load: () => import('@/containers/content/VideoCourse/VideoCourse').then((m) => m.VideoCourse),
+  }),
+  Detail: route({
+    title: '示例',
+    session: 'public',
+    load: () => import('@/containers/samples/Detail/Detail').then((m) => m.Detail),
+  }),
+  First: route({
+    title: '示例',
+    session: 'public',
+    load: () => import('@/containers/samples/First/First').then((m) => m.First),
+  }),
+  Second: route({
+    title: '示例',
+    session: 'public',
+    load: () => import('@/containers/samples/Second/Second').then((m) => m.Second),
+  }),
+};
+
+export type RouteName = keyof typeof ROUTE_TABLE;
+
+/** Any route's entry, read alike. */
+export function routeEntry(name: RouteName): RouteEntry<ParamSpecs, unknown, unknown> {
+  return ROUTE_TABLE[name];
+}
+
+export const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTE_TABLE, name);
+
+export interface RouteEntry<P extends ParamSpecs = ParamSpecs, M = never, S = unknown> {
+  title: string;
+  // The screen's props are checked against the route's where the stack makes its screens.
+  load: () => Promise<S>;
+  params?: P;
+  memory?: (params: unknown) => params is M;
+  session?: 'public' | 'signedIn';
+  fallback?: string;
+}
+
+function route<P extends ParamSpecs = Record<never, never>, M = never, S = unknown>(
+  entry: RouteEntry<P, M, S>,
+): RouteEntry<P, M, S> {
+  return entry;
+}
