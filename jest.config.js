@@ -1,6 +1,4 @@
-module.exports = {
-  preset: 'jest-expo',
-  testTimeout: 15000,
+const base = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   moduleNameMapper: {
@@ -23,5 +21,19 @@ module.exports = {
     '<rootDir>/bench/out',
     '<rootDir>/android/',
     '<rootDir>/ios/',
+  ],
+};
+
+module.exports = {
+  testTimeout: 15000,
+  projects: [
+    { ...base, displayName: 'ios', preset: 'jest-expo' },
+    // The route table once more on Android's own stack and tab bar.
+    {
+      ...base,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/app/routeWalk.test.tsx'],
+    },
   ],
 };

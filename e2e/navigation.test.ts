@@ -112,8 +112,9 @@ test('a web page opens in a sandboxed frame under its title; other schemes open 
   assert.equal(await page.title(), '赛事通知');
   await assertAccessible(page, 'a web page');
 
+  // Not one of the school's pages: the address is not the app's to open.
   await open('javascript:alert(1)');
-  await page.getByText('没有数据~').waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15000 });
   assert.equal(await page.locator('iframe').count(), 0);
   await close();
 });

@@ -1,13 +1,59 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+// Where a screen's reading starts: its title, else its first control.
+const HEADING = 'h1, h2, [role="heading"]';
+const CONTROL = 'a[href], button, input, textarea, select, [tabindex="0"], [role="button"]';
+// A screen whose code is still on its way draws its heading a moment later.
+const WAIT_MS = 3000;
+
+const isShown = (element: Element) =>
+  element instanceof HTMLElement && element.getClientRects().length > 0;
+
+/** Moves keyboard focus to the shown screen's heading (or first control) once it is drawn. */
+function focusWhenDrawn(box: HTMLElement): () => void {
+  const focusStart = () => {
+    const start =
+      [...box.querySelectorAll(HEADING)].find(isShown) ??
+      [...box.querySelectorAll(CONTROL)].find(isShown);
+    if (!(start instanceof HTMLElement)) return false;
+    // A heading takes focus only when asked, not from the Tab key.
+    if (!start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
+    start.focus({ preventScroll: true });
+    return true;
+  };
+  focusStart();
+  // The frame drawn while the code comes gives way to the screen, and its heading with it:
+  // focus that fell back to the page then moves on to the screen's own.
+  const watcher = new MutationObserver(() => {
+    const at = document.activeElement;
+    if (at === null || at === document.body) focusStart();
+  });
+  const timer = setTimeout(() => stop(), WAIT_MS);
+  const stop = () => {
+    watcher.disconnect();
+    clearTimeout(timer);
+  };
+  watcher.observe(box, { childList: true, subtree: true });
+  return stop;
+}
 
 /**
  * A route's screen in the browser build's navigators: kept mounted, and hidden (to the eye
  * and to assistive technology) while another route shows, so its state and scroll stay.
+ * When it is shown, keyboard focus moves into it, as a page's would.
  */
 export function KeptScreen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!shown || typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) {
+      return;
+    }
+    return focusWhenDrawn(element);
+  }, [shown]);
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
+    <View ref={box} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
       {children}
     </View>
   );

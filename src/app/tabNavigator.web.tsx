@@ -8,6 +8,7 @@ import {
   CommonActions,
   createNavigatorFactory,
   TabRouter,
+  useLinkBuilder,
   useNavigationBuilder,
   useTheme,
   type DefaultNavigatorOptions,
@@ -16,7 +17,15 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeptScreen } from './KeptScreen';
@@ -33,17 +42,29 @@ type Props = DefaultNavigatorOptions<
 
 const ICON_SIZE = 25;
 
+/** A click the browser should handle itself: a new tab or window, a download. */
+function opensElsewhere(event: GestureResponderEvent): boolean {
+  // In the browser the press is the click itself, with its keys and button.
+  const pressed = (key: string) => key in event && Reflect.get(event, key) === true;
+  const button = 'button' in event ? Reflect.get(event, 'button') : 0;
+  return ['metaKey', 'ctrlKey', 'shiftKey', 'altKey'].some(pressed) || (button ?? 0) !== 0;
+}
+
 /**
  * The tab view of the browser build: the tabs' screens above, each made when first chosen
  * and then kept (hidden while another tab shows), and a bar of tabs below, drawn from the
  * options the devices' tab bar reads (title or label, icon, tints, bar and label styles).
  * The library's web tab bar would bring its header, animation and colour code along.
+ *
+ * As on web pages, each tab is a link to its address, and every change of tab is a step of
+ * the browser's history, so that back returns to the tab before.
  */
 function WebTabNavigator(props: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
-    TabRouter,
-    props,
-  );
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    ...props,
+    backBehavior: 'fullHistory',
+  });
+  const { buildHref } = useLinkBuilder();
   const { colors, fonts } = useTheme();
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
@@ -83,19 +104,28 @@ function WebTabNavigator(props: Props) {
               typeof options.tabBarLabel === 'string'
                 ? options.tabBarLabel
                 : (options.title ?? route.name);
-            const onPress = () => {
+            const onPress = (press?: GestureResponderEvent) => {
+              if (press && opensElsewhere(press)) return;
+              // The link's own navigation would load the whole page again.
+              press?.preventDefault();
               const event = navigation.emit({
                 type: 'tabPress',
                 target: route.key,
                 canPreventDefault: true,
               });
               if (!focused && !event.defaultPrevented) {
-                navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
               }
             };
+            // react-native-web draws a view with an address as a link.
+            const link = { href: buildHref(route.name, route.params) };
             return (
               <Pressable
                 key={route.key}
+                {...link}
                 role="tab"
                 aria-selected={focused}
                 aria-label={options.tabBarAccessibilityLabel}
