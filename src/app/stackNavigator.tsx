@@ -1,3 +1,9 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+
+import type { StackNavigatorFactory } from './navigatorTypes';
+
 // Devices use the platform's own stack screens; the browser build has a lighter stack of
 // its own beside this file.
-export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
+export const createStackNavigator: StackNavigatorFactory = <ParamList extends ParamListBase>() =>
+  createNativeStackNavigator<ParamList>();

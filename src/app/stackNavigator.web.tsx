@@ -8,20 +8,19 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { KeptScreen } from './KeptScreen';
+import type { StackNavigatorFactory, StackScreenOptions } from './navigatorTypes';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   StackNavigationState<ParamListBase>,
-  NativeStackNavigationOptions,
+  StackScreenOptions,
   NativeStackNavigationEventMap,
   NativeStackNavigationProp<ParamListBase>
 > &
@@ -49,8 +48,8 @@ function WebStackNavigator(props: Props) {
 }
 
 // Typed as the devices' stack, so that screens and routes are typed once for both.
-export const createStackNavigator: typeof createNativeStackNavigator = (config) =>
-  createNavigatorFactory(WebStackNavigator)(config);
+export const createStackNavigator: StackNavigatorFactory = () =>
+  createNavigatorFactory(WebStackNavigator)();
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },

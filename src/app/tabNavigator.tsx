@@ -1,3 +1,9 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+
+import type { TabNavigatorFactory } from './navigatorTypes';
+
 // Devices use the library's tab bar; the browser build has a lighter one of its own beside
 // this file.
-export { createBottomTabNavigator as createTabNavigator } from '@react-navigation/bottom-tabs';
+export const createTabNavigator: TabNavigatorFactory = <ParamList extends ParamListBase>() =>
+  createBottomTabNavigator<ParamList>();

@@ -1,8 +1,6 @@
 import type {
   BottomTabNavigationEventMap,
-  BottomTabNavigationOptions,
   BottomTabNavigationProp,
-  createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -29,12 +27,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeptScreen } from './KeptScreen';
+import type { TabNavigatorFactory, TabScreenOptions } from './navigatorTypes';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   TabNavigationState<ParamListBase>,
-  BottomTabNavigationOptions,
+  TabScreenOptions,
   BottomTabNavigationEventMap,
   BottomTabNavigationProp<ParamListBase>
 > &
@@ -151,8 +150,8 @@ function WebTabNavigator(props: Props) {
 }
 
 // Typed as the devices' tab navigator, so that the tabs and their options are typed once.
-export const createTabNavigator: typeof createBottomTabNavigator = (config) =>
-  createNavigatorFactory(WebTabNavigator)(config);
+export const createTabNavigator: TabNavigatorFactory = () =>
+  createNavigatorFactory(WebTabNavigator)();
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
