@@ -51,6 +51,9 @@ test('a normal poster: its QR code is asked for, it shows, and 微信 says 微�
   );
   await page.getByRole('button', { name: '生成专属海报' }).click();
   await page.getByRole('heading', { name: '分享海报' }).waitFor();
+  // The poster's record stays in memory: the address carries none of it.
+  assert.equal(new URL(page.url()).pathname, '/PosterDetail');
+  assert.equal(new URL(page.url()).search, '');
   assert.deepEqual((await qrRequest).postDataJSON(), {
     agent_number: 'VM1001',
     src: `${suite.api.origin}media/posters/poster-course.png-375x667`,
