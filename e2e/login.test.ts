@@ -116,7 +116,7 @@ test('at 320 × 568 every control fits, and the code button keeps its width', as
   const page = await context.newPage();
   await page.goto(web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
-  assert.equal(await page.title(), 'Velmora Parent');
+  assert.equal(await page.title(), '登录');
   await page.getByText('验证码登录').click();
   const outside = () =>
     page.evaluate(() =>
