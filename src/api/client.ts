@@ -137,8 +137,6 @@ function parseBody(text: unknown): unknown {
 
 interface Transport {
   instance: AxiosInstance;
-  /** The same settings without the token: for requests that must never carry it. */
-  anonymous: AxiosInstance;
   isAxiosError: AxiosModule['isAxiosError'];
 }
 
@@ -153,14 +151,7 @@ function loadTransport(): Promise<Transport> {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
     };
-    const instance = axios.create(settings);
-    instance.interceptors.request.use((config) => {
-      const token = readToken();
-      if (token) config.headers.set('Authorization', `Token ${token}`);
-      else config.headers.delete('Authorization');
-      return config;
-    });
-    return { instance, anonymous: axios.create(settings), isAxiosError: axios.isAxiosError };
+    return { instance: axios.create(settings), isAxiosError: axios.isAxiosError };
   }));
 }
 
@@ -169,6 +160,10 @@ if (TRANSPORT_AT_ONCE) loadTransport().catch(() => {});
 export interface SendOptions {
   /** Never carry the session token, whenever the request leaves. */
   anonymous?: boolean;
+  /** Carry this token instead of the session's (a session that is being ended). */
+  token?: string;
+  /** A failure is the caller's alone: no toast, and a 401 forgets nothing. */
+  quiet?: boolean;
 }
 
 async function send<T>(
@@ -178,17 +173,24 @@ async function send<T>(
   options: SendOptions = {},
 ): Promise<T> {
   let response: AxiosResponse;
+  // A request belongs to the session it was started in, and carries that session's token.
+  // One whose session ended while it was out (a sign-out) fails quietly: its failure is
+  // nobody's now, and a 401 must not forget the next parent's token.
+  const session = readToken();
+  const token = options.anonymous ? '' : (options.token ?? session);
   const reading = new AbortController();
   let tooLarge = false;
   let loaded: Transport | undefined;
   try {
     loaded = await loadTransport();
-    const client = options.anonymous ? loaded.anonymous : loaded.instance;
-    response = await client.request({
+    response = await loaded.instance.request({
       method,
       url,
       data: body === undefined ? undefined : JSON.stringify(body),
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(token ? { Authorization: `Token ${token}` } : {}),
+      },
       signal: reading.signal,
       maxContentLength: MAX_ANSWER_BYTES,
       onDownloadProgress: ({ loaded, total }) => {
@@ -200,13 +202,15 @@ async function send<T>(
     });
   } catch (error) {
     const { status, data, code, tooLong } = answered(error, loaded);
+    const fail = (failure: HttpFailure) =>
+      options.quiet || (session !== '' && readToken() !== session) ? failure : report(failure);
     if (tooLarge || tooLong) {
       log(`请求失败 ${method} 回答过大`);
-      throw report(new HttpFailure(MESSAGES.server, status, null, url));
+      throw fail(new HttpFailure(MESSAGES.server, status, null, url));
     }
     const failureBody = parseBody(data);
     log(`请求失败 ${method} ${status}`, code);
-    throw report(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
+    throw fail(new HttpFailure(failureMessage(status, failureBody), status, failureBody, url));
   }
   // A success is a success whatever its body; callers that read the body check its shape.
   return parseBody(response.data) as T;
@@ -215,7 +219,8 @@ async function send<T>(
 export const HTTP = {
   GET: <T = unknown>(url: string, query?: Query, options?: SendOptions) =>
     send<T>('GET', withQuery(url, query), undefined, options),
-  POST: <T = unknown>(url: string, body: Body) => send<T>('POST', url, body),
+  POST: <T = unknown>(url: string, body: Body, options?: SendOptions) =>
+    send<T>('POST', url, body, options),
   PUT: <T = unknown>(url: string, body: Body) => send<T>('PUT', url, body),
   PATCH: <T = unknown>(url: string, body: Body) => send<T>('PATCH', url, body),
   DELETE: <T = unknown>(url: string) => send<T>('DELETE', url),

@@ -2,6 +2,7 @@ import { HTTP, unusableAnswer } from '@/api/client';
 import type { BannerRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface AdState {
@@ -31,11 +32,12 @@ export function setBanner(banner: BannerRecord[]): AdAction {
 }
 
 export function fetchAdList(): AsyncAction<{ results: BannerRecord[] }> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'ad/banner');
     const answer = await HTTP.GET<{ results: unknown }>(URLS.list_ad);
     if (!Array.isArray(answer?.results)) throw unusableAnswer(URLS.list_ad, 200, answer);
     const results: BannerRecord[] = answer.results;
-    dispatch(setBanner(results));
+    if (isLatest()) dispatch(setBanner(results));
     return { ...answer, results };
   };
 }

@@ -3,6 +3,7 @@ import { field } from '@/api/guards';
 import type { AddressRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface AddressState {
@@ -38,21 +39,23 @@ export function setAddress(address: AddressRecord): AddressAction {
 
 /** The parent's address: the first the server has, or the empty address when it has none. */
 export function fetchAddressList(): AsyncAction<AddressRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, ADDRESS_SET_ADDRESS);
     const answer = await HTTP.GET<unknown>(URLS.list_address);
     const results = field(answer, 'results');
     if (!Array.isArray(results)) throw unusableAnswer(URLS.list_address, 200, answer);
     const address: AddressRecord = results.length > 0 ? results[0] : EMPTY_ADDRESS;
-    dispatch(setAddress(address));
+    if (isLatest()) dispatch(setAddress(address));
     return address;
   };
 }
 
 export function fetchAddressUpdate(changes: Partial<AddressRecord>): AsyncAction<AddressRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, ADDRESS_SET_ADDRESS);
     const answer = await HTTP.PUT(URLS.update_address, changes);
     const address = recordOf<AddressRecord>(URLS.update_address, answer);
-    dispatch(setAddress(address));
+    if (isLatest()) dispatch(setAddress(address));
     return address;
   };
 }

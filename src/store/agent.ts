@@ -11,6 +11,7 @@ import type {
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface AgentState extends PagedListState<PosterRecord> {
@@ -110,23 +111,25 @@ export function fetchQrcodeUrl(args: {
   tag?: string;
   course_id?: string | number;
 }): AsyncAction<{ qrcode_url: string }> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // Keys the poster does not have stay out of the body.
     const body = Object.fromEntries(
       Object.entries(args).filter(([, value]) => value !== undefined && value !== null),
     );
+    const isLatest = claimLatest(getState, 'agent/qrcode_url');
     const answer = await HTTP.PUT<unknown>(URLS.agent_qrcode_url, body);
     const qrcode_url = field(answer, 'qrcode_url');
     if (typeof qrcode_url !== 'string') throw unusableAnswer(URLS.agent_qrcode_url, 200, answer);
-    dispatch(setQrcodeUrl(qrcode_url));
+    if (isLatest()) dispatch(setQrcodeUrl(qrcode_url));
     return { qrcode_url };
   };
 }
 
 export function fetchAgentInfo(): AsyncAction<AgentRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'agent/agentInfo');
     const info = recordOf<AgentRecord>(URLS.agent_info, await HTTP.GET(URLS.agent_info));
-    dispatch(setAgentInfo(info));
+    if (isLatest()) dispatch(setAgentInfo(info));
     return info;
   };
 }

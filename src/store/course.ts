@@ -12,6 +12,7 @@ import { URLS } from '@/api/urls';
 import { log } from '@/utils/log';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface CourseState extends PagedListState<CourseRecord> {
@@ -95,10 +96,11 @@ export function fetchData(args: { page: number }) {
 }
 
 export function fetchCourseDetail(args: { pk: string | number }): AsyncAction<CourseRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'course/current_course');
     const url = URLS.detail_my_buy_livecourse(args.pk);
     const course = recordOf<CourseRecord>(url, await HTTP.GET(url));
-    dispatch(setCourseDetail(course));
+    if (isLatest()) dispatch(setCourseDetail(course));
     return course;
   };
 }

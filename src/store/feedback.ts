@@ -4,6 +4,7 @@ import type { FeedbackRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface FeedbackState extends PagedListState<FeedbackRecord> {
@@ -59,10 +60,11 @@ export function fetchData(args: { page: number; owner?: Optional; live_course?: 
 }
 
 export function fetchDetail(args: { pk: string | number }): AsyncAction<FeedbackRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'feedback/current_feedback');
     const url = URLS.detail_feedback(args.pk);
     const feedback = recordOf<FeedbackRecord>(url, await HTTP.GET(url));
-    dispatch(setCurrentFeedback(feedback));
+    if (isLatest()) dispatch(setCurrentFeedback(feedback));
     return feedback;
   };
 }

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { setTokenGetter } from '@/api/client';
@@ -9,13 +9,13 @@ import { agentReducer } from './agent';
 import { certificateReducer } from './certificate';
 import { courseReducer } from './course';
 import { feedbackReducer } from './feedback';
-import { loginReducer } from './login';
+import { loginReducer, SIGN_OUT } from './login';
 import { messageReducer } from './message';
 import { newsReducer } from './news';
 import { showworkReducer } from './showwork';
 import { videoCourseReducer } from './videoCourse';
 
-export const rootReducer = combineReducers({
+const slicesReducer = combineReducers({
   showwork: showworkReducer,
   course: courseReducer,
   agent: agentReducer,
@@ -29,7 +29,15 @@ export const rootReducer = combineReducers({
   certificate: certificateReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slicesReducer>;
+
+/** The slices' reducers; a sign-out gives every slice its start state again. */
+export function rootReducer(
+  state: Partial<RootState> | undefined,
+  action: UnknownAction,
+): RootState {
+  return slicesReducer(action.type === SIGN_OUT ? undefined : state, action);
+}
 
 /** A fresh store; the HTTP client reads its token from the newest one. */
 export function createAppStore(preloaded?: Partial<RootState>) {

@@ -3,7 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { isHttpFailure } from '@/api/client';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
-import { startDemoServer, workerApiPort } from '../../testing/servers';
+import { httpRequest, startDemoServer, workerApiPort } from '../../testing/servers';
+import * as address from './address';
+import * as agent from './agent';
+import * as course from './course';
 import { createAppStore, rootReducer } from './index';
 import {
   fetchLoginCommon,
@@ -17,7 +20,9 @@ import {
   loginReducer,
   setToken,
   setUserInfo,
+  signOut,
 } from './login';
+import * as showwork from './showwork';
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 let toasts: string[];
@@ -155,3 +160,55 @@ test('who-am-I without a valid token fails with 401 and leaves the slice as it w
   expect(store.getState().login).toBe(before);
   expect(toasts).toEqual(['请重新登录']);
 });
+
+describe('signing out', () => {
+  // A fresh server: a test above gave the second parent a new password.
+  beforeAll(async () => {
+    await server.close();
+    server = await startDemoServer({ port: workerApiPort() });
+  });
+
+  test('leaves nothing of the parent, drops answers still on their way, and a new sign-in starts from nothing', async () => {
+    // The client reads the newest store's token: the start state is made without a store.
+    const fresh = rootReducer(undefined, { type: '@@start' });
+    const store = createAppStore();
+    await store.dispatch(fetchLoginCommon(PARENT));
+    await store.dispatch(fetchWhoamI());
+    await store.dispatch(agent.fetchAgentInfo());
+    await store.dispatch(course.fetchData({ page: 1 }));
+    await store.dispatch(address.fetchAddressList());
+    expect(store.getState().agent.agentInfo).not.toBeNull();
+
+    // Asked for before the sign-out, answered after it.
+    const late = store.dispatch(showwork.fetchLatestTeacherCommentData());
+    const lateInfo = store.dispatch(agent.fetchAgentInfo());
+    await store.dispatch(signOut());
+    await Promise.allSettled([late, lateInfo]);
+    expect(store.getState()).toEqual(fresh);
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+
+    await store.dispatch(fetchLoginCommon(HK_PARENT));
+    await store.dispatch(fetchWhoamI());
+    expect(store.getState().agent).toEqual(fresh.agent);
+    expect(store.getState().course).toEqual(fresh.course);
+    expect(toasts).toEqual([]);
+  });
+
+  test('ends the session on the server: the old token is refused afterwards', async () => {
+    const store = createAppStore();
+    const { token } = await store.dispatch(fetchLoginCommon(PARENT));
+    await store.dispatch(signOut());
+    await waitForSessionEnd(token);
+  });
+});
+
+async function waitForSessionEnd(token: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const answer = await httpRequest('GET', `${server.origin}server/userinfo/whoami/`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    if (answer.status === 401) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the session is still valid');
+}

@@ -1,8 +1,9 @@
 import { HTTP, unusableAnswer } from '@/api/client';
-import { isRecord } from '@/api/guards';
+import { field, isRecord } from '@/api/guards';
 import { URLS } from '@/api/urls';
-import { setValue } from '@/utils/storage';
+import { removeValue, setValue } from '@/utils/storage';
 
+import { claimLatest, endSession } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 /** The who-am-I record; the server may send more fields than the app reads. */
@@ -32,6 +33,8 @@ export const initialLoginState: LoginState = {
 
 export const SET_TOKEN = 'login/set_token';
 export const SET_USERINFO = 'login/set_userinfo';
+/** Every slice returns to its start: nothing of one parent is left for the next. */
+export const SIGN_OUT = 'login/sign_out';
 
 export type LoginAction =
   { type: typeof SET_TOKEN; value: string } | { type: typeof SET_USERINFO; value: UserInfo };
@@ -59,6 +62,10 @@ export function setToken(token: string): LoginAction {
 
 export function setUserInfo(userInfo: UserInfo): LoginAction {
   return { type: SET_USERINFO, value: userInfo };
+}
+
+export function signedOut(): { type: typeof SIGN_OUT; value: null } {
+  return { type: SIGN_OUT, value: null };
 }
 
 export interface LoginAnswer {
@@ -141,11 +148,12 @@ export function readUserInfo(answer: Record<string, unknown>): UserInfo {
 }
 
 function whoamiAction(request: () => Promise<unknown>): AsyncAction<UserInfo> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'login/userInfo');
     const answer = await request();
     if (!isRecord(answer)) throw unusableAnswer(URLS.whoami, 200, answer);
     const userInfo = readUserInfo(answer);
-    dispatch(setUserInfo(userInfo));
+    if (isLatest()) dispatch(setUserInfo(userInfo));
     return userInfo;
   };
 }
@@ -160,9 +168,27 @@ export function fetchUpdateWhoamI(
   return whoamiAction(() => HTTP.PUT(URLS.whoami, changes));
 }
 
+/**
+ * Signs the parent out: every slice back to its start, the stored token forgotten, answers
+ * still on their way dropped, and the server asked to end the session. That request is not
+ * waited for and its failure shows nothing: the device has forgotten the token already.
+ */
+export function signOut(): AsyncAction<void> {
+  return async (dispatch, getState) => {
+    const token = field(field(getState(), 'login'), 'token');
+    endSession(getState);
+    dispatch(signedOut());
+    removeValue('token');
+    if (typeof token === 'string' && token !== '') {
+      HTTP.POST(URLS.logout, {}, { token, quiet: true }).catch(() => {});
+    }
+  };
+}
+
 export const LoginActions = {
   setToken,
   setUserInfo,
+  signOut,
   fetchLoginCommon,
   fetchLoginVerify,
   fetchVerifyCodeForVerifyLogin,

@@ -3,6 +3,7 @@ import type { MessageRecord, UnreadRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface MessageState extends PagedListState<MessageRecord> {
@@ -58,10 +59,11 @@ export function fetchData(args: { page: number; type?: string | null }) {
 }
 
 export function fetchUnreadMessage(): AsyncAction<UnreadRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'message/unread');
     const url = URLS.my_unread_message;
     const record = recordOf<UnreadRecord>(url, await HTTP.GET(url));
-    dispatch(setUnreadMessage(record));
+    if (isLatest()) dispatch(setUnreadMessage(record));
     return record;
   };
 }

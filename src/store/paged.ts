@@ -2,6 +2,7 @@ import { HTTP, unusableAnswer, type Query } from '@/api/client';
 import { field, isRecord } from '@/api/guards';
 import { log } from '@/utils/log';
 
+import { claimLatest } from './latest';
 import type { AsyncAction } from './types';
 
 /** The server's paged envelope. */
@@ -127,10 +128,6 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
     return { ...state, [tag]: reduceList(listIn(Reflect.get(state, tag)), verb, action.value) };
   }
 
-  // Requests made per list, per store: an answer older than the newest request for its
-  // list is dropped, so a list always shows the answer to the newest request.
-  const latest = new WeakMap<object, Map<string, number>>();
-
   /** Fetches one page of a list into the store and completes with the whole answer. */
   function fetchPage<T extends Tag>(options: {
     tag: T;
@@ -173,11 +170,7 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
 
   /** Records a new request for a list; the result tells whether it is still the newest. */
   function claim(getState: object, tag: Tag): () => boolean {
-    const requests = latest.get(getState) ?? new Map<string, number>();
-    latest.set(getState, requests);
-    const ticket = (requests.get(tag) ?? 0) + 1;
-    requests.set(tag, ticket);
-    return () => requests.get(tag) === ticket;
+    return claimLatest(getState, `${slice}/${tag}`);
   }
 
   return { types, setPagenum, setLoadMore, setListData, reduce, fetchPage, claim };

@@ -4,6 +4,7 @@ import type { CommentRecord, TeacherCommentAnswer, WorkRecord } from '@/api/reco
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface ShowworkState extends PagedListState<WorkRecord> {
@@ -73,10 +74,11 @@ export function fetchData(args: {
 }
 
 export function fetchWorkDetail(args: { pk: string | number }): AsyncAction<WorkRecord> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'showwork/current_work');
     const url = URLS.detail_showwork(args.pk);
     const work = recordOf<WorkRecord>(url, await HTTP.GET(url));
-    dispatch(setWorkDetail(work));
+    if (isLatest()) dispatch(setWorkDetail(work));
     return work;
   };
 }

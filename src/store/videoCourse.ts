@@ -3,6 +3,7 @@ import type { VideoCategoryRecord, VideoRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 export interface VideoCourseState {
@@ -50,13 +51,14 @@ export function setCategory(category: VideoCategoryRecord[]): VideoCourseAction 
 
 /** The four video categories of the home page, each with its first videos. */
 export function fetchData(): AsyncAction<{ results: VideoCategoryRecord[] }> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const isLatest = claimLatest(getState, 'videoCourse/category');
     const answer = await HTTP.GET<{ results: unknown }>(URLS.list_course_four_category);
     if (!Array.isArray(answer?.results)) {
       throw unusableAnswer(URLS.list_course_four_category, 200, answer);
     }
     const results: VideoCategoryRecord[] = answer.results;
-    dispatch(setCategory(results));
+    if (isLatest()) dispatch(setCategory(results));
     return { ...answer, results };
   };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '@/app/Navigation';
+import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
@@ -32,7 +33,7 @@ test('the two rows open the student information and the address', async () => {
   await waitFor(() => expect(currentRoute().name === 'Address').toBe(true));
 });
 
-test('退出登录 forgets the token without a request and opens Login; no later request carries it', async () => {
+test('退出登录 forgets the token and everything of the parent, ends the session on the server, and opens Login', async () => {
   await SecureStore.setItemAsync('token', 'tok-1');
   const store = await openRoute('Setting', undefined, SIGNED_IN);
   // Only what follows the sign-out counts (an earlier test's request may land late).
@@ -40,14 +41,36 @@ test('退出登录 forgets the token without a request and opens Login; no later
   fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
 
   await waitFor(() => expect(currentRoute().name === 'Login').toBe(true));
-  expect(store.getState().login.token).toBe('');
+  expect(store.getState().login).toEqual({ token: '', userInfo: { avatar: '', name: '' } });
   expect(await SecureStore.getItemAsync('token')).toBeNull();
-  expect(server.seen).toHaveLength(0);
+  // The session ends on the server too: the one request that still carries the token.
+  await waitFor(() => expect(server.seen).toHaveLength(1));
+  expect(server.seen[0]).toMatchObject({
+    method: 'POST',
+    url: '/server/userinfo/logout/',
+    headers: { authorization: 'Token tok-1' },
+  });
 
   // Back from Login, the signed-in screens below it ask without the token.
+  server.seen.length = 0;
   act(() => navigationRef.goBack());
   await waitFor(() => expect(currentRoute().name === 'Setting').toBe(true));
   fireEvent.press(screen.getByRole('button', { name: '收货地址' }));
   await waitFor(() => expect(server.seen.length > 0).toBe(true));
   expect(server.seen.map((request) => request.headers.authorization)).toEqual([undefined]);
+});
+
+test('a failed sign-out request shows nothing: the parent is signed out all the same', async () => {
+  server.answer({ '/server/userinfo/logout/': { status: 500, body: { detail: '服务器出错' } } });
+  const toasts: string[] = [];
+  const stop = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
+  const store = await openRoute('Setting', undefined, SIGNED_IN);
+  fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+  await waitFor(() =>
+    expect(server.seen.some((r) => r.url === '/server/userinfo/logout/')).toBe(true),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  stop();
+  expect(toasts).toEqual([]);
+  expect(store.getState().login.token).toBe('');
 });

@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { useAppDispatch } from '@/store';
-import { setToken } from '@/store/login';
+import { LoginActions, useAppDispatch } from '@/store';
 import { log } from '@/utils/log';
-import { removeValue } from '@/utils/storage';
 
 import { FormBody, LinkRow, OutlineButton } from '../parts';
 
@@ -13,10 +11,9 @@ import { FormBody, LinkRow, OutlineButton } from '../parts';
 export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
   const dispatch = useAppDispatch();
 
-  // Signing out only forgets the token here: nothing is sent, and no later request carries it.
+  // Nothing of this parent stays: the screens left below the sign-in screen show empty.
   const handleLogout = () => {
-    removeValue('token');
-    dispatch(setToken(''));
+    void dispatch(LoginActions.signOut());
     log('设置：退出登录');
     navigation.push('Login');
   };
