@@ -20,7 +20,7 @@ import {
   type RunningServer,
   type SeenRequest,
 } from '../../testing/http';
-import { HTTP, HttpFailure, MESSAGES, setTokenGetter, withQuery } from './client';
+import { HTTP, HttpFailure, MESSAGES, REPEAT_TOAST_MS, setTokenGetter, withQuery } from './client';
 import { URLS } from './urls';
 
 type Answer = { status: number; body?: string; contentType?: string };
@@ -147,6 +147,15 @@ describe('the token header', () => {
     ]);
   });
 
+  it('is the one of the session the request was started in', async () => {
+    let token = 'first';
+    setTokenGetter(() => token);
+    const started = HTTP.GET(url('/a/'));
+    token = '';
+    await started;
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Token first']);
+  });
+
   it('is never sent with an anonymous request, while the next one carries it again', async () => {
     setTokenGetter(() => 'signed-in');
     await HTTP.GET(url('/a/'), { os: 'Android' }, { anonymous: true });
@@ -249,6 +258,31 @@ describe('failures', () => {
     expect(failure.status).toBe(0);
     expect(toasts).toEqual([MESSAGES.network]);
   }, 20000);
+});
+
+describe('toasts of failures', () => {
+  it('say a failure once when it repeats at once, and again after a moment', async () => {
+    answers['/down/'] = { status: 502, body: '<html>Bad Gateway</html>' };
+    answers['/gone/'] = { status: 404 };
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await Promise.allSettled([1, 2, 3, 4, 5].map(() => HTTP.GET(url('/down/'))));
+    await failureOf(HTTP.GET(url('/gone/')));
+    now.mockReturnValue(1_000_000 + REPEAT_TOAST_MS);
+    await failureOf(HTTP.GET(url('/gone/')));
+    now.mockRestore();
+    expect(toasts).toEqual([MESSAGES.server, '未找到', '未找到']);
+  });
+
+  it('are left out for a request whose session ended while it was out, which forgets no token', async () => {
+    answers['/a/'] = { status: 401, body: '{"detail":"认证令牌无效。"}' };
+    let token = 'leaving';
+    setTokenGetter(() => token);
+    const started = HTTP.GET(url('/a/'));
+    token = 'next-parent';
+    await failureOf(started);
+    expect(toasts).toEqual([]);
+    expect(await SecureStore.getItemAsync('token')).toBe('stored-token');
+  });
 });
 
 describe('withQuery', () => {

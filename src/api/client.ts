@@ -95,10 +95,30 @@ function answered(error: unknown, transport: Transport | undefined) {
   };
 }
 
+/** How long the same failure again counts as the same toast: a short toast's time. */
+export const REPEAT_TOAST_MS = 2000;
+let lastToast = { text: '', at: -Infinity };
+
+/** Forgets the toast just shown (each test starts as a fresh app does). */
+export function forgetLastToast(): void {
+  lastToast = { text: '', at: -Infinity };
+}
+
+/** Whether a failure's toast says again what the one just shown said. */
+function repeatsLastToast(text: string): boolean {
+  const now = Date.now();
+  const repeat = text === lastToast.text && now - lastToast.at < REPEAT_TOAST_MS;
+  if (!repeat) lastToast = { text, at: now };
+  return repeat;
+}
+
 function report(failure: HttpFailure): HttpFailure {
   if (failure.status === 401) removeValue('token');
-  // The password sign-in shows its own message.
-  if (failure.url !== URLS.loginCommon) showToast(failure.message);
+  // The password sign-in shows its own message. Failures that come together (an outage
+  // failing every load of a screen) say so once.
+  if (failure.url !== URLS.loginCommon && !repeatsLastToast(failure.message)) {
+    showToast(failure.message);
+  }
   return failure;
 }
 

@@ -251,7 +251,8 @@ test.each<[string, Partial<Record<Load, Reply>>, string[], string[]]>([
     'failed loads and a comment answer without results leave their sections out',
     { latest: FAILED, news: FAILED, comment: ok({ results: [] }) },
     ['Scratch 入门', 'Python 趣味编程'],
-    ['服务器出错', '服务器出错'],
+    // Two loads failing together say so once.
+    ['服务器出错'],
   ],
 ])('%s', async (_, over, shown, failures) => {
   answer({ ...over, categories: ok({ results: CATEGORIES }, 150) });
