@@ -11,7 +11,9 @@ import { key, num, optional, schoolUrl, text, type ParamSpecs } from './routePar
  * - `title`: the browser tab's title, and the bar of the frame shown while the screen's code
  *   loads (a screen with a title of its own sets it when it draws).
  * - `load`: the screen, loaded on demand: the web build fetches each module when needed.
- *   Each import() names its module in full, so the bundler can split it off.
+ *   Each import() names its module in full, so the bundler can split it off. Screens of one
+ *   area that share parts load through the area's module (`my/posters`), as one chunk: a
+ *   part two chunks share would otherwise go to the script loaded at start.
  * - `params`: what the route carries in its address, with the reader of each parameter.
  * - `memory`: parameters too big or too private for an address (records, photos); a route
  *   with them opens only from a screen, and an address of it lands on `fallback`.
@@ -88,7 +90,7 @@ export const ROUTE_TABLE = {
   }),
   Poster: route({
     title: '生成海报',
-    load: () => import('@/containers/my/Poster/Poster').then((m) => m.Poster),
+    load: () => import('@/containers/my/posters').then((m) => m.Poster),
   }),
   PosterDetail: route({
     title: '分享海报',
@@ -97,15 +99,15 @@ export const ROUTE_TABLE = {
       typeof params.pk === 'number' &&
       (params.imgUrl === undefined || typeof params.imgUrl === 'string'),
     fallback: 'Poster',
-    load: () => import('@/containers/my/PosterDetail/PosterDetail').then((m) => m.PosterDetail),
+    load: () => import('@/containers/my/posters').then((m) => m.PosterDetail),
   }),
   ListenRecord: route({
     title: '试听',
-    load: () => import('@/containers/my/ListenRecord/ListenRecord').then((m) => m.ListenRecord),
+    load: () => import('@/containers/my/records').then((m) => m.ListenRecord),
   }),
   OrderRecord: route({
     title: '学员',
-    load: () => import('@/containers/my/OrderRecord/OrderRecord').then((m) => m.OrderRecord),
+    load: () => import('@/containers/my/records').then((m) => m.OrderRecord),
   }),
   UserRecord: route({
     title: '推荐用户',
@@ -120,7 +122,7 @@ export const ROUTE_TABLE = {
       typeof params.item.pk === 'number' &&
       typeof params.index === 'number',
     fallback: 'Poster',
-    load: () => import('@/containers/my/CustomPoster/CustomPoster').then((m) => m.CustomPoster),
+    load: () => import('@/containers/my/posters').then((m) => m.CustomPoster),
   }),
   Privacy: route({
     title: '隐私政策',
@@ -139,15 +141,15 @@ export const ROUTE_TABLE = {
   }),
   Setting: route({
     title: '设置',
-    load: () => import('@/containers/setting/Setting/Setting').then((m) => m.Setting),
+    load: () => import('@/containers/setting/screens').then((m) => m.Setting),
   }),
   Address: route({
     title: '收货地址',
-    load: () => import('@/containers/setting/Address/Address').then((m) => m.Address),
+    load: () => import('@/containers/setting/screens').then((m) => m.Address),
   }),
   UserInfo: route({
     title: '学生信息',
-    load: () => import('@/containers/setting/UserInfo/UserInfo').then((m) => m.UserInfo),
+    load: () => import('@/containers/setting/screens').then((m) => m.UserInfo),
   }),
   Message: route({
     title: '消息',

@@ -1,24 +1,34 @@
 import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useArt } from '../VmImageIconView/useArt';
 
+export interface EmptyContentProps {
+  /** After a failed load: a control that asks again. */
+  retryEvent?: () => void;
+}
+
 /** The drawing and line of an empty state, centred in a column. */
-export function EmptyContent() {
+export function EmptyContent({ retryEvent }: EmptyContentProps = {}) {
   const art = useArt(true);
   return (
     <View style={styles.column}>
       {art ? createElement(art.NO_DATA, { width: 100, height: 100 }) : <View style={styles.art} />}
       <Text style={styles.text}>没有数据~</Text>
+      {retryEvent ? (
+        <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.retry}>
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 /** The stand-alone empty state, for screens that show one record instead of a list. */
-export function VmEmptyView() {
+export function VmEmptyView({ retryEvent }: EmptyContentProps) {
   return (
     <View style={styles.fill}>
-      <EmptyContent />
+      <EmptyContent retryEvent={retryEvent} />
     </View>
   );
 }
@@ -28,4 +38,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 10 },
   art: { width: 100, height: 100 },
   text: { marginTop: 3, fontSize: 16, color: '#333333' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#FF6924',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FF6924', fontSize: 15 },
 });

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/Navigation';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
@@ -65,4 +67,32 @@ test('a failed request takes the loading view down and shows no card', async () 
   await openRoute('CourseDetail', { pk: 7 });
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(screen.queryByRole('button', { name: '学习讲义' })).toBeNull();
+});
+
+const COURSE = (pk: number, code: string) => ({
+  status: 200,
+  body: { pk, course_code: code, teacher: '', class_teacher: '', class_time: '' },
+});
+
+test('a slow answer for the course left behind never shows under the next one', async () => {
+  server.answer({
+    '/server/live_course/my_buy_livecourse_detail/7/': { ...COURSE(7, '旧课程'), delayMs: 300 },
+    '/server/live_course/my_buy_livecourse_detail/8/': COURSE(8, '新课程'),
+  });
+  await openRoute('CourseDetail', { pk: 7 });
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.navigate('CourseDetail', { pk: 8 }));
+  expect(await screen.findByText('新课程')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getByText('新课程')).toBeTruthy();
+  expect(screen.queryByText('旧课程', { includeHiddenElements: true })).toBeNull();
+});
+
+test('a failed load offers to ask again', async () => {
+  answerDetail({}, 500);
+  await openRoute('CourseDetail', { pk: 7 });
+  const retry = await screen.findByRole('button', { name: '重新加载' });
+  answerDetail();
+  fireEvent.press(retry);
+  expect(await screen.findByText('Python 入门 P1')).toBeTruthy();
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -11,7 +10,9 @@ import {
 import { textOf } from '@/api/guards';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
+import { useScreenRequest } from '@/components/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import {
   IMG_COURSE_TAB1,
@@ -22,7 +23,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
 import { getTimeString, screen_width } from '@/utils/format';
-import { startRequest } from '@/utils/request';
 
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';
@@ -74,23 +74,10 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
   const { pk } = routeParams(route);
   const dispatch = useAppDispatch();
   const course = useAppSelector((s) => s.course.current_course);
-  const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    startRequest(() => dispatch(CourseActions.fetchCourseDetail({ pk }))).then(
-      () => {
-        if (!alive) return;
-        setReady(true);
-        setLoading(false);
-      },
-      () => alive && setLoading(false),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, pk]);
+  const { status, retry } = useScreenRequest(
+    () => dispatch(CourseActions.fetchCourseDetail({ pk })),
+    pk,
+  );
 
   const open = (target: TileRoute | 'handouts') => {
     if (target === 'handouts') openHandouts(navigation, course?.course_level);
@@ -99,7 +86,7 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
 
   return (
     <VmScreen title="课程详情">
-      {ready && course ? (
+      {status === 'ready' && course ? (
         <View style={styles.body}>
           <View style={styles.card}>
             <Text style={styles.code} numberOfLines={2}>
@@ -133,7 +120,8 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
           </View>
         </View>
       ) : null}
-      {loading ? <VmLoadingView /> : null}
+      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
+      {status === 'loading' ? <VmLoadingView /> : null}
     </VmScreen>
   );
 }

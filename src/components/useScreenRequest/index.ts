@@ -1,0 +1,1 @@
+export { useScreenRequest, type RequestStatus, type ScreenRequest } from './useScreenRequest';

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useScreenRequest } from './useScreenRequest';
+
+/** Requests the test answers itself, in any order. */
+function pending() {
+  const out: { key: unknown; resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
+  const load = (key: unknown) => () =>
+    new Promise<string>((resolve, reject) => out.push({ key, resolve, reject }));
+  return { out, load };
+}
+
+function Shows({ load, id }: { load: (key: unknown) => () => Promise<string>; id: unknown }) {
+  const { status, answer } = useScreenRequest(load(id), id);
+  return <Text testID="shown">{`${status}:${answer ?? ''}`}</Text>;
+}
+
+const shown = () => screen.getByTestId('shown').props.children;
+
+test.each<[string, (out: ReturnType<typeof pending>['out']) => void, string]>([
+  ['an answer is shown', (out) => out[0].resolve('work 1'), 'ready:work 1'],
+  ['a failure is shown as failed', (out) => out[0].reject(new Error('502')), 'failed:'],
+])('%s', async (_, settle, expected) => {
+  const { out, load } = pending();
+  render(<Shows load={load} id={1} />);
+  expect(shown()).toBe('loading:');
+  await act(async () => settle(out));
+  expect(shown()).toBe(expected);
+});
+
+test('a newer request overtakes an older one: the older answer, landing last, changes nothing', async () => {
+  const { out, load } = pending();
+  const view = render(<Shows load={load} id={1} />);
+  view.rerender(<Shows load={load} id={2} />);
+  expect(shown()).toBe('loading:');
+  await act(async () => out[1].resolve('work 2'));
+  await act(async () => out[0].resolve('work 1'));
+  expect(out.map((request) => request.key)).toEqual([1, 2]);
+  expect(shown()).toBe('ready:work 2');
+});
+
+test('an answer after the screen has gone changes nothing, and a chain learns it should stop', async () => {
+  let asked = 0;
+  let release: () => void = () => {};
+  function Chain() {
+    useScreenRequest(async (current) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      if (current()) asked += 1;
+      return 'done';
+    });
+    return null;
+  }
+  const view = render(<Chain />);
+  view.unmount();
+  await act(async () => release());
+  expect(asked).toBe(0);
+});

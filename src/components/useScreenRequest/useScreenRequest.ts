@@ -1,0 +1,79 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { startRequest } from '@/utils/request';
+
+export type RequestStatus = 'loading' | 'ready' | 'failed';
+
+export interface ScreenRequest<T> {
+  /** Loading until the newest request has an answer; then ready with it, or failed. */
+  status: RequestStatus;
+  /** The newest request's answer, once it is ready. */
+  answer: T | undefined;
+  /** Asks again (a retry control, a pull, choosing the tab again). */
+  retry: () => void;
+}
+
+/**
+ * What a screen loads besides its paged lists: the request goes out when the screen is made
+ * and again when `key` changes (another record), and only the newest request's answer may
+ * change what the screen shows, only while the screen is there. `load` receives `current`,
+ * which a chain of requests (a record, then its comments) checks before its next step.
+ * A screen that is shown again after a failed load asks again by itself.
+ */
+export function useScreenRequest<T>(
+  load: (current: () => boolean) => Promise<T>,
+  key?: unknown,
+): ScreenRequest<T> {
+  const [state, setState] = useState<{ status: RequestStatus; answer: T | undefined }>({
+    status: 'loading',
+    answer: undefined,
+  });
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  const alive = useRef(true);
+  const requests = useRef(0);
+
+  // A new key shows the loading state at once, before its request is out.
+  const [shownKey, setShownKey] = useState(key);
+  if (!Object.is(shownKey, key)) {
+    setShownKey(key);
+    setState({ status: 'loading', answer: undefined });
+  }
+
+  const send = useCallback(() => {
+    const request = (requests.current += 1);
+    const current = () => alive.current && request === requests.current;
+    startRequest(() => latestLoad.current(current)).then(
+      (answer) => current() && setState({ status: 'ready', answer }),
+      // The client's toast has said why.
+      () => current() && setState({ status: 'failed', answer: undefined }),
+    );
+  }, []);
+
+  const retry = useCallback(() => {
+    setState((shown) => ({ ...shown, status: 'loading' }));
+    send();
+  }, [send]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => send(), [send, key]);
+
+  // Coming back to a screen whose load failed asks again.
+  const navigation = useContext(NavigationContext);
+  const failed = state.status === 'failed';
+  useEffect(() => {
+    if (!navigation || !failed) return;
+    return navigation.addListener('focus', retry);
+  }, [navigation, failed, retry]);
+
+  return { status: state.status, answer: state.answer, retry };
+}

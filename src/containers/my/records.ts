@@ -1,0 +1,3 @@
+// The trial-lesson and purchase records load as one chunk, with the row they share.
+export { ListenRecord } from './ListenRecord/ListenRecord';
+export { OrderRecord } from './OrderRecord/OrderRecord';
