@@ -39,8 +39,7 @@ export const ROUTE_TABLE = {
   CourseHandout: route({
     title: '学习讲义',
     params: { course_level: key },
-    load: () =>
-      import('@/containers/course/CourseHandout/CourseHandout').then((m) => m.CourseHandout),
+    load: () => import('@/containers/course/rowScreens').then((m) => m.CourseHandout),
   }),
   LearnReport: route({
     title: '学习报告',
@@ -49,7 +48,7 @@ export const ROUTE_TABLE = {
   }),
   StageSummary: route({
     title: '阶段总结',
-    load: () => import('@/containers/course/StageSummary/StageSummary').then((m) => m.StageSummary),
+    load: () => import('@/containers/course/rowScreens').then((m) => m.StageSummary),
   }),
   TeacherEvaluate: route({
     title: '教师评语',
@@ -71,7 +70,7 @@ export const ROUTE_TABLE = {
   FeedbackList: route({
     title: '学习反馈列表',
     params: { pk: num },
-    load: () => import('@/containers/course/FeedbackList/FeedbackList').then((m) => m.FeedbackList),
+    load: () => import('@/containers/course/rowScreens').then((m) => m.FeedbackList),
   }),
   LastClassReport: route({
     title: '最近表现',

@@ -113,12 +113,14 @@ test('a course without classes shows the empty state', async () => {
   expect(screen.getByText('没有数据~')).toBeOnTheScreen();
 });
 
-test('a failed report ends the overlay and leaves the body without a list', async () => {
+test('a failed report ends the overlay, shows no list, and asks again when told to', async () => {
   server.answer({ [PATH]: { status: 500, body: { detail: '服务器错误' } } });
   await openReport();
-  expect(screen.queryByText('没有数据~')).toBeNull();
   expect(cards()).toHaveLength(0);
   expect(screen.getAllByRole('tab')).toHaveLength(2);
+  server.answer({ [PATH]: { status: 200, body: CLASSES } });
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
 });
 
 test("another course's report stays hidden until this one has come", async () => {

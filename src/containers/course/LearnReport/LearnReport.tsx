@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
@@ -9,12 +9,13 @@ import {
   type ReportTab,
 } from '@/components/CourseLearnReportItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
+import { useScreenRequest } from '@/components/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
-import { startRequest } from '@/utils/request';
 
 // The cards' own chunk comes while the report is asked for.
 preloadCourseLearnReportItem().catch(() => {});
@@ -37,31 +38,14 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
   const owner = useAppSelector((s) => s.login.userInfo.owner);
   const records = useAppSelector((s) => s.course.learn_report.data);
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
   const [tab, setTab] = useState<ReportTab>('lesson');
-
-  useEffect(() => {
-    let alive = true;
-    startRequest(() =>
+  const { status, retry } = useScreenRequest(
+    () =>
       dispatch(
         CourseActions.fetchLearnReportData({ page: 1, live_course_id: pk, username: owner ?? '' }),
       ),
-    ).then(
-      () => {
-        if (!alive) return;
-        setReady(true);
-        setLoading(false);
-      },
-      // The client's toast has said why; the body stays without its list.
-      () => {
-        if (alive) setLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, pk, owner]);
+    `${pk} ${owner}`,
+  );
 
   // A tab change asks for nothing: it filters the stored records again.
   const shown = useMemo(() => reportRecordsOf(records, tab), [records, tab]);
@@ -73,7 +57,7 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
         clickEvent={(position) => setTab(position === 0 ? 'lesson' : 'homework')}
       />
       <View style={styles.body}>
-        {ready ? (
+        {status === 'ready' ? (
           <VmFlatListView
             data={shown}
             headerRefresh={false}
@@ -87,7 +71,8 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
             )}
           />
         ) : null}
-        {loading ? <VmLoadingView /> : null}
+        {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
+        {status === 'loading' ? <VmLoadingView /> : null}
       </View>
     </VmScreen>
   );

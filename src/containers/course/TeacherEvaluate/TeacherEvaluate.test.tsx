@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initialCourseState } from '@/store/course';
@@ -90,11 +90,15 @@ test.each<[string, object[]]>([
   expect(screen.queryByText('另一门课的评语')).toBeNull();
 });
 
-test('a failed request ends the loading view and shows no list', async () => {
+test('a failed request ends the loading view, shows no list, and offers to ask again', async () => {
   server.answer({ [PATH]: { status: 500, body: {}, delayMs: 200 } });
   await openRoute('TeacherEvaluate', { pk: 101 }, signedIn);
   expect(screen.getByLabelText('加载中...')).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
-  expect(screen.queryByText('没有数据~')).toBeNull();
   expect(bars()).toEqual([]);
+  const before = server.seen.filter((request) => request.url.startsWith(PATH)).length;
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() =>
+    expect(server.seen.filter((request) => request.url.startsWith(PATH))).toHaveLength(before + 1),
+  );
 });

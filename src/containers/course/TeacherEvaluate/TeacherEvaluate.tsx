@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
+import { useScreenRequest } from '@/components/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';
 import { numberToChinese } from '@/utils/format';
-import { startRequest } from '@/utils/request';
 
 /** Bar colours by a card's place in the list, not by its stage number. */
 const BAR_COLOURS = ['#539d4c', '#50a18a', '#4396cd', '#215289', '#5e2cce'] as const;
@@ -18,28 +18,11 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
   const dispatch = useAppDispatch();
   const entries = useAppSelector(getEvaluateData);
   const owner = useAppSelector((s) => s.login.userInfo.owner);
-  const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
-  // Taken once, when the screen is made: the evaluations load once per opening.
   const { pk } = routeParams(route);
-  const [query] = useState(() => ({ page: 1, course_id: pk, owner }));
-
-  useEffect(() => {
-    let alive = true;
-    startRequest(() => dispatch(CourseActions.fetchTeacherEvaluateData(query))).then(
-      () => {
-        if (!alive) return;
-        setReady(true);
-        setLoading(false);
-      },
-      () => {
-        if (alive) setLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, query]);
+  const { status, retry } = useScreenRequest(
+    () => dispatch(CourseActions.fetchTeacherEvaluateData({ page: 1, course_id: pk, owner })),
+    `${pk} ${owner}`,
+  );
 
   const renderItem = ({ item, index }: { item: EvaluateEntry; index: number }) => (
     <View testID="stage-card" style={[styles.card, index === 0 ? styles.first : null]}>
@@ -53,7 +36,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
 
   return (
     <VmScreen title="教师评语">
-      {ready ? (
+      {status === 'ready' ? (
         <VmFlatListView
           data={entries}
           headerRefresh={false}
@@ -63,7 +46,8 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
           renderItem={renderItem}
         />
       ) : null}
-      {loading ? <VmLoadingView /> : null}
+      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
+      {status === 'loading' ? <VmLoadingView /> : null}
     </VmScreen>
   );
 }
