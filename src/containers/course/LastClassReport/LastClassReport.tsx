@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
@@ -11,9 +10,9 @@ import {
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { useScreenRequest } from '@/components/useScreenRequest';
 import { useAppDispatch } from '@/store';
 import { CourseActions } from '@/store/course';
-import { startRequest } from '@/utils/request';
 
 // The cards' own chunk comes while the report is asked for.
 preloadCourseLearnReportItem().catch(() => {});
@@ -34,33 +33,18 @@ export function lastClassTab(record: ClassroomExamRecord | null): ReportTab | nu
 /** The student's latest class on one card. */
 export function LastClassReport(_: RootStackScreenProps<'LastClassReport'>) {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
   // Kept by the screen alone: the store holds no latest class.
-  const [record, setRecord] = useState<ClassroomExamRecord | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    const settle = (answer: ClassroomExamRecord | null) => {
-      if (!alive) return;
-      setRecord(answer);
-      setReady(true);
-      setLoading(false);
-    };
-    startRequest(() => dispatch(CourseActions.fetchLastClassReportData())).then(settle, () =>
-      settle(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+  const { status, answer, retry } = useScreenRequest(() =>
+    dispatch(CourseActions.fetchLastClassReportData()),
+  );
+  const record = answer ?? null;
 
   const tab = lastClassTab(record);
 
   return (
     <VmScreen title="最近表现">
       <View style={styles.body}>
-        {ready && record && tab ? (
+        {status === 'ready' && record && tab ? (
           <ScrollView
             focusable
             showsVerticalScrollIndicator={false}
@@ -68,10 +52,10 @@ export function LastClassReport(_: RootStackScreenProps<'LastClassReport'>) {
           >
             <CourseLearnReportItem item={record} index={0} tab={tab} />
           </ScrollView>
-        ) : ready ? (
-          <VmEmptyView />
+        ) : status !== 'loading' ? (
+          <VmEmptyView retryEvent={status === 'failed' ? retry : undefined} />
         ) : null}
-        {loading ? <VmLoadingView /> : null}
+        {status === 'loading' ? <VmLoadingView /> : null}
       </View>
     </VmScreen>
   );

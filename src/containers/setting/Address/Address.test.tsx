@@ -110,3 +110,30 @@ test("a failed save: the client's message, no overlay, and what was typed stays"
   await settled();
   expect(valueOf('手机号')).toBe('123');
 });
+
+test('after a failed load, changes are taken against an empty address, not an earlier visit’s', async () => {
+  server.answer({
+    [LIST]: { status: 500, body: { detail: '服务器出错' } },
+    [UPDATE]: { status: 200, body: { pk: 1, ...SAVED, linkman: '王芳' } },
+  });
+  // The store still holds the address of an earlier visit.
+  await openRoute('Address', undefined, {
+    address: { currentAddress: { ...SAVED } },
+  });
+  await settled();
+  fireEvent.changeText(field('收件人'), '王芳');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  expect(JSON.parse(updates()[0].body)).toEqual({ linkman: '王芳' });
+});
+
+test('a second 确定 sends only what changed since the first', async () => {
+  await openAddress(list([SAVED]));
+  fireEvent.changeText(field('手机号'), '13900139000');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(toasts).toContain('修改成功'));
+  fireEvent.changeText(field('收件人'), '王芳');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(updates()).toHaveLength(2));
+  expect(JSON.parse(updates()[1].body)).toEqual({ linkman: '王芳' });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { textOf } from '@/api/guards';
@@ -6,7 +6,8 @@ import type { AddressRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useScreenRequest } from '@/components/useScreenRequest';
+import { useAppDispatch } from '@/store';
 import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/address';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
@@ -27,39 +28,42 @@ export function addressChanges(typed: AddressRecord, current: AddressRecord) {
 /** The postal address for prizes and the school-start gift pack. */
 export function Address(_props: RootStackScreenProps<'Address'>) {
   const dispatch = useAppDispatch();
-  const currentAddress = useAppSelector((state) => state.address.currentAddress);
   const [typed, setTyped] = useState<AddressRecord>(EMPTY_ADDRESS);
-  const [busy, setBusy] = useState(true);
-
-  useEffect(() => {
-    startRequest(() => dispatch(fetchAddressList())).then(
-      (address) => {
-        setTyped({
-          linkman: textOf(address.linkman),
-          telephone: textOf(address.telephone),
-          shipping_address: textOf(address.shipping_address),
-        });
-        setBusy(false);
-      },
-      () => setBusy(false),
-    );
-  }, [dispatch]);
+  // What this visit loaded (or saved last): the changes are taken against it, never against
+  // an earlier visit's address, so a failed load cannot wipe what the parent did not touch.
+  const [loaded, setLoaded] = useState<AddressRecord>(EMPTY_ADDRESS);
+  const [saving, setSaving] = useState(false);
+  const fill = (address: AddressRecord) => {
+    const shown = {
+      linkman: textOf(address.linkman),
+      telephone: textOf(address.telephone),
+      shipping_address: textOf(address.shipping_address),
+    };
+    setTyped(shown);
+    setLoaded(shown);
+  };
+  const { status } = useScreenRequest(async (current) => {
+    const address = await dispatch(fetchAddressList());
+    if (current()) fill(address);
+    return address;
+  });
 
   const type = (key: keyof AddressRecord) => (text: string) =>
     setTyped((before) => ({ ...before, [key]: text }));
 
   // What is typed goes as it is: the server judges it.
   const handleConfirm = () => {
-    const changes = addressChanges(typed, currentAddress ?? EMPTY_ADDRESS);
+    const changes = addressChanges(typed, loaded);
     if (Object.keys(changes).length === 0) return;
     Keyboard.dismiss();
-    setBusy(true);
+    setSaving(true);
     startRequest(() => dispatch(fetchAddressUpdate(changes))).then(
       () => {
-        setBusy(false);
+        setLoaded({ ...loaded, ...changes });
+        setSaving(false);
         showToast('修改成功');
       },
-      () => setBusy(false),
+      () => setSaving(false),
     );
   };
 
@@ -94,7 +98,7 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
         <Note>请填写正确信息，用于邮寄获奖奖品或开学礼包</Note>
         <OutlineButton title="确定" onPress={handleConfirm} />
       </FormBody>
-      {busy ? <VmLoadingView /> : null}
+      {status === 'loading' || saving ? <VmLoadingView /> : null}
     </VmScreen>
   );
 }
