@@ -142,6 +142,29 @@ describe("against a server of the test's own", () => {
     });
   });
 
+  test('a second photo chosen while the first uploads: only the second becomes the photo', async () => {
+    await openUserInfo({
+      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/a.jpg' }, delayMs: 300 },
+    });
+    press('选择证件照');
+    await waitFor(() => expect(sent(UPLOAD)).toHaveLength(1));
+    server.answer({
+      [WHOAMI]: { status: 200, body: RECORD },
+      [TOKEN]: { status: 200, body: { key: 'photo/vm_stu_1001/k-test.jpg', token: 'up-2' } },
+      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/b.jpg' } },
+    });
+    press('选择证件照');
+    await waitFor(() => expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']));
+    // The first upload lands last, and changes nothing.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']);
+    press('确定');
+    await waitFor(() => expect(sent(WHOAMI).length).toBe(1));
+    expect(JSON.parse(sent(WHOAMI)[0].body)).toEqual({
+      photo: 'https://img.example/photo/b.jpg',
+    });
+  });
+
   test('确定 with nothing changed sends nothing and shows nothing', async () => {
     await openUserInfo();
     press('确定');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
@@ -56,6 +56,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   const [shownPhoto, setShownPhoto] = useState(() => record.photo ?? '');
   const [uploadedPhoto, setUploadedPhoto] = useState('');
   const [busy, setBusy] = useState(false);
+  const choices = useRef(0);
 
   const handleChoosePhoto = async () => {
     let chosen: { uri: string };
@@ -67,11 +68,14 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       return; // cancelled or failed: nothing to say
     }
     const fileName = uploadName(chosen.uri);
+    // The photo shown is the newest choice: only its upload may become the one saved.
+    const choice = (choices.current += 1);
     setShownPhoto(cropped.path);
     showToast('开始上传');
     try {
       const { key, token } = await GET_QINIU_TOKEN(fileName);
       const url = await uploadIdPhoto(cropped.path, fileName, key, token);
+      if (choice !== choices.current) return;
       setUploadedPhoto(url);
       log('证件照：上传成功');
       showToast('上传成功');
