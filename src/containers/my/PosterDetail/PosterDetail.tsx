@@ -9,6 +9,7 @@ import { hasValue, PosterItem, type PosterItemHandle } from '@/components/Poster
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { useScreenRequest } from '@/components/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
 import { Utils } from '@/utils';
@@ -49,8 +50,6 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const agent = useAppSelector((s) => s.agent);
   const texts = useMemo(() => getShareData({ agent }), [agent]);
 
-  const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState(false);
   const [copyOpen, setCopyOpen] = useState(false);
   // False until WeChat's answer arrives.
   const installed = useRef(false);
@@ -59,35 +58,26 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const alive = useRef(true);
   const posterView = useRef<PosterItemHandle>(null);
 
+  // The code is shown only for this screen's own request, never one issued for another poster.
+  const { status } = useScreenRequest(async (current) => {
+    // Opened before the agent figures were loaded, the screen asks for them first.
+    const number =
+      knownNumber ??
+      textOf((await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number);
+    if (!current()) return;
+    await startRequest(() => dispatch(AgentActions.fetchQrcodeUrl(qrcodeRequest(number, poster))));
+  }, poster);
+  const shown = status === 'ready';
+
   useEffect(() => {
     alive.current = true;
-    // The code is shown only for this screen's own request, never one issued for another poster.
-    const issue = async () => {
-      // Opened from an address, the agent figures may not have been loaded yet.
-      const number =
-        knownNumber ??
-        textOf((await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number);
-      await startRequest(() =>
-        dispatch(AgentActions.fetchQrcodeUrl(qrcodeRequest(number, poster))),
-      );
-    };
-    issue().then(
-      () => {
-        if (!alive.current) return;
-        setLoading(false);
-        setShown(true);
-      },
-      () => {
-        if (alive.current) setLoading(false);
-      },
-    );
     Utils.WeChatIsInstalled().then((answer) => {
       installed.current = answer;
     });
     return () => {
       alive.current = false;
     };
-  }, [dispatch, knownNumber, poster]);
+  }, []);
 
   const share = async ({ scene, share_type }: ShareTarget) => {
     const attempt = (lastCapture.current += 1);
@@ -151,7 +141,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
           </View>
         </ScrollView>
       ) : null}
-      {loading ? <VmLoadingView /> : null}
+      {status === 'loading' ? <VmLoadingView /> : null}
       <CopyView status={copyOpen} data={texts} hideEvent={() => setCopyOpen(false)} />
     </VmScreen>
   );
