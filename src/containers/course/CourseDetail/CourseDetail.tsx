@@ -12,7 +12,7 @@ import { type RootStackParamList, type RootStackScreenProps, routeParams } from 
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import {
   IMG_COURSE_TAB1,

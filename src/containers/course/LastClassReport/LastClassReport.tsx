@@ -10,7 +10,7 @@ import {
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
 import { CourseActions } from '@/store/course';
 

@@ -11,7 +11,7 @@ import {
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { useAppDispatch, useAppSelector } from '@/store';

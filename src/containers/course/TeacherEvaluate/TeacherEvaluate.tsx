@@ -4,7 +4,7 @@ import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';

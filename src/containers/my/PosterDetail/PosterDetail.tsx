@@ -9,7 +9,7 @@ import { hasValue, PosterItem, type PosterItemHandle } from '@/components/Poster
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
 import { Utils } from '@/utils';

@@ -6,7 +6,7 @@ import type { AddressRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { useScreenRequest } from '@/components/useScreenRequest';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
 import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/address';
 import { showToast } from '@/utils/notices';

@@ -1,7 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '@/store';
+import { setToken, signedOut } from '@/store/login';
 
 import { useScreenRequest } from './useScreenRequest';
+
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+  store.dispatch(setToken('tok-1'));
+});
+const inStore = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
 
 /** Requests the test answers itself, in any order. */
 function pending() {
@@ -23,7 +35,7 @@ test.each<[string, (out: ReturnType<typeof pending>['out']) => void, string]>([
   ['a failure is shown as failed', (out) => out[0].reject(new Error('502')), 'failed:'],
 ])('%s', async (_, settle, expected) => {
   const { out, load } = pending();
-  render(<Shows load={load} id={1} />);
+  render(inStore(<Shows load={load} id={1} />));
   expect(shown()).toBe('loading:');
   await act(async () => settle(out));
   expect(shown()).toBe(expected);
@@ -31,8 +43,8 @@ test.each<[string, (out: ReturnType<typeof pending>['out']) => void, string]>([
 
 test('a newer request overtakes an older one: the older answer, landing last, changes nothing', async () => {
   const { out, load } = pending();
-  const view = render(<Shows load={load} id={1} />);
-  view.rerender(<Shows load={load} id={2} />);
+  const view = render(inStore(<Shows load={load} id={1} />));
+  view.rerender(inStore(<Shows load={load} id={2} />));
   expect(shown()).toBe('loading:');
   await act(async () => out[1].resolve('work 2'));
   await act(async () => out[0].resolve('work 1'));
@@ -51,8 +63,22 @@ test('an answer after the screen has gone changes nothing, and a chain learns it
     });
     return null;
   }
-  const view = render(<Chain />);
+  const view = render(inStore(<Chain />));
   view.unmount();
   await act(async () => release());
   expect(asked).toBe(0);
+});
+
+test('a sign-out drops what was shown, and an answer still on its way never lands', async () => {
+  const { out, load } = pending();
+  const view = render(inStore(<Shows load={load} id={1} />));
+  await act(async () => out[0].resolve('work 1'));
+  expect(shown()).toBe('ready:work 1');
+  view.rerender(inStore(<Shows load={load} id={2} />));
+  act(() => {
+    store.dispatch(signedOut());
+  });
+  expect(shown()).toBe('ready:');
+  await act(async () => out[1].resolve('work 2'));
+  expect(shown()).toBe('ready:');
 });

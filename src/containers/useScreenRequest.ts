@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import { useAppSelector, type RootState } from '@/store';
 import { startRequest } from '@/utils/request';
 
 export type RequestStatus = 'loading' | 'ready' | 'failed';
@@ -19,7 +21,9 @@ export interface ScreenRequest<T> {
  * and again when `key` changes (another record), and only the newest request's answer may
  * change what the screen shows, only while the screen is there. `load` receives `current`,
  * which a chain of requests (a record, then its comments) checks before its next step.
- * A screen that is shown again after a failed load asks again by itself.
+ * A screen that is shown again after a failed load asks again by itself. At a sign-out the
+ * answer is dropped, and one still on its way never lands: a screen left below the sign-in
+ * screen shows nothing of the parent who has gone.
  */
 export function useScreenRequest<T>(
   load: (current: () => boolean) => Promise<T>,
@@ -35,6 +39,14 @@ export function useScreenRequest<T>(
   });
   const alive = useRef(true);
   const requests = useRef(0);
+  const store = useStore<RootState>();
+  const token = useAppSelector((s) => s.login.token);
+
+  const [shownToken, setShownToken] = useState(token);
+  if (shownToken !== token) {
+    setShownToken(token);
+    if (token === '') setState({ status: 'ready', answer: undefined });
+  }
 
   // A new key shows the loading state at once, before its request is out.
   const [shownKey, setShownKey] = useState(key);
@@ -45,13 +57,15 @@ export function useScreenRequest<T>(
 
   const send = useCallback(() => {
     const request = (requests.current += 1);
-    const current = () => alive.current && request === requests.current;
+    const session = store.getState().login.token;
+    const current = () =>
+      alive.current && request === requests.current && store.getState().login.token === session;
     startRequest(() => latestLoad.current(current)).then(
       (answer) => current() && setState({ status: 'ready', answer }),
       // The client's toast has said why.
       () => current() && setState({ status: 'failed', answer: undefined }),
     );
-  }, []);
+  }, [store]);
 
   const retry = useCallback(() => {
     setState((shown) => ({ ...shown, status: 'loading' }));

@@ -1,1 +1,0 @@
-export { useScreenRequest, type RequestStatus, type ScreenRequest } from './useScreenRequest';
