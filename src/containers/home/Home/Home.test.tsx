@@ -261,3 +261,22 @@ test.each<[string, Partial<Record<Load, Reply>>, string[], string[]]>([
   expect(headers()).toEqual(['小明的学习情况', ...shown]);
   expect(toasts).toEqual(failures);
 });
+
+test('shown again after an outage, the dashboard asks again for each section that failed, and only those', async () => {
+  answer({ latest: FAILED, news: FAILED });
+  await showHome();
+  await screen.findByText('用代码画画和做游戏');
+  await waitFor(() => expect(asked('news')).toHaveLength(1));
+  expect(screen.queryByText('竞赛咨讯')).toBeNull();
+
+  answer();
+  fireEvent.press(screen.getByLabelText(/^作品/));
+  fireEvent.press(screen.getByLabelText(/^首页/));
+  await waitFor(() => expect(asked('latest')).toHaveLength(2));
+  expect(await screen.findByText(VERDICT)).toBeTruthy();
+  expect(await screen.findByText('竞赛咨讯')).toBeTruthy();
+  expect(asked('latest')).toHaveLength(2);
+  expect(asked('news')).toHaveLength(2);
+  expect(asked('categories')).toHaveLength(1);
+  expect(asked('comment')).toHaveLength(1);
+});

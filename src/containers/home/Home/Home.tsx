@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, textOf } from '@/api/guards';
@@ -12,6 +12,7 @@ import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { VideoCard } from '@/containers/content/VideoCourse/VideoCard';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
@@ -58,6 +59,8 @@ const categoryOf = (record: ServerRecord): VideoCategory => ({
 
 const nothing = () => null;
 const ignore = () => {};
+const NO_CATEGORIES: VideoCategory[] = [];
+const NO_NEWS: NewsRecord[] = [];
 
 // A nested list that neither scrolls nor pages: the dashboard's one scroll view moves it.
 // It takes its content's height; a list's usual flex would size it to nothing in there.
@@ -81,44 +84,34 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const student = studentName({ realname, name });
   const badge = badgeText(unread);
 
-  const [latest, setLatest] = useState<ClassroomExamRecord | null>(null);
-  const [comment, setComment] = useState<ServerRecord | null>(null);
-  const [news, setNews] = useState<NewsRecord[]>([]);
-  const [categories, setCategories] = useState<VideoCategory[]>([]);
-
-  // Once per creation of the tab: the four loads side by side, each section on its own answer.
-  // A failed one leaves its section out; the client has shown its toast.
-  useEffect(() => {
-    let alive = true;
-    const keep = <T,>(start: () => Promise<T>, use: (answer: T) => void) => {
-      startRequest(start).then((answer) => {
-        if (alive) use(answer);
-      }, ignore);
-    };
-    keep(
-      () => dispatch(VideoCourseActions.fetchData()),
-      (answer) => setCategories(answer.results.filter(isRecord).map(categoryOf)),
-    );
-    // A student without a class yet gets an empty record, which is no class to speak of.
-    keep(
-      () => dispatch(CourseActions.fetchLastClassReportData()),
-      (record) => setLatest(Object.keys(record).length > 0 ? record : null),
-    );
-    keep(
-      () => dispatch(NewsActions.fetchData({ page: 1 })),
-      (answer) => setNews(answer.results.slice(0, 3)),
-    );
-    keep(
-      () => dispatch(ShowworkActions.fetchLatestTeacherCommentData()),
-      (answer) => {
-        const first: unknown = Array.isArray(answer?.results) ? answer.results[0] : undefined;
-        setComment(isRecord(first) ? first : null);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+  // The four loads side by side, each section on its own answer. A failed one leaves its
+  // section out (the client has shown its toast) and is asked again when the tab shows again.
+  const categories =
+    useScreenRequest(() =>
+      dispatch(VideoCourseActions.fetchData()).then((answer) =>
+        answer.results.filter(isRecord).map(categoryOf),
+      ),
+    ).answer ?? NO_CATEGORIES;
+  // A student without a class yet gets an empty record, which is no class to speak of.
+  const latest =
+    useScreenRequest(() =>
+      dispatch(CourseActions.fetchLastClassReportData()).then(
+        (record): ClassroomExamRecord | null => (Object.keys(record).length > 0 ? record : null),
+      ),
+    ).answer ?? null;
+  const news =
+    useScreenRequest(() =>
+      dispatch(NewsActions.fetchData({ page: 1 })).then((answer) => answer.results.slice(0, 3)),
+    ).answer ?? NO_NEWS;
+  const comment =
+    useScreenRequest(() =>
+      dispatch(ShowworkActions.fetchLatestTeacherCommentData()).then(
+        (answer): ServerRecord | null => {
+          const first: unknown = Array.isArray(answer?.results) ? answer.results[0] : undefined;
+          return isRecord(first) ? first : null;
+        },
+      ),
+    ).answer ?? null;
 
   // Fresh on every return, so that the badge drops once the messages are read elsewhere.
   useFocusEffect(
