@@ -1,3 +1,4 @@
+import { VmEmptyView } from '../VmEmptyView';
 import { VmLoadingView } from '../VmLoadingView';
 import { usePagedList, type PagedListSource } from './usePagedList';
 import { VmFlatListView, type VmFlatListViewProps } from './VmFlatListView';
@@ -7,20 +8,24 @@ export type VmPagedListViewProps<T> = PagedListSource &
 
 /**
  * A paged screen's body: the loading overlay until the first page has come, then the list
- * with refresh and more. After a failed first load the body stays empty; the client's toast
- * has said why.
+ * with refresh and more. After a failed first load the body shows the empty view with a way
+ * to ask again; the client's toast has said why.
  */
 export function VmPagedListView<T>({
   page,
   loadMore,
   fetchPage,
   reloadKey,
+  retryKey,
   ...list
 }: VmPagedListViewProps<T>) {
-  const paged = usePagedList({ page, loadMore, fetchPage, reloadKey });
+  const paged = usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey });
   return (
     <>
-      {paged.listReady ? (
+      {/* A failed load of another tab shows no list of the tab before. */}
+      {paged.failed ? (
+        <VmEmptyView retryEvent={paged.retry} />
+      ) : paged.listReady ? (
         <VmFlatListView
           {...list}
           isfinished={paged.finished}

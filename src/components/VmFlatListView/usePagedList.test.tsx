@@ -15,12 +15,19 @@ import { VmPagedListView } from './VmPagedListView';
 function Messages() {
   const dispatch = useAppDispatch();
   const [type, setType] = useState('notification');
+  const [choices, setChoices] = useState(0);
   const page = useAppSelector((s) => s.message.page);
   const loadMore = useAppSelector((s) => s.message.load_more);
   const data = useAppSelector((s) => s.message.data);
   return (
     <>
-      <Pressable accessibilityRole="tab" onPress={() => setType('official_board')}>
+      <Pressable
+        accessibilityRole="tab"
+        onPress={() => {
+          setType('official_board');
+          setChoices(choices + 1);
+        }}
+      >
         <Text>公告</Text>
       </Pressable>
       <VmPagedListView
@@ -28,6 +35,7 @@ function Messages() {
         loadMore={loadMore}
         fetchPage={(p) => dispatch(fetchData({ page: p, type }))}
         reloadKey={type}
+        retryKey={choices}
         data={data}
         renderItem={({ item }) => <Text>{String(item.title)}</Text>}
       />
@@ -110,13 +118,30 @@ test('a finished list that is refreshed keeps its slogan line', async () => {
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
-test('a failed first load takes the overlay down and shows no list', async () => {
+test('a failed first load takes the overlay down and offers to ask again', async () => {
   answers['notification:1'] = { status: 500 };
   show();
   // A boolean, so that each poll's failure message stays cheap (printing the element is not).
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
-  expect(screen.queryByText('没有数据~')).toBeNull();
+  answers['notification:1'] = { results: titles('通知', 2) };
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await screen.findByText('通知1');
+  expect(requests()).toEqual(['1', '1']);
+});
+
+test('a failed tab change shows no list of the tab before, and choosing the tab again asks again', async () => {
+  answers['notification:1'] = { results: titles('通知', 2) };
+  answers['official_board:1'] = { status: 502 };
+  show();
+  await screen.findByText('通知1');
+  fireEvent.press(screen.getByRole('tab'));
+  await screen.findByRole('button', { name: '重新加载' });
+  expect(screen.queryByText('通知1')).toBeNull();
+  answers['official_board:1'] = { results: titles('公告', 2) };
+  fireEvent.press(screen.getByRole('tab'));
+  await screen.findByText('公告1');
+  expect(requests()).toEqual(['1', '1', '1']);
 });
 
 test('a tab change loads page 1 behind the overlay, the old list still beneath', async () => {
@@ -150,15 +175,18 @@ test('an old tab’s late page 2 leaves the new tab’s list and footer alone', 
   expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
 });
 
-test('a failed "more" waits for a refresh; a failed refresh stops its spinner', async () => {
+test('a failed "more" is asked for again at the end of the list; a failed refresh stops its spinner', async () => {
   answers['notification:1'] = { results: titles('通知', 3), next: 'http://x/?page=2' };
   answers['notification:2'] = { status: 500 };
   show();
   await screen.findByText('通知1');
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await waitFor(() => expect(requests()).toEqual(['1', '2']));
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+  answers['notification:2'] = { results: titles('补页', 1) };
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await screen.findByText('补页1');
+  expect(requests()).toEqual(['1', '2', '2']);
 
   answers['notification:1'] = { status: 500 };
   await act(async () => {
@@ -175,13 +203,14 @@ test('a failed "more" waits for a refresh; a failed refresh stops its spinner', 
   await screen.findByText('新1');
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await screen.findByText('第二页1');
-  expect(requests()).toEqual(['1', '2', '1', '1', '2']);
+  expect(requests()).toEqual(['1', '2', '2', '1', '1', '2']);
 });
 
 // A list that draws its rows only while they belong to the chosen tab.
 function KeyedMessages() {
   const dispatch = useAppDispatch();
   const [type, setType] = useState('notification');
+  const [choices, setChoices] = useState(0);
   const page = useAppSelector((s) => s.message.page);
   const loadMore = useAppSelector((s) => s.message.load_more);
   const paged = usePagedList({
@@ -192,7 +221,13 @@ function KeyedMessages() {
   });
   return (
     <>
-      <Pressable accessibilityRole="tab" onPress={() => setType('official_board')}>
+      <Pressable
+        accessibilityRole="tab"
+        onPress={() => {
+          setType('official_board');
+          setChoices(choices + 1);
+        }}
+      >
         <Text>公告</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => paged.pullToRefresh(() => {})}>

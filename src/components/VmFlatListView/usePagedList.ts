@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { startRequest } from '@/utils/request';
 
@@ -11,24 +12,43 @@ export interface PagedListSource {
   fetchPage: (page: number) => Promise<{ next?: string | null }>;
   /** A change (a chosen tab, a filter) loads page 1 again behind the overlay. */
   reloadKey?: unknown;
+  /**
+   * Changes at every choice of a tab, the chosen one included: choosing again the tab whose
+   * load failed asks again.
+   */
+  retryKey?: unknown;
 }
 
 /**
  * Joins a paged slice to a VmFlatListView: the first page behind the loading overlay,
  * page 1 on pull-to-refresh, the next page at the end only while the slice allows it.
  */
-export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedListSource) {
+export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }: PagedListSource) {
   const [loading, setLoading] = useState(true);
   const [listReady, setListReady] = useState(false);
   const [finished, setFinished] = useState(false);
   // The key whose page 1 the list holds: after a change it is the old one until the answer.
   const [loaded, setLoaded] = useState<{ key: unknown } | null>(null);
+  // The key whose page 1 failed last, until it is asked for again.
+  const [failedKey, setFailedKey] = useState<{ key: unknown } | null>(null);
+  // Bumped to ask for page 1 again behind the overlay.
+  const [attempt, setAttempt] = useState(0);
+  const failed = failedKey !== null && failedKey.key === reloadKey;
 
   // A new tab or filter puts the overlay up at once, before its answer is asked for.
   const [shownKey, setShownKey] = useState(reloadKey);
   if (shownKey !== reloadKey) {
     setShownKey(reloadKey);
     setLoading(true);
+  }
+  const [shownRetryKey, setShownRetryKey] = useState(retryKey);
+  if (shownRetryKey !== retryKey) {
+    setShownRetryKey(retryKey);
+    if (failed) {
+      setFailedKey(null);
+      setLoading(true);
+      setAttempt(attempt + 1);
+    }
   }
 
   // Handlers read the newest values without being made anew on every answer.
@@ -40,8 +60,9 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
   // Loads are numbered; an answer to a request of an earlier load (another tab or filter)
   // changes nothing, whether it was for page 1, a refresh or more.
   const loadCount = useRef(0);
-  // The load whose request for more is out, if any.
+  // The load whose request for more is out, if any; the load whose last one failed.
   const moreOut = useRef<number | null>(null);
+  const moreFailed = useRef<number | null>(null);
   const isCurrent = useCallback((load: number) => alive.current && load === loadCount.current, []);
 
   useEffect(() => {
@@ -62,10 +83,26 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
         setFinished(!answer.next);
       },
       () => {
-        if (isCurrent(load)) setLoading(false);
+        if (!isCurrent(load)) return;
+        setLoading(false);
+        setFailedKey({ key: reloadKey });
       },
     );
-  }, [reloadKey, isCurrent]);
+  }, [reloadKey, attempt, isCurrent]);
+
+  /** Asks for page 1 again behind the overlay (after a failed first load). */
+  const retry = useCallback(() => {
+    setFailedKey(null);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // Coming back to a screen or tab whose first load failed asks again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !failed) return;
+    return navigation.addListener('focus', retry);
+  }, [navigation, failed, retry]);
 
   const pullToRefresh = useCallback(
     (done: () => void) => {
@@ -78,6 +115,8 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
         if (!isCurrent(load)) return;
         setListReady(true);
         setLoaded({ key });
+        setFailedKey(null);
+        moreFailed.current = null;
       }, done);
     },
     [isCurrent],
@@ -86,21 +125,41 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey }: PagedList
   const pullLoadMore = useCallback(() => {
     const { page: current, loadMore: more, fetchPage: fetch } = latest.current;
     const load = loadCount.current;
+    // A page for more that failed is asked for again at the end of the list: the slice has
+    // recorded its number and keeps its flag off.
+    const again = moreFailed.current === load;
     // The slice's flag drops calls while a request is out; the ref covers the moment
     // before the screen has drawn the cleared flag.
-    if (!more || moreOut.current === load) return;
+    if ((!more && !again) || moreOut.current === load) return;
     moreOut.current = load;
+    moreFailed.current = null;
     const settle = () => {
       if (moreOut.current === load) moreOut.current = null;
     };
-    startRequest(() => fetch(current + 1)).then((answer) => {
-      settle();
-      if (isCurrent(load)) setFinished(!answer.next);
-    }, settle);
+    startRequest(() => fetch(again ? current : current + 1)).then(
+      (answer) => {
+        settle();
+        if (isCurrent(load)) setFinished(!answer.next);
+      },
+      () => {
+        settle();
+        if (isCurrent(load)) moreFailed.current = load;
+      },
+    );
   }, [isCurrent]);
 
   /** The list holds page 1 of the present `reloadKey`, not of an earlier one. */
   const keyLoaded = loaded !== null && loaded.key === reloadKey;
 
-  return { loading, listReady, keyLoaded, finished, pullToRefresh, pullLoadMore };
+  return {
+    loading,
+    listReady,
+    keyLoaded,
+    finished,
+    /** The first load of the present key failed: the list can offer to ask again. */
+    failed: failed && !keyLoaded,
+    retry,
+    pullToRefresh,
+    pullLoadMore,
+  };
 }

@@ -88,12 +88,12 @@ test('another tab loads its page 1 behind the overlay, over the previous list; t
   expect(asked().at(-1)).toEqual(['1', 'receive', 'notification']);
 });
 
-test('a failed first load leaves the body empty under the toast; the other tab still loads', async () => {
+test('a failed first load offers to ask again under the toast; the other tab still loads', async () => {
   server.answer({ [PATH]: { status: 500, body: {} } });
   await openRoute('Message');
   await waitFor(() => expect(overlayShown()).toBe(false));
   expect(toasts).toHaveLength(1);
-  expect(screen.queryByText('没有数据~')).toBeNull();
+  expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
 
   server.answer(messages([]));
   fireEvent.press(tab('公告'));

@@ -26,6 +26,8 @@ function MessageCard({ item }: { item: MessageRecord }) {
 export function Message(_props: RootStackScreenProps<'Message'>) {
   const dispatch = useAppDispatch();
   const [tab, setTab] = useState<Tab>('通知');
+  // Every choice of a tab, the chosen one again included: it retries a failed load.
+  const [choices, setChoices] = useState(0);
   const page = useAppSelector((s) => s.message.page);
   const loadMore = useAppSelector((s) => s.message.load_more);
   const data = useAppSelector((s) => s.message.data);
@@ -34,7 +36,13 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
   return (
     <VmScreen title="消息">
       {/* The tab already chosen sets the same label: the list is not loaded again. */}
-      <VmSwitchTabView data={TABS} clickEvent={(position) => setTab(TABS[position])} />
+      <VmSwitchTabView
+        data={TABS}
+        clickEvent={(position) => {
+          setTab(TABS[position]);
+          setChoices((count) => count + 1);
+        }}
+      />
       <View style={styles.body}>
         <VmPagedListView
           page={page}
@@ -42,6 +50,7 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
           data={data}
           fetchPage={(p) => dispatch(MessageActions.fetchData({ page: p, type }))}
           reloadKey={type}
+          retryKey={choices}
           showsVerticalScrollIndicator={false}
           // Cards hold only text: the list itself takes the focus for scrolling by keys.
           focusable

@@ -36,14 +36,14 @@ test('no purchases yet: the empty state', async () => {
   expect(await screen.findByText('没有数据~')).toBeTruthy();
 });
 
-test('a failed first page: the server’s reason as a toast, the overlay gone, no list', async () => {
+test('a failed first page: the server’s reason as a toast, the overlay gone, a way to ask again', async () => {
   const toasts: string[] = [];
   const stop = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({ [PATH]: { status: 403, body: { detail: '还不是推广家长' } } });
   await openRoute('OrderRecord');
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(toasts).toEqual(['还不是推广家长']);
-  expect(screen.queryByText('没有数据~')).toBeNull();
+  expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   expect(screen.queryByText('正在加载中...')).toBeNull();
   stop();
 });

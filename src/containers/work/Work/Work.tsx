@@ -28,6 +28,8 @@ export const ITEM_W = (screen_width - 10) / 2;
 export function Work({ navigation }: TabScreenProps<'Work'>) {
   const dispatch = useAppDispatch();
   const [workType, setWorkType] = useState<string>(WORK_KINDS[0].work_type);
+  // Every choice of a tab, the chosen one again included: it retries a failed load.
+  const [choices, setChoices] = useState(0);
   const userId = useAppSelector((s) => s.login.userInfo.user_id);
   const page = useAppSelector((s) => s.showwork.page);
   const loadMore = useAppSelector((s) => s.showwork.load_more);
@@ -35,10 +37,14 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
 
   return (
     <VmScreen title="作品" tag="first">
-      {/* The tab already chosen sets the same kind: the list is not loaded again. */}
+      {/* The tab already chosen sets the same kind: the list is not loaded again, unless its
+          load failed. */}
       <VmSwitchTabView
         data={LABELS}
-        clickEvent={(position) => setWorkType(WORK_KINDS[position].work_type)}
+        clickEvent={(position) => {
+          setWorkType(WORK_KINDS[position].work_type);
+          setChoices((count) => count + 1);
+        }}
       />
       <View style={styles.body}>
         <VmPagedListView
@@ -49,6 +55,7 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
             dispatch(ShowworkActions.fetchData({ page: p, work_type: workType, user_id: userId }))
           }
           reloadKey={workType}
+          retryKey={choices}
           numColumns={2}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
