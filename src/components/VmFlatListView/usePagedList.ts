@@ -8,8 +8,11 @@ export interface PagedListSource {
   page: number;
   /** The slice's flag: the last answer had a next page and no request is out. */
   loadMore: boolean;
-  /** Asks the slice for a page; completes with the server's answer. */
-  fetchPage: (page: number) => Promise<{ next?: string | null }>;
+  /**
+   * Asks the slice for a page; completes with the server's answer. `current` tells a chain of
+   * requests (a record, then its first page) whether its answer is still wanted.
+   */
+  fetchPage: (page: number, current: () => boolean) => Promise<{ next?: string | null }>;
   /** A change (a chosen tab, a filter) loads page 1 again behind the overlay. */
   reloadKey?: unknown;
   /**
@@ -74,7 +77,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
 
   useEffect(() => {
     const load = (loadCount.current += 1);
-    startRequest(() => latest.current.fetchPage(1)).then(
+    startRequest(() => latest.current.fetchPage(1, () => isCurrent(load))).then(
       (answer) => {
         if (!isCurrent(load)) return;
         setListReady(true);
@@ -110,7 +113,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
       const load = loadCount.current;
       // The spinner stops whatever the answer; the flags are the first load's and more's,
       // except that a page 1 the refresh brought (after a failed first load) is shown.
-      startRequest(() => fetch(1)).then(() => {
+      startRequest(() => fetch(1, () => isCurrent(load))).then(() => {
         done();
         if (!isCurrent(load)) return;
         setListReady(true);
@@ -136,7 +139,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
     const settle = () => {
       if (moreOut.current === load) moreOut.current = null;
     };
-    startRequest(() => fetch(again ? current : current + 1)).then(
+    startRequest(() => fetch(again ? current : current + 1, () => isCurrent(load))).then(
       (answer) => {
         settle();
         if (isCurrent(load)) setFinished(!answer.next);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StatusBar } from 'react-native';
 
 import { Page_Domain } from '@/api/settings';
+import { navigationRef } from '@/app/Navigation';
 import { FOOTER_FINISHED, FOOTER_LOADING } from '@/components/VmFlatListView';
 import { initialShowworkState } from '@/store/showwork';
 
@@ -214,4 +215,20 @@ test('the status bar is light on grey; the bar over the picture has no title', a
   const bars = screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props);
   expect(bars.at(-1)).toMatchObject({ barStyle: 'light-content', backgroundColor: '#e1e1e1' });
   expect(screen.getAllByRole('header').map((h) => h.props.children)).not.toContain('作品详情');
+});
+
+test('work 1 left before its slow answer: work 2 shows its own record, and work 1’s comments are never asked for', async () => {
+  server.answer({
+    [DETAIL]: { status: 200, body: aWork({ name: '迷宫大冒险' }), delayMs: 300 },
+    '/server/show/showworks/8/': { status: 200, body: aWork({ name: '天气小站' }) },
+    [COMMENTS]: { status: 200, body: { count: 0, next: null, results: [] } },
+  });
+  await openRoute('WorkDetail', { pk: 7 });
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.navigate('WorkDetail', { pk: 8 }));
+  expect(await screen.findByText('天气小站')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getByText('天气小站')).toBeTruthy();
+  expect(screen.queryByText('迷宫大冒险', { includeHiddenElements: true })).toBeNull();
+  expect(asked().filter((url) => url.includes('show_work=7'))).toEqual([]);
 });

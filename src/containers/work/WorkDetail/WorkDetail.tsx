@@ -170,9 +170,11 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
   const paged = usePagedList({
     page: comment.page,
     loadMore: comment.load_more,
-    fetchPage: async (page) => {
+    fetchPage: async (page, current) => {
       if (page > 1) return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page }));
       await dispatch(ShowworkActions.fetchWorkDetail({ pk }));
+      // Gone (or opened for another work) meanwhile: its comments are nobody's business.
+      if (!current()) return { next: null };
       setWorkReady(true);
       // Asked for every kind of work, also those that show their code instead.
       return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page: 1 }));
