@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type Ref } from 'react';
+import { useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { EmptyContent } from '../VmEmptyView';
+import { PullArea } from './PullArea';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -100,6 +101,7 @@ export function VmFlatListView<T>({
     showsHorizontalScrollIndicator,
   }));
   const [refreshing, setRefreshing] = useState(false);
+  const atTop = useRef(true);
 
   const handleRefresh = () => {
     setRefreshing(true);
@@ -125,52 +127,64 @@ export function VmFlatListView<T>({
     );
   };
 
+  const handleScroll = (event: ScrollEvent) => {
+    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    onScroll(event);
+  };
+
   const empty = data.length === 0;
   const emptyState = emptyComponent ? emptyComponent() : <EmptyContent />;
   return (
     <View style={[styles.fill, style]}>
-      <FlatList
-        ref={listRef}
-        style={style}
-        focusable={focusable}
-        data={data}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        // Elements, not component types: a function made anew at each drawing would be a new
-        // type to React, remounting a header with state of its own (a banner's timer).
-        ListHeaderComponent={headerComponent?.()}
-        ListFooterComponent={renderFooter()}
-        // Under a header the empty state fills the rest, so the header stays at the top.
-        ListEmptyComponent={
-          headerComponent ? <View style={styles.belowHeader}>{emptyState}</View> : emptyState
-        }
-        contentContainerStyle={
-          !empty
-            ? contentContainerStyle
-            : headerComponent
-              ? [contentContainerStyle, styles.grow]
-              : styles.emptyContent
-        }
-        refreshControl={
-          fixed.headerRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
-          ) : undefined
-        }
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={fixed.footerRefresh ? 0.4 : 0}
-        numColumns={fixed.horizontal ? undefined : fixed.numColumns}
-        key={`columns-${fixed.numColumns}`}
-        horizontal={fixed.horizontal}
-        pagingEnabled={fixed.pagingEnabled}
-        scrollEnabled={fixed.scrollEnabled}
-        showsVerticalScrollIndicator={fixed.showsVerticalScrollIndicator}
-        showsHorizontalScrollIndicator={fixed.showsHorizontalScrollIndicator}
-        onScrollBeginDrag={dragStart}
-        onScrollEndDrag={dragEnd}
-        onMomentumScrollEnd={annotationEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      <PullArea
+        enabled={fixed.headerRefresh && !fixed.horizontal}
+        refreshing={refreshing}
+        refreshEvent={handleRefresh}
+        atTop={() => atTop.current}
+      >
+        <FlatList
+          ref={listRef}
+          style={style}
+          focusable={focusable}
+          data={data}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          // Elements, not component types: a function made anew at each drawing would be a new
+          // type to React, remounting a header with state of its own (a banner's timer).
+          ListHeaderComponent={headerComponent?.()}
+          ListFooterComponent={renderFooter()}
+          // Under a header the empty state fills the rest, so the header stays at the top.
+          ListEmptyComponent={
+            headerComponent ? <View style={styles.belowHeader}>{emptyState}</View> : emptyState
+          }
+          contentContainerStyle={
+            !empty
+              ? contentContainerStyle
+              : headerComponent
+                ? [contentContainerStyle, styles.grow]
+                : styles.emptyContent
+          }
+          refreshControl={
+            fixed.headerRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
+            ) : undefined
+          }
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={fixed.footerRefresh ? 0.4 : 0}
+          numColumns={fixed.horizontal ? undefined : fixed.numColumns}
+          key={`columns-${fixed.numColumns}`}
+          horizontal={fixed.horizontal}
+          pagingEnabled={fixed.pagingEnabled}
+          scrollEnabled={fixed.scrollEnabled}
+          showsVerticalScrollIndicator={fixed.showsVerticalScrollIndicator}
+          showsHorizontalScrollIndicator={fixed.showsHorizontalScrollIndicator}
+          onScrollBeginDrag={dragStart}
+          onScrollEndDrag={dragEnd}
+          onMomentumScrollEnd={annotationEnd}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+        />
+      </PullArea>
     </View>
   );
 }
