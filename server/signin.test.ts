@@ -1,5 +1,6 @@
 import { httpRequest, startDemoServer } from '../testing/servers';
 import { TEST_SMS_CODE } from './app';
+import { PASSWORD_COST } from './secrets';
 import { FIRST, SECOND, handClock, MINUTE, DAY, type DemoServer } from './testkit';
 
 let server: DemoServer;
@@ -101,10 +102,31 @@ describe('asking for SMS codes', () => {
     expect((await requestCode(RESET_CODE, FIRST.username)).status).toBe(200);
   });
 
-  test('an unknown number is held to the same limit', async () => {
-    server = await startDemoServer();
-    expect((await requestCode(LOGIN_CODE, '13900000000')).status).toBe(400);
-    expect(await requestCode(LOGIN_CODE, '13900000000')).toEqual({ status: 429, body: TOO_OFTEN });
+  test('ten a day from one client leave the parent’s own ten; twenty from all end the day', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now });
+    const from = (client: string) =>
+      answerOf(
+        httpRequest('GET', `${server.origin}${LOGIN_CODE}?username=${FIRST.username}`, {
+          from: client,
+        }),
+      );
+    const stranger = '127.0.0.2';
+    for (let i = 0; i < 10; i++) {
+      expect((await from(stranger)).status).toBe(200);
+      clock.advance(MINUTE);
+    }
+    expect(await from(stranger)).toEqual({ status: 429, body: TOO_OFTEN });
+    // The parent's own phone still gets a code, and signs in with it.
+    expect((await from('127.0.0.3')).status).toBe(200);
+    const byCode = await codeUses['sign-in'].send(FIRST.username, TEST_SMS_CODE);
+    expect(byCode.status).toBe(200);
+    for (let i = 1; i < 10; i++) {
+      clock.advance(MINUTE);
+      expect((await from('127.0.0.4')).status).toBe(200);
+    }
+    clock.advance(MINUTE);
+    expect(await from('127.0.0.5')).toEqual({ status: 429, body: TOO_OFTEN });
   });
 });
 
@@ -169,7 +191,8 @@ describe('wrong passwords', () => {
 });
 
 test('who-am-I answers in the midst of a flood of wrong passwords, not after it', async () => {
-  server = await startDemoServer();
+  // At the real cost, so that the hashes the flood gets are slow enough to be seen.
+  server = await startDemoServer({ passwordCost: PASSWORD_COST });
   const { token } = (await signInByPassword(FIRST.username, FIRST.password)).body as {
     token: string;
   };
@@ -182,13 +205,21 @@ test('who-am-I answers in the midst of a flood of wrong passwords, not after it'
   };
   // Distinct unknown numbers, so that no lock cuts the flood short and each costs a hash.
   const flood = Array.from({ length: 40 }, (_, i) =>
-    signInByPassword(`1390000${String(i).padStart(4, '0')}`, 'wrong').then(() => performance.now()),
+    httpRequest('POST', `${server.origin}server/userinfo/login/`, {
+      body: { username: `1390000${String(i).padStart(4, '0')}`, password: 'wrong' },
+      from: `127.0.1.${i % 4}`,
+    }).then((answer) => ({ status: answer.status, at: performance.now() })),
   );
   let lastWhoami = 0;
   for (let i = 0; i < 5; i++) lastWhoami = await whoami();
-  const floodAnswered = (await Promise.all(flood)).sort((a, b) => a - b);
+  // The tries that were hashed; the queue refused the rest at once.
+  const hashed = (await Promise.all(flood))
+    .filter((answer) => answer.status === 400)
+    .map((answer) => answer.at)
+    .sort((a, b) => a - b);
+  expect(hashed.length).toBeGreaterThan(2);
   // Hashing on the event loop would queue who-am-I behind nearly the whole flood.
-  expect(lastWhoami).toBeLessThan(floodAnswered[floodAnswered.length / 2]);
+  expect(lastWhoami).toBeLessThan(hashed[hashed.length >> 1]);
 });
 
 function median(values: number[]): number {

@@ -112,17 +112,29 @@ const bytes = (head: number[] | string, size = 64) =>
   Buffer.concat([Buffer.from(head), Buffer.alloc(size, 0)]);
 
 test.each([
-  ['JPEG', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0])],
-  ['GIF', 'image/gif', bytes('GIF89a')],
-  ['WebP', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), bytes('WEBPVP8 ')])],
-])('a %s picture is stored and served as %s', async (_, type, data) => {
-  server = await startDemoServer({ uploadLimitBytes: LIMIT });
-  const { key, token } = await uploadToken();
-  const answer = await upload({ token, key }, data);
-  expect(answer.status).toBe(200);
-  const served = await rawRequest('GET', `${server.origin}media/uploads/${key}`);
-  expect([served.headers['content-type'], served.body.equals(data)]).toEqual([type, true]);
-});
+  ['JPEG', 'image/jpeg', '.jpg', bytes([0xff, 0xd8, 0xff, 0xe0])],
+  ['GIF', 'image/gif', '.gif', bytes('GIF89a')],
+  [
+    'WebP',
+    'image/webp',
+    '.webp',
+    Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), bytes('WEBPVP8 ')]),
+  ],
+])(
+  'a %s picture sent as test.png is stored as %s, its key ending in %s',
+  async (_, type, extension, data) => {
+    server = await startDemoServer({ uploadLimitBytes: LIMIT });
+    const { key, token } = await uploadToken();
+    const answer = await upload({ token, key }, data);
+    expect(answer.status).toBe(200);
+    const stored = JSON.parse(answer.body.toString()) as { key: string; url: string };
+    expect(stored.key).toBe(key.replace(/\.png$/, extension));
+    expect(stored.url).toBe(`${server.origin}media/uploads/${stored.key}`);
+    const served = await rawRequest('GET', stored.url);
+    expect([served.headers['content-type'], served.body.equals(data)]).toEqual([type, true]);
+    expect((await rawRequest('GET', `${server.origin}media/uploads/${key}`)).status).toBe(404);
+  },
+);
 
 test.each([
   ['a PDF', bytes('%PDF-1.7')],
