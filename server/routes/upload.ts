@@ -129,7 +129,7 @@ export function registerUpload(
   // An upload that never became the parent's photo within a day is dropped, so the quota
   // fills only with what is in use or was just sent.
   const dropUnused = db.prepare<[{ prefix: string; before: number; photo: string }]>(
-    `DELETE FROM uploads WHERE ${OWN} AND created_at < @before AND key <> @photo`,
+    `DELETE FROM uploads WHERE ${OWN} AND created_at <= @before AND key <> @photo`,
   );
 
   app.register(async (scope) => {
