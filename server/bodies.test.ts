@@ -190,6 +190,12 @@ describe("Fastify's and Node's own refusals answer a Chinese detail", () => {
     expect([answer.status, jsonOf(answer)]).toEqual([status, { detail: text }]);
   });
 
+  test('an address that is not well formed', async () => {
+    server = await startDemoServer();
+    const answer = await httpRequest('GET', `${server.origin}news/%E0%A4%A/`);
+    expect([answer.status, answer.json()]).toEqual([400, { detail: '请求地址有误' }]);
+  });
+
   test('a request Node cannot read', async () => {
     server = await startDemoServer();
     const { port } = new URL(server.origin);
