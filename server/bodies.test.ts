@@ -134,26 +134,27 @@ describe('a body that comes too slowly is cut off within seconds', () => {
 
 test('uploads in flight hold a bounded number of bytes; the rest are refused until they end', async () => {
   server = await startDemoServer({ uploadLimitBytes: 100_000, uploadBytesInFlight: 250_000 });
-  const part = Buffer.alloc(90_000, 1);
-  const started = async () => {
+  // Three uploads of 90 KB so far each, none finished: only two fit.
+  const uploads = [];
+  for (let i = 0; i < 3; i++) {
     const { key, token } = await uploadGrant();
     const open = openRequest('POST', `${server.origin}upload/`, FORM);
     open.send(field('token', token) + field('key', key) + fileHead);
-    open.send(part);
-    return open;
-  };
-  const held = [await started(), await started()];
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const third = await started();
-  const refused = await third.answer;
-  third.drop();
-  expect([refused.status, jsonOf(refused)]).toEqual([
-    503,
-    { error: 'server busy', detail: '服务器繁忙，请稍后再试' },
+    open.send(Buffer.alloc(90_000, 1));
+    uploads.push(open);
+  }
+  const settled: (Awaited<(typeof uploads)[number]['answer']> | null)[] = [null, null, null];
+  uploads.forEach((open, i) => open.answer.then((answer) => (settled[i] = answer)));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const answered = settled.filter((answer) => answer !== null);
+  expect(answered.map((answer) => [answer.status, jsonOf(answer)])).toEqual([
+    [503, { error: 'server busy', detail: '服务器繁忙，请稍后再试' }],
   ]);
-  for (const open of held) open.drop();
-  await Promise.all(held.map((open) => open.answer));
+  for (const open of uploads) open.drop();
+  await Promise.all(uploads.map((open) => open.answer));
   await new Promise((resolve) => setTimeout(resolve, 100));
+
+  // Once they have ended, their bytes are free again.
   const { key, token } = await uploadGrant();
   const open = openRequest('POST', `${server.origin}upload/`, FORM);
   open.end(
