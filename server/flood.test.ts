@@ -54,9 +54,10 @@ test('a real sign-in stays well inside the app’s 10 s time-out while 1,500 tri
   // Each flooding client gets only its share of the queue, and of tries in all.
   expect(hashed.length).toBeLessThanOrEqual(flooders.length * CLIENT_LIMITS.passwordSignIn.count);
   expect(refused.length).toBeGreaterThan(flood.length - flooders.length * HASHING.perClient * 5);
-  // A refused try is answered at once, not after the hashes ahead of it.
+  // A refused try is answered at once, not after the hashes ahead of it, which would take
+  // minutes for a flood this size; most of the time it takes is this test's own sending.
   const median = refused.map((answer) => answer.ms).sort((a, b) => a - b)[refused.length >> 1];
-  expect(median).toBeLessThan(1000);
+  expect(median).toBeLessThan(3000);
   console.info(
     `sign-in alone ${Math.round(alone.ms)} ms, during the flood ${Math.round(during.ms)} ms; ` +
       `${hashed.length} tries hashed, ${refused.length} refused (median ${Math.round(median)} ms)`,
