@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { startDemoServer } from '../testing/servers';
 import {
   FIRST,
@@ -228,5 +234,31 @@ describe('what one parent may keep stored', () => {
     // The photo in use stays; the one left unused is gone.
     expect((await rawRequest('GET', urls[0])).status).toBe(200);
     expect((await rawRequest('GET', urls[1])).status).toBe(404);
+  });
+
+  test('a photo kept from before as a whole address, of another host, is in use too', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'));
+    const dbFile = path.join(dir, 'demo.sqlite');
+    const clock = handClock();
+    server = await startDemoServer({ dbFile, uploadLimitBytes: LIMIT, now: clock.now });
+    try {
+      const { key, token } = await uploadToken();
+      const { url } = JSON.parse((await upload({ token, key }, PNG)).body.toString()) as {
+        url: string;
+      };
+      const db = new Database(dbFile);
+      db.prepare('UPDATE users SET photo = ? WHERE username = ?').run(
+        url.replace(server.origin, 'http://10.0.2.2:8787/'),
+        FIRST.username,
+      );
+      db.close();
+      clock.advance(DAY);
+      const next = await uploadToken();
+      expect((await upload({ token: next.token, key: next.key }, PNG)).status).toBe(200);
+      expect((await rawRequest('GET', url)).status).toBe(200);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

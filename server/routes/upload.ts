@@ -232,11 +232,9 @@ export function registerUpload(
         return refuse(reply, 403, "key doesn't match with scope", '上传位置与凭证不符');
       }
       const at = now();
-      dropUnused.run({
-        prefix,
-        before: at - DAY_MS,
-        photo: keyOfPath(photoOf.get(grant.user_id)!.photo),
-      });
+      // A photo written before addresses were kept as paths is a whole address, of any host.
+      const photo = photoOf.get(grant.user_id)!.photo.replace(/^[a-z][\w+.-]*:\/\/[^/]*/i, '');
+      dropUnused.run({ prefix, before: at - DAY_MS, photo: keyOfPath(photo) });
       const kept = storedBy.get({ prefix, key: asked })!;
       const overQuota = () => refuse(reply, 429, 'exceed quota', '上传的图片太多，请明天再试');
       if (kept.files >= quota.files) return overQuota();
