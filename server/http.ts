@@ -59,18 +59,20 @@ export function signedIn(request: FastifyRequest): UserRow {
 export const originOf = (request: FastifyRequest) => request.server.publicOrigin();
 
 /**
- * The client's address as limits count it. An IPv6 client gets a whole /64 to itself, so it
+ * A client's address as limits count it. An IPv6 client gets a whole /64 to itself, so it
  * counts by its first four groups; an IPv4 address written as IPv6 counts as itself.
  */
-export function clientOf(request: FastifyRequest): string {
-  const ip = request.ip.split('%')[0].replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
-  if (!ip.includes(':')) return ip;
-  const [head, tail = ''] = ip.toLowerCase().split('::');
+export function clientKey(ip: string): string {
+  const address = ip.split('%')[0].replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.toLowerCase().split('::');
   const groups = head ? head.split(':') : [];
   const tailGroups = tail ? tail.split(':') : [];
   const filler = Array<string>(Math.max(0, 8 - groups.length - tailGroups.length)).fill('0');
   return [...groups, ...filler, ...tailGroups].slice(0, 4).join(':') + '::/64';
 }
+
+export const clientOf = (request: FastifyRequest) => clientKey(request.ip);
 
 /** Records keep paths of this server; the app gets full addresses, as from a real host. */
 export function absolute(origin: string, value: string | null): string {

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { httpRequest, startDemoServer } from '../testing/servers';
 import { TEST_SMS_CODE } from './app';
+import { clientKey } from './http';
 import { PASSWORD_COST } from './secrets';
 import { FIRST, SECOND, handClock, MINUTE, DAY, type DemoServer } from './testkit';
 
@@ -417,4 +418,15 @@ test('numbers of no account leave no rows, but for hashed password tries, which 
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test.each([
+  ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+  ['an IPv4 address written as IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+  ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+  ['another address of that /64', '2001:db8:1:2::9', '2001:db8:1:2::/64'],
+  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+  ['IPv6 loopback', '::1', '0:0:0:0::/64'],
+])('limits count %s as one client', (_, ip, key) => {
+  expect(clientKey(ip)).toBe(key);
 });
