@@ -105,7 +105,8 @@ test('an ID photo: chosen in the file chooser, cut to the ID proportion, stored 
   await page.getByRole('button', { name: '选择证件照' }).click();
   await (await chooser).setFiles(PHOTO);
   const { url } = (await (await stored).json()) as { url: string };
-  assert.match(url, /\/media\/uploads\/photo\/vm_stu_1001\/.+-test\.$/);
+  // The browser's file has no extension; the key takes the one of what was stored, a JPEG.
+  assert.match(url, /\/media\/uploads\/photo\/vm_stu_1001\/.+-test\.jpg$/);
   assert.deepEqual(await toastsShown(page, 2), ['开始上传', '上传成功']);
 
   // The cropped picture is shown at once, and it is what the storage now holds.

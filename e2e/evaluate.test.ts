@@ -56,11 +56,13 @@ test('the feedback list reads kind and team; a row opens the school’s page in 
   await final.click();
   await page.getByRole('heading', { name: '学习反馈' }).waitFor();
   const frame = page.locator('iframe[title="网页"]');
-  assert.equal(
-    await frame.getAttribute('src'),
-    `${suite.api.origin}duetline/web/feedback/index.html?pk=4`,
+  await frame.waitFor();
+  // The address carries the ticket of the feedback's record, which lets this parent in.
+  assert.match(
+    (await frame.getAttribute('src')) ?? '',
+    new RegExp(`^${suite.api.origin}duetline/web/feedback/index\\.html\\?pk=4&ticket=[\\w.%-]+$`),
   );
-  // The page lets itself be framed and shows the feedback that was tapped.
+  // The page lets the app frame it and shows the feedback that was tapped.
   await page
     .frameLocator('iframe[title="网页"]')
     .getByRole('heading', { name: '末期反馈 · 3班' })

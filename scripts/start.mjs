@@ -22,7 +22,11 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('npx', ['tsx', 'server/main.ts'], { VELMORA_SERVER_PORT: apiPort });
+// The server hands out addresses under the one the app was given for it.
+run('npx', ['tsx', 'server/main.ts'], {
+  VELMORA_SERVER_PORT: apiPort,
+  VELMORA_SERVER_PUBLIC_URL: process.env.VELMORA_SERVER_PUBLIC_URL || apiOrigin,
+});
 run('npx', ['expo', 'start', '--port', webPort], {
   EXPO_PUBLIC_SERVER_DOMAIN: apiOrigin,
   EXPO_NO_TELEMETRY: '1',

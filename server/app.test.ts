@@ -99,3 +99,81 @@ test('the web app may call it from another origin', async () => {
   expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
   expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/authorization/i);
 });
+
+const preflightFrom = (origin: string) =>
+  httpRequest('OPTIONS', `${server.origin}server/userinfo/whoami/`, {
+    headers: { origin, 'access-control-request-method': 'GET' },
+  });
+
+test.each<[string, string[] | undefined, string, boolean]>([
+  ['the dev server', undefined, 'http://localhost:8081', true],
+  ['a browser test’s page on another loopback port', undefined, 'http://127.0.0.1:53117', true],
+  ['a site elsewhere', undefined, 'https://evil.example', false],
+  ['a site that names loopback in its host', undefined, 'http://127.0.0.1.evil.example', false],
+  ['a sandboxed frame', undefined, 'null', false],
+  [
+    'an origin of the setting',
+    ['https://app.velmora.example'],
+    'https://app.velmora.example',
+    true,
+  ],
+  [
+    'loopback, once the setting names others',
+    ['https://app.velmora.example'],
+    'http://localhost:8081',
+    false,
+  ],
+])('CORS: %s may call it: %s', async (_, corsOrigins, origin, allowed) => {
+  server = await startDemoServer({ corsOrigins });
+  const answer = await preflightFrom(origin);
+  expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+});
+
+test('answers carry their security headers: JSON is never sniffed or cached, pages run only their own scripts', async () => {
+  server = await startDemoServer();
+  const json = await httpRequest('GET', `${server.origin}server/appversion/check_for_updates/`);
+  expect(json.headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+    'referrer-policy': 'no-referrer',
+  });
+  const page = await httpRequest('GET', `${server.origin}scratch3/player.html`);
+  const policy = String(page.headers['content-security-policy']);
+  const nonce = /script-src 'nonce-([^']+)'/.exec(policy)?.[1];
+  expect(policy).toContain("default-src 'none'");
+  expect(policy).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+  // Every script and style of the page carries the answer's nonce, and only they do.
+  const tags = [...page.text.matchAll(/<(script|style)\b[^>]*>/g)].map((tag) => tag[0]);
+  expect(tags.length).toBeGreaterThan(2);
+  for (const tag of tags) expect(tag).toContain(`nonce="${nonce}"`);
+  const again = await httpRequest('GET', `${server.origin}scratch3/player.html`);
+  expect(again.headers['content-security-policy']).not.toContain(nonce);
+});
+
+test('the pages may be framed by the origins of the setting', async () => {
+  server = await startDemoServer({ corsOrigins: ['https://app.velmora.example'] });
+  const page = await httpRequest('GET', `${server.origin}news/1/`);
+  expect(page.headers['content-security-policy']).toMatch(
+    /frame-ancestors 'self' https:\/\/app\.velmora\.example$/,
+  );
+});
+
+test('every address it hands out begins with its public address, whatever Host the client sends', async () => {
+  server = await startDemoServer({ publicUrl: 'https://api.velmora.example' });
+  const { token } = (await signIn('13800138000', 'velmora123')).json() as { token: string };
+  const as = (path: string) =>
+    httpRequest('GET', `${server.origin}${path}`, {
+      headers: { authorization: `Token ${token}`, host: 'evil.example' },
+    });
+  const who = (await as('server/userinfo/whoami/')).json() as { avatar: string };
+  expect(who.avatar).toMatch(/^https:\/\/api\.velmora\.example\/media\//);
+  const page = (await as('server/certificate/mycertificates/?page=1')).json() as {
+    next: string;
+    results: { url: string }[];
+  };
+  expect(page.next).toMatch(/^https:\/\/api\.velmora\.example\/server\/certificate\//);
+  expect(page.results[0].url).toMatch(/^https:\/\/api\.velmora\.example\/media\//);
+  const work = (await as('server/show/showworks/25/')).json() as { student: { avatar: string } };
+  expect(JSON.stringify(work)).not.toContain('evil.example');
+  expect(JSON.stringify(who)).not.toContain('evil.example');
+});

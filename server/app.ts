@@ -1,8 +1,16 @@
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { openDatabase, type DB, type UserRow } from './db';
-import { detail } from './http';
+import { detail, field } from './http';
+import { hashingQueue } from './limits';
 import { registerAccount } from './routes/account';
 import { registerAgents } from './routes/agents';
 import { registerCommunity } from './routes/community';
@@ -10,7 +18,7 @@ import { registerCourses } from './routes/courses';
 import { registerPages } from './routes/pages';
 import { registerUpload } from './routes/upload';
 import { registerWorks } from './routes/works';
-import { tokenHash } from './secrets';
+import { PASSWORD_COST, ticketSigner, tokenHash } from './secrets';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' for a throw-away server. */
@@ -25,6 +33,19 @@ export interface ServerOptions {
   needUpdate?: boolean;
   /** Largest file the upload form stores, in bytes. */
   uploadLimitBytes?: number;
+  /** Bytes of uploads held in memory at once, over all clients; more are refused until some end. */
+  uploadBytesInFlight?: number;
+  /** What one parent may keep stored: files and bytes. */
+  uploadQuota?: { files: number; bytes: number };
+  /** The address clients reach this server at, for the addresses it hands out; by default the
+   * address it listens on. */
+  publicUrl?: string;
+  /** Web origins that may call it from a browser; by default any port of this machine's. */
+  corsOrigins?: string[];
+  /** scrypt's cost as a power of two, for new hashes and the seed. */
+  passwordCost?: number;
+  /** Milliseconds a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
   logger?: boolean;
   /** Milliseconds since the epoch; tests move it on instead of waiting. */
   now?: () => number;
@@ -32,24 +53,90 @@ export interface ServerOptions {
 
 export const TEST_SMS_CODE = '246810';
 export const DEFAULT_UPLOAD_LIMIT = 2 * 1024 * 1024;
+export const DEFAULT_UPLOAD_BYTES_IN_FLIGHT = 8 * DEFAULT_UPLOAD_LIMIT;
+export const DEFAULT_UPLOAD_QUOTA = { files: 20, bytes: 10 * DEFAULT_UPLOAD_LIMIT };
+/** The app's bodies are under 1 KB. */
+export const JSON_BODY_LIMIT = 4 * 1024;
+/** Long enough for a whole upload on a slow line; a slow body is cut off within seconds. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15 * 1000;
 /** A session ends after this long without a request. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing the last use on every request would cost a disk write per request; to the hour is
 // close enough for a 30-day limit.
 const SESSION_TOUCH_MS = 60 * 60 * 1000;
+const PAGE_TICKET_MS = 5 * 60 * 1000;
+
+// Browsers on this machine: the dev server's and the browser tests' pages, on any port.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ANCESTORS =
+  'http://localhost:* http://127.0.0.1:* https://localhost:* https://127.0.0.1:*';
 
 /** What the route groups share. */
 export interface ServerContext {
   db: DB;
   options: ServerOptions;
   now: () => number;
-  /** Pre-handler of every route that needs a signed-in parent. */
+  /** Request hook of every route that needs a signed-in parent: before the body is read. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+  /** The password hashes, for sign-in and reset alike. */
+  hashing: ReturnType<typeof hashingQueue>;
+  /** Tickets for the pages of one parent's that web views open. */
+  pageTickets: ReturnType<typeof ticketSigner>;
+  /** The pages' `frame-ancestors`: the app's origins, which show them in frames on the web. */
+  frameAncestors: string;
 }
 
 export interface RouteEntry {
   method: string;
   url: string;
+}
+
+// Fastify's own refusals, in the app's language.
+const FRAMEWORK_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '提交的内容过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的内容类型',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '提交的内容为空',
+  FST_ERR_CTP_INVALID_JSON_BODY: '提交的内容格式有误',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '提交的内容长度有误',
+  FST_ERR_CTP_INVALID_TYPE: '不支持的内容类型',
+  FST_ERR_BAD_URL: '请求地址有误',
+  FST_ERR_VALIDATION: '提交的内容有误',
+};
+const REQUEST_REFUSED = '请求有误';
+const SERVER_FAILED = '服务器出错，请稍后再试';
+
+/** Fastify's or Node's own error as a `{detail}` answer in Chinese. */
+export function chineseError(error: FastifyError): { status: number; text: string } {
+  const status =
+    typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+      ? error.statusCode
+      : 500;
+  // A body that JSON.parse refused carries no code of Fastify's.
+  const text =
+    FRAMEWORK_TEXTS[error.code] ??
+    (error instanceof SyntaxError ? FRAMEWORK_TEXTS.FST_ERR_CTP_INVALID_JSON_BODY : undefined) ??
+    (status >= 500 ? SERVER_FAILED : REQUEST_REFUSED);
+  return { status, text };
+}
+
+// Node answers these before any route sees the request, as raw bytes on the socket.
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, text] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', '请求超时，请重试']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', '请求头过大']
+        : [400, 'Bad Request', REQUEST_REFUSED];
+  const body = JSON.stringify({ detail: text });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function buildServer(options: ServerOptions): {
@@ -58,22 +145,68 @@ export function buildServer(options: ServerOptions): {
   /** Every route as it was registered, so a test can find one left without the token check. */
   routes: RouteEntry[];
 } {
-  const db = openDatabase(options.dbFile);
+  const db = openDatabase(options.dbFile, options.passwordCost ?? PASSWORD_COST);
   const now = options.now ?? Date.now;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   // The Scratch player's address has two slashes after the host (see routes/pages.ts).
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout,
+    // Node looks for requests past their time every 30 s unless told: a slow body would then
+    // hold its place for up to half a minute longer than the limit.
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 10 * 1000),
+      connectionsCheckingInterval: Math.min(requestTimeout, 1000),
+    },
+    clientErrorHandler,
+    frameworkErrors: (error, _request, reply) => {
+      const { status, text } = chineseError(error);
+      return detail(reply, status, text);
+    },
   });
   const routes: RouteEntry[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
+  let listenOrigin: string | undefined;
+  app.decorate('publicOrigin', () => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/*$/, '/');
+    if (listenOrigin) return listenOrigin;
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return 'http://127.0.0.1/';
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listenOrigin = `http://${host}:${address.port}/`;
+    return listenOrigin;
+  });
+
+  const appOrigins = options.corsOrigins;
   app.register(cors, {
-    origin: true,
+    origin: (origin, allow) =>
+      allow(
+        null,
+        !!origin && (appOrigins ? appOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin)),
+      ),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  // Answers say what they are and are never sniffed as something else; pages carry a ticket
+  // in their address, which no link of theirs may pass on.
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, text } = chineseError(error);
+    if (status >= 500) request.log.error(error);
+    return detail(reply, status, text);
   });
   app.addHook('onClose', async () => db.close());
   app.setNotFoundHandler((_request, reply) => detail(reply, 404, '未找到。'));
@@ -97,7 +230,15 @@ export function buildServer(options: ServerOptions): {
     request.user = session;
   };
 
-  const context: ServerContext = { db, options, now, requireUser };
+  const context: ServerContext = {
+    db,
+    options,
+    now,
+    requireUser,
+    hashing: hashingQueue(),
+    pageTickets: ticketSigner(now, PAGE_TICKET_MS),
+    frameAncestors: `'self' ${appOrigins ? appOrigins.join(' ') : LOOPBACK_ANCESTORS}`,
+  };
   registerAccount(app, context);
   registerCourses(app, context);
   registerWorks(app, context);
@@ -107,3 +248,9 @@ export function buildServer(options: ServerOptions): {
   registerPages(app, context);
   return { app, db, routes };
 }
+
+/** An error's Fastify code, if it has one. */
+export const errorCode = (error: unknown) => {
+  const code = field(error, 'code');
+  return typeof code === 'string' ? code : '';
+};

@@ -110,7 +110,7 @@ test('a list is paged by ten, and next keeps the other keys until the last page'
   expect([past.status, past.json()]).toEqual([404, { detail: '无效页面。' }]);
 });
 
-test('next is built from the host the client used and keeps page_size', async () => {
+test('next is built from the server’s own address, whatever Host says, and keeps page_size', async () => {
   const as = await signedInAs(server, FIRST);
   const answer = await as(
     'GET',
@@ -122,7 +122,7 @@ test('next is built from the host the client used and keeps page_size', async ()
   );
   expect(answer.json()).toMatchObject({
     count: 14,
-    next: 'http://pages.velmora.test:8443/server/certificate/mycertificates/?page_size=4&page=2',
+    next: `${server.origin}server/certificate/mycertificates/?page_size=4&page=2`,
   });
   expect((answer.json() as Page).results).toHaveLength(4);
 });

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { SCHEMA } from './schema';
-import { hashPasswordSync } from './secrets';
+import { hashPasswordSync, PASSWORD_COST } from './secrets';
 import { seedContent } from './seed';
 import { FIRST_PARENT_ID, SECOND_PARENT_ID } from './seed/parents';
 
@@ -32,19 +32,21 @@ export interface UserRow {
   is_buy_code: number;
   parent_grade: string;
   quorel: number;
+  wrong_passwords: number;
 }
 
 // Raised when the seed changes, so that a kept database file gets the new records.
 const CONTENT_SEED_VERSION = '1';
 
-export function openDatabase(file: string): DB {
+/** `passwordCost` is the scrypt cost the demo parents' passwords are hashed at, if seeded. */
+export function openDatabase(file: string, passwordCost = PASSWORD_COST): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   addMissingColumns(db);
   db.exec(SCHEMA);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (n === 0) seedUsers(db);
+  if (n === 0) seedUsers(db, passwordCost);
   const seeded = db
     .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'content_seed'")
     .get();
@@ -70,6 +72,8 @@ function addMissingColumns(db: DB): void {
       'UPDATE tokens SET last_used_at = created_at',
     ],
     ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
+    ['users', 'wrong_passwords', 'INTEGER NOT NULL DEFAULT 0'],
+    ['sms_requests', 'client', "TEXT NOT NULL DEFAULT ''"],
   ];
   for (const [table, column, definition, fill] of added) {
     const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
@@ -81,7 +85,7 @@ function addMissingColumns(db: DB): void {
   }
 }
 
-function seedUsers(db: DB): void {
+function seedUsers(db: DB, passwordCost: number): void {
   const insert = db.prepare(`
     INSERT INTO users (id, username, password_hash, owner, name, avatar, realname, school, photo,
                        is_buy_code, parent_grade, quorel)
@@ -92,7 +96,7 @@ function seedUsers(db: DB): void {
     insert.run({
       id: FIRST_PARENT_ID,
       username: first.username,
-      password_hash: hashPasswordSync(first.password),
+      password_hash: hashPasswordSync(first.password, passwordCost),
       owner: 'vm_stu_1001',
       name: '林小乐家长',
       avatar: '/media/avatars/parent-1001.png',
@@ -106,7 +110,7 @@ function seedUsers(db: DB): void {
     insert.run({
       id: SECOND_PARENT_ID,
       username: second.username,
-      password_hash: hashPasswordSync(second.password),
+      password_hash: hashPasswordSync(second.password, passwordCost),
       owner: 'vm_stu_1002',
       name: '',
       avatar: '',

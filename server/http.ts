@@ -6,10 +6,17 @@ declare module 'fastify' {
   interface FastifyRequest {
     user?: UserRow;
   }
+  interface FastifyInstance {
+    /** The server's public address, ending in "/": a setting, or the address it listens on. */
+    publicOrigin(): string;
+  }
 }
 
 export const detail = (reply: FastifyReply, status: number, text: string) =>
   reply.code(status).send({ detail: text });
+
+export const TOO_MANY_REQUESTS = '请求过于频繁，请稍后再试';
+export const BUSY = '服务器繁忙，请稍后再试';
 
 export const notFound = (reply: FastifyReply) => detail(reply, 404, '未找到。');
 
@@ -45,8 +52,27 @@ export function signedIn(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-/** Scheme and host the client used, ending in "/". */
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}/`;
+/**
+ * The server's public address, ending in "/". Never the request's Host header: a client could
+ * name any host there and have it written into the addresses this server hands out.
+ */
+export const originOf = (request: FastifyRequest) => request.server.publicOrigin();
+
+/**
+ * A client's address as limits count it. An IPv6 client gets a whole /64 to itself, so it
+ * counts by its first four groups; an IPv4 address written as IPv6 counts as itself.
+ */
+export function clientKey(ip: string): string {
+  const address = ip.split('%')[0].replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.toLowerCase().split('::');
+  const groups = head ? head.split(':') : [];
+  const tailGroups = tail ? tail.split(':') : [];
+  const filler = Array<string>(Math.max(0, 8 - groups.length - tailGroups.length)).fill('0');
+  return [...groups, ...filler, ...tailGroups].slice(0, 4).join(':') + '::/64';
+}
+
+export const clientOf = (request: FastifyRequest) => clientKey(request.ip);
 
 /** Records keep paths of this server; the app gets full addresses, as from a real host. */
 export function absolute(origin: string, value: string | null): string {

@@ -7,20 +7,47 @@ import { DEMO_PARENTS } from './db';
 // Settings: VELMORA_SERVER_PORT (8787), VELMORA_SERVER_HOST (127.0.0.1),
 // VELMORA_SERVER_DB (server/data/demo.sqlite), VELMORA_SERVER_TEST_MODE=1 for a fixed SMS code,
 // VELMORA_SERVER_NEED_UPDATE=1 to offer every app an update,
-// VELMORA_SERVER_UPLOAD_LIMIT (bytes the upload form stores, 2 MB).
+// VELMORA_SERVER_UPLOAD_LIMIT (bytes the upload form stores, 2 MB),
+// VELMORA_SERVER_PUBLIC_URL (the address clients reach it at, for the addresses it hands out;
+// the address it listens on), VELMORA_SERVER_CORS_ORIGINS (web origins that may call it,
+// separated by commas; any port of localhost and 127.0.0.1).
 const port = Number(process.env.VELMORA_SERVER_PORT || 8787);
 const host = process.env.VELMORA_SERVER_HOST || '127.0.0.1';
 const dbFile = process.env.VELMORA_SERVER_DB || path.join(__dirname, 'data', 'demo.sqlite');
 const testMode = process.env.VELMORA_SERVER_TEST_MODE === '1';
 const needUpdate = process.env.VELMORA_SERVER_NEED_UPDATE === '1';
 const uploadLimitBytes = Number(process.env.VELMORA_SERVER_UPLOAD_LIMIT) || DEFAULT_UPLOAD_LIMIT;
+const publicUrl = process.env.VELMORA_SERVER_PUBLIC_URL || undefined;
+const corsOrigins = String(process.env.VELMORA_SERVER_CORS_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
 
 if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
-const { app } = buildServer({ dbFile, testMode, needUpdate, uploadLimitBytes });
+const { app } = buildServer({
+  dbFile,
+  testMode,
+  needUpdate,
+  uploadLimitBytes,
+  publicUrl,
+  corsOrigins: corsOrigins.length > 0 ? corsOrigins : undefined,
+});
 
-app.listen({ port, host }).then(
+// A long queue of connections not yet accepted, so that a burst of them does not leave a real
+// client's to be tried again a second later.
+app.listen({ port, host, backlog: 2048 }).then(
   (address) => {
     console.log(`Velmora demo API server on ${address}/ (also its web pages and media)`);
+    console.log(
+      `Public address: ${app.publicOrigin()} (VELMORA_SERVER_PUBLIC_URL; the addresses it hands out)`,
+    );
+    if (!publicUrl && /^(0\.0\.0\.0|::)$/.test(host)) {
+      console.log('  It listens on every interface: set VELMORA_SERVER_PUBLIC_URL to the address');
+      console.log('  phones and browsers reach it at, or its media addresses will not open.');
+    }
+    console.log(
+      `Browser origins: ${corsOrigins.length > 0 ? corsOrigins.join(', ') : 'any port of localhost and 127.0.0.1'} (VELMORA_SERVER_CORS_ORIGINS)`,
+    );
     console.log('Demo parents (number / password):');
     for (const parent of DEMO_PARENTS) console.log(`  ${parent.describe}  /  ${parent.password}`);
     console.log(`Database: ${dbFile}`);

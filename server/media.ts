@@ -67,7 +67,11 @@ export function sendBytes(request: FastifyRequest, reply: FastifyReply, file: Me
     end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
   }
   if (start > end || start >= size) {
-    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    return reply
+      .code(416)
+      .header('Content-Range', `bytes */${size}`)
+      .type('application/json; charset=utf-8')
+      .send({ detail: '请求的范围超出了文件' });
   }
   return reply
     .code(206)

@@ -1,5 +1,13 @@
 import { httpRequest, startDemoServer } from '../testing/servers';
-import { FIRST, rawRequest, signedInAs, type DemoServer } from './testkit';
+import {
+  FIRST,
+  handClock,
+  MINUTE,
+  rawRequest,
+  SECOND,
+  signedInAs,
+  type DemoServer,
+} from './testkit';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -13,19 +21,82 @@ test('the Scratch player answers at the address the app builds, two slashes and 
   expect(page.status).toBe(200);
   expect(page.headers['content-type']).toMatch(/^text\/html/);
   expect(page.text).toContain('迷宫大冒险');
+  // Open to anyone: it names the works, never their authors.
+  const authors = (await httpRequest('GET', `${server.origin}scratch3/player.html`)).text;
+  for (const author of ['林小乐', '陈一诺', '王子涵', '作者'])
+    expect(authors).not.toContain(author);
 });
 
+const feedbackPage = (query: string) =>
+  httpRequest('GET', `${server.origin}duetline/web/feedback/index.html?${query}`);
+
+/** The ticket the feedback's record carries for the parent who asks. */
+async function ticketOf(pk: number, parent = FIRST) {
+  const as = await signedInAs(server, parent);
+  const record = (await as('GET', `server/job_management/get_midtrerm_feedback/${pk}/`)).json();
+  return (record as { page_ticket: string }).page_ticket;
+}
+
 test.each([
-  ['a final feedback', 4, 200, '末期反馈 · 3班'],
-  ['a mid-term feedback', 1, 200, '中期反馈 · 1班'],
-  ['an unknown feedback', 999, 404, '没有找到'],
-])('the feedback page of %s', async (_, pk, status, heading) => {
-  const page = await httpRequest(
-    'GET',
-    `${server.origin}duetline/web/feedback/index.html?pk=${pk}`,
-  );
-  expect(page.status).toBe(status);
-  expect(page.text).toContain(heading);
+  ['a final feedback', 4, '末期反馈 · 3班', '结课作品获评班级最佳创意'],
+  ['a mid-term feedback', 1, '中期反馈 · 1班', '课堂答题正确率稳定在八成以上'],
+])(
+  'the feedback page of %s opens with the ticket its record carries',
+  async (_, pk, heading, summary) => {
+    const page = await feedbackPage(`pk=${pk}&ticket=${await ticketOf(pk)}`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(heading);
+    expect(page.text).toContain(summary);
+    expect(page.text).toContain('林小乐');
+    // The address holds the ticket: no cache keeps the page, no link passes the address on.
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+  },
+);
+
+test.each([
+  ['no ticket', 'pk=4'],
+  ['an empty ticket', 'pk=4&ticket='],
+  ['the ticket of another feedback', 'pk=4&ticket=<1>'],
+  ['a forged ticket', `pk=4&ticket=9999999999.${'A'.repeat(43)}`],
+  ['an unknown feedback, with a ticket', 'pk=999&ticket=<4>'],
+  ['a number that is no feedback at all', 'pk=abc&ticket=<4>'],
+])('the feedback page with %s answers 403 and shows no record', async (_, query) => {
+  let filled = query;
+  for (const [marker, pk] of [...query.matchAll(/<(\d+)>/g)]) {
+    filled = filled.replace(marker, await ticketOf(Number(pk)));
+  }
+  const page = await feedbackPage(filled);
+  expect(page.status).toBe(403);
+  expect(page.text).toContain('无法查看这份学习反馈');
+  for (const secret of ['林小乐', '李明哲', '结课作品', '反馈 ·']) {
+    expect(page.text).not.toContain(secret);
+  }
+});
+
+test('another parent gets no ticket for a feedback that is not theirs', async () => {
+  const as = await signedInAs(server, SECOND);
+  const answer = await as('GET', 'server/job_management/get_midtrerm_feedback/4/');
+  expect(answer.status).toBe(404);
+  expect(answer.text).not.toContain('ticket');
+});
+
+test('a ticket lasts five minutes', async () => {
+  const clock = handClock();
+  const timed = await startDemoServer({ now: clock.now });
+  try {
+    const as = await signedInAs(timed, FIRST);
+    const record = (await as('GET', 'server/job_management/get_midtrerm_feedback/4/')).json();
+    const address = `${timed.origin}duetline/web/feedback/index.html?pk=4&ticket=${
+      (record as { page_ticket: string }).page_ticket
+    }`;
+    clock.advance(5 * MINUTE - 1000);
+    expect((await httpRequest('GET', address)).status).toBe(200);
+    clock.advance(1000);
+    expect((await httpRequest('GET', address)).status).toBe(403);
+  } finally {
+    await timed.close();
+  }
 });
 
 test('a picture address with a size suffix serves the picture itself', async () => {

@@ -1,5 +1,5 @@
 // Paths of pictures and files are kept as paths of this server ("/media/..."); answers turn
-// them into full addresses for the host the client used.
+// them into full addresses under the server's public address.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -13,7 +13,9 @@ CREATE TABLE IF NOT EXISTS users (
   photo TEXT NOT NULL DEFAULT '',
   is_buy_code INTEGER NOT NULL DEFAULT 0,
   parent_grade TEXT NOT NULL DEFAULT '',
-  quorel INTEGER NOT NULL DEFAULT 0
+  quorel INTEGER NOT NULL DEFAULT 0,
+  -- Wrong passwords in a row since the last right one, reset or code sign-in.
+  wrong_passwords INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
@@ -32,15 +34,17 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (username, purpose)
 );
--- Code requests of the last day, for every number asked about, registered or not.
+-- Codes sent in the last day, by number and the client address that asked.
 CREATE TABLE IF NOT EXISTS sms_requests (
   username TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sms_requests_by_number ON sms_requests (username, sent_at);
 CREATE INDEX IF NOT EXISTS sms_requests_by_time ON sms_requests (sent_at);
 -- Recent wrong passwords and locks by user name, registered or not, so that a lock tells
--- nothing about whether an account exists.
+-- nothing about whether an account exists. Only tries that got a place in the hashing queue
+-- write here, and rows older than 15 minutes go, so the table stays small.
 CREATE TABLE IF NOT EXISTS password_failures (
   username TEXT NOT NULL,
   failed_at INTEGER NOT NULL
@@ -141,6 +145,12 @@ CREATE TABLE IF NOT EXISTS works (
   create_time TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS work_likes (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+  PRIMARY KEY (user_id, work_id)
+);
+-- Who has opened which work: a parent adds one view to a work, however often it is opened.
+CREATE TABLE IF NOT EXISTS work_views (
   user_id INTEGER NOT NULL REFERENCES users(id),
   work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
   PRIMARY KEY (user_id, work_id)

@@ -1,5 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { httpRequest, startDemoServer } from '../testing/servers';
 import { TEST_SMS_CODE } from './app';
+import { clientKey } from './http';
+import { PASSWORD_COST } from './secrets';
 import { FIRST, SECOND, handClock, MINUTE, DAY, type DemoServer } from './testkit';
 
 let server: DemoServer;
@@ -101,10 +109,31 @@ describe('asking for SMS codes', () => {
     expect((await requestCode(RESET_CODE, FIRST.username)).status).toBe(200);
   });
 
-  test('an unknown number is held to the same limit', async () => {
-    server = await startDemoServer();
-    expect((await requestCode(LOGIN_CODE, '13900000000')).status).toBe(400);
-    expect(await requestCode(LOGIN_CODE, '13900000000')).toEqual({ status: 429, body: TOO_OFTEN });
+  test('ten a day from one client leave the parent’s own ten; twenty from all end the day', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now });
+    const from = (client: string) =>
+      answerOf(
+        httpRequest('GET', `${server.origin}${LOGIN_CODE}?username=${FIRST.username}`, {
+          from: client,
+        }),
+      );
+    const stranger = '127.0.0.2';
+    for (let i = 0; i < 10; i++) {
+      expect((await from(stranger)).status).toBe(200);
+      clock.advance(MINUTE);
+    }
+    expect(await from(stranger)).toEqual({ status: 429, body: TOO_OFTEN });
+    // The parent's own phone still gets a code, and signs in with it.
+    expect((await from('127.0.0.3')).status).toBe(200);
+    const byCode = await codeUses['sign-in'].send(FIRST.username, TEST_SMS_CODE);
+    expect(byCode.status).toBe(200);
+    for (let i = 1; i < 10; i++) {
+      clock.advance(MINUTE);
+      expect((await from('127.0.0.4')).status).toBe(200);
+    }
+    clock.advance(MINUTE);
+    expect(await from('127.0.0.5')).toEqual({ status: 429, body: TOO_OFTEN });
   });
 });
 
@@ -169,7 +198,8 @@ describe('wrong passwords', () => {
 });
 
 test('who-am-I answers in the midst of a flood of wrong passwords, not after it', async () => {
-  server = await startDemoServer();
+  // At the real cost, so that the hashes the flood gets are slow enough to be seen.
+  server = await startDemoServer({ passwordCost: PASSWORD_COST });
   const { token } = (await signInByPassword(FIRST.username, FIRST.password)).body as {
     token: string;
   };
@@ -182,16 +212,221 @@ test('who-am-I answers in the midst of a flood of wrong passwords, not after it'
   };
   // Distinct unknown numbers, so that no lock cuts the flood short and each costs a hash.
   const flood = Array.from({ length: 40 }, (_, i) =>
-    signInByPassword(`1390000${String(i).padStart(4, '0')}`, 'wrong').then(() => performance.now()),
+    httpRequest('POST', `${server.origin}server/userinfo/login/`, {
+      body: { username: `1390000${String(i).padStart(4, '0')}`, password: 'wrong' },
+      from: `127.0.1.${i % 4}`,
+    }).then((answer) => ({ status: answer.status, at: performance.now() })),
   );
   let lastWhoami = 0;
   for (let i = 0; i < 5; i++) lastWhoami = await whoami();
-  const floodAnswered = (await Promise.all(flood)).sort((a, b) => a - b);
+  // The tries that were hashed; the queue refused the rest at once.
+  const hashed = (await Promise.all(flood))
+    .filter((answer) => answer.status === 400)
+    .map((answer) => answer.at)
+    .sort((a, b) => a - b);
+  expect(hashed.length).toBeGreaterThan(2);
   // Hashing on the event loop would queue who-am-I behind nearly the whole flood.
-  expect(lastWhoami).toBeLessThan(floodAnswered[floodAnswered.length / 2]);
+  expect(lastWhoami).toBeLessThan(hashed[hashed.length >> 1]);
 });
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+describe('limits per client address', () => {
+  const fromClient = (from: string, method: string, path: string, body?: unknown) =>
+    httpRequest(method, `${server.origin}${path}`, { body, from });
+  // Each try names another number of no account, so that only the client's limit can refuse.
+  const kinds: [string, number, (from: string, i: number) => ReturnType<typeof call>][] = [
+    [
+      'password sign-in',
+      30,
+      (from, i) =>
+        fromClient(from, 'POST', 'server/userinfo/login/', { username: `1390${i}`, password: 'x' }),
+    ],
+    [
+      'code sign-in',
+      30,
+      (from, i) =>
+        fromClient(from, 'POST', 'server/userinfo/login_verifycode/', {
+          username: `1390${i}`,
+          verification_code: '123456',
+        }),
+    ],
+    [
+      'password reset',
+      30,
+      (from, i) =>
+        fromClient(from, 'PUT', 'server/userinfo/reset_password/', {
+          username: `1390${i}`,
+          password: 'long-enough',
+          verification_code: '123456',
+        }),
+    ],
+    ['code requests', 20, (from, i) => fromClient(from, 'GET', `${LOGIN_CODE}?username=1390${i}`)],
+  ];
+
+  test.each(kinds)(
+    '%s: %i from one client, then 429 for it alone until the window passes',
+    async (_, count, send) => {
+      const clock = handClock();
+      server = await startDemoServer({ now: clock.now });
+      for (let i = 0; i < count; i++) expect((await send('127.0.0.2', i)).status).toBe(400);
+      expect(await answerOf(send('127.0.0.2', count))).toEqual({ status: 429, body: TOO_OFTEN });
+      expect((await send('127.0.0.3', count)).status).toBe(400);
+      clock.advance(60 * MINUTE);
+      expect((await send('127.0.0.2', count)).status).toBe(400);
+    },
+  );
+});
+
+describe('a hundred wrong passwords in a row', () => {
+  const NEEDS_RESET = { detail: '密码错误次数过多，请使用验证码登录或重置密码' };
+
+  /** Wrong passwords, ten at a time with the 15-minute lock between, so that all are tried. */
+  async function wrongInARow(count: number, clock: ReturnType<typeof handClock>) {
+    for (let i = 0; i < count; i++) {
+      expect((await signInByPassword(FIRST.username, 'wrong')).status).toBe(400);
+      if (i % 10 === 9) clock.advance(15 * MINUTE);
+    }
+  }
+
+  type Then = (clock: ReturnType<typeof handClock>) => Promise<unknown>;
+  test.each<[string, number, string, Then]>([
+    ['a day passes', 429, FIRST.password, async (clock) => clock.advance(DAY)],
+    [
+      'a code sign-in',
+      200,
+      FIRST.password,
+      async () => {
+        await requestCode(LOGIN_CODE, FIRST.username);
+        expect((await codeUses['sign-in'].send(FIRST.username, TEST_SMS_CODE)).status).toBe(200);
+      },
+    ],
+    [
+      'a reset',
+      200,
+      'new-pass-1',
+      async () => {
+        await requestCode(RESET_CODE, FIRST.username);
+        expect((await codeUses.reset.send(FIRST.username, TEST_SMS_CODE)).status).toBe(200);
+      },
+    ],
+  ])(
+    'close password sign-in: after %s the right password answers %i',
+    async (_, status, password, then) => {
+      const clock = handClock();
+      server = await startDemoServer({ now: clock.now });
+      await wrongInARow(100, clock);
+      expect(await signInByPassword(FIRST.username, FIRST.password)).toEqual({
+        status: 429,
+        body: NEEDS_RESET,
+      });
+      await then(clock);
+      expect((await signInByPassword(FIRST.username, password)).status).toBe(status);
+    },
+    30000,
+  );
+
+  test('ninety-nine and then the right one start the count again', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now });
+    await wrongInARow(99, clock);
+    clock.advance(15 * MINUTE);
+    expect((await signInByPassword(FIRST.username, FIRST.password)).status).toBe(200);
+    await wrongInARow(99, clock);
+    clock.advance(15 * MINUTE);
+    expect((await signInByPassword(FIRST.username, FIRST.password)).status).toBe(200);
+  }, 30000);
+});
+
+test('a code sign-in opens the 15-minute lock of password sign-in too', async () => {
+  server = await startDemoServer();
+  for (let i = 0; i < 10; i++) await signInByPassword(FIRST.username, 'wrong');
+  expect((await signInByPassword(FIRST.username, FIRST.password)).status).toBe(429);
+  await requestCode(LOGIN_CODE, FIRST.username);
+  expect((await codeUses['sign-in'].send(FIRST.username, TEST_SMS_CODE)).status).toBe(200);
+  expect((await signInByPassword(FIRST.username, FIRST.password)).status).toBe(200);
+});
+
+describe('a new password', () => {
+  const reset = (password: string, code = TEST_SMS_CODE) =>
+    answerOf(
+      call('PUT', 'server/userinfo/reset_password/', {
+        username: FIRST.username,
+        password,
+        verification_code: code,
+      }),
+    );
+
+  test.each([
+    ['one character', '1'],
+    ['a blank', ' '],
+    ['seven characters', '1234567'],
+    ['seven Chinese characters, 21 bytes', '密码密码密码密'],
+  ])('of %s is refused in Chinese, and the code stays good', async (_, password) => {
+    server = await startDemoServer();
+    await requestCode(RESET_CODE, FIRST.username);
+    expect(await reset(password)).toEqual({
+      status: 400,
+      body: { detail: '新密码至少需要8个字符' },
+    });
+    expect((await reset('12345678')).status).toBe(200);
+    expect((await signInByPassword(FIRST.username, '12345678')).status).toBe(200);
+  });
+
+  test('of eight Chinese characters is taken', async () => {
+    server = await startDemoServer();
+    await requestCode(RESET_CODE, FIRST.username);
+    expect((await reset('密码密码密码密码')).status).toBe(200);
+    expect((await signInByPassword(FIRST.username, '密码密码密码密码')).status).toBe(200);
+  });
+});
+
+test('numbers of no account leave no rows, but for hashed password tries, which go after 15 minutes', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-rows-'));
+  const dbFile = path.join(dir, 'demo.sqlite');
+  const clock = handClock();
+  server = await startDemoServer({ dbFile, now: clock.now });
+  const rows = (table: string) => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+  try {
+    for (let i = 0; i < 20; i++) {
+      expect((await requestCode(i % 2 ? LOGIN_CODE : RESET_CODE, `1391${i}`)).status).toBe(400);
+      expect((await codeUses['sign-in'].send(`1391${i}`, '123456')).status).toBe(400);
+    }
+    expect([rows('sms_requests'), rows('sms_codes')]).toEqual([0, 0]);
+
+    // All at once: the tries the hashing queue refused write nothing.
+    const tries = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => signInByPassword(`1392${i}`, 'wrong')),
+    );
+    const hashed = tries.filter((answer) => answer.status === 400).length;
+    expect(hashed).toBeLessThan(tries.length);
+    expect(rows('password_failures')).toBe(hashed);
+    clock.advance(15 * MINUTE);
+    expect((await signInByPassword('13930', 'wrong')).status).toBe(400);
+    expect(rows('password_failures')).toBe(1);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test.each([
+  ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+  ['an IPv4 address written as IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+  ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+  ['another address of that /64', '2001:db8:1:2::9', '2001:db8:1:2::/64'],
+  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+  ['IPv6 loopback', '::1', '0:0:0:0::/64'],
+])('limits count %s as one client', (_, ip, key) => {
+  expect(clientKey(ip)).toBe(key);
+});

@@ -99,3 +99,52 @@ export function formData(
     body: Buffer.concat(pieces),
   };
 }
+
+/**
+ * A request whose body the test writes bit by bit: `send` writes more, `end` finishes it, and
+ * `answer` resolves once the server has answered (or ended the connection), with the time it
+ * took from the start. After `giveUpMs` without an answer the test drops it (status 0).
+ */
+export function openRequest(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  { from, giveUpMs = 8000 }: { from?: string; giveUpMs?: number } = {},
+) {
+  const started = performance.now();
+  const req = httpClientRequest(url, { method, agent: false, headers, localAddress: from });
+  const giveUp = setTimeout(() => req.destroy(), giveUpMs);
+  const answer = new Promise<RawAnswer & { ms: number }>((resolve) => {
+    const closed = () =>
+      resolve({ status: 0, headers: {}, body: Buffer.alloc(0), ms: performance.now() - started });
+    req.on('close', () => clearTimeout(giveUp));
+    req.on('error', closed);
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', closed);
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+          ms: performance.now() - started,
+        }),
+      );
+    });
+  });
+  req.flushHeaders();
+  return {
+    answer,
+    send: (data: Buffer | string) => req.write(data),
+    end: (data?: Buffer | string) => req.end(data),
+    /** Drops the connection, as a client that gives up does. */
+    drop: () => req.destroy(),
+  };
+}
+
+/** The JSON of an answer's bytes. */
+export const jsonOf = (answer: { body: Buffer }): unknown => JSON.parse(answer.body.toString());
+
+/** Text with a Chinese character in it: what every `detail` of the server's is. */
+export const CHINESE = /[\u4e00-\u9fff]/;

@@ -1,6 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { startDemoServer } from '../testing/servers';
 import {
   FIRST,
+  DAY,
   MINUTE,
   SECOND,
   formData,
@@ -112,17 +119,29 @@ const bytes = (head: number[] | string, size = 64) =>
   Buffer.concat([Buffer.from(head), Buffer.alloc(size, 0)]);
 
 test.each([
-  ['JPEG', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0])],
-  ['GIF', 'image/gif', bytes('GIF89a')],
-  ['WebP', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), bytes('WEBPVP8 ')])],
-])('a %s picture is stored and served as %s', async (_, type, data) => {
-  server = await startDemoServer({ uploadLimitBytes: LIMIT });
-  const { key, token } = await uploadToken();
-  const answer = await upload({ token, key }, data);
-  expect(answer.status).toBe(200);
-  const served = await rawRequest('GET', `${server.origin}media/uploads/${key}`);
-  expect([served.headers['content-type'], served.body.equals(data)]).toEqual([type, true]);
-});
+  ['JPEG', 'image/jpeg', '.jpg', bytes([0xff, 0xd8, 0xff, 0xe0])],
+  ['GIF', 'image/gif', '.gif', bytes('GIF89a')],
+  [
+    'WebP',
+    'image/webp',
+    '.webp',
+    Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), bytes('WEBPVP8 ')]),
+  ],
+])(
+  'a %s picture sent as test.png is stored as %s, its key ending in %s',
+  async (_, type, extension, data) => {
+    server = await startDemoServer({ uploadLimitBytes: LIMIT });
+    const { key, token } = await uploadToken();
+    const answer = await upload({ token, key }, data);
+    expect(answer.status).toBe(200);
+    const stored = JSON.parse(answer.body.toString()) as { key: string; url: string };
+    expect(stored.key).toBe(key.replace(/\.png$/, extension));
+    expect(stored.url).toBe(`${server.origin}media/uploads/${stored.key}`);
+    const served = await rawRequest('GET', stored.url);
+    expect([served.headers['content-type'], served.body.equals(data)]).toEqual([type, true]);
+    expect((await rawRequest('GET', `${server.origin}media/uploads/${key}`)).status).toBe(404);
+  },
+);
 
 test.each([
   ['a PDF', bytes('%PDF-1.7')],
@@ -137,4 +156,109 @@ test.each([
   expect(answer.status).toBe(415);
   expect(errorOf(answer)).toMatch(/JPEG, PNG, GIF or WebP/);
   expect((await rawRequest('GET', `${server.origin}media/uploads/${key}`)).status).toBe(404);
+});
+
+test('a picture named page.html is stored under a key ending in .png', async () => {
+  server = await startDemoServer({ uploadLimitBytes: LIMIT });
+  const { key, token } = await uploadToken('page.html');
+  expect(key).toMatch(/-page\.html$/);
+  const answer = await upload({ token, key }, PNG);
+  const stored = JSON.parse(answer.body.toString()) as { key: string; url: string };
+  expect(stored.key).toBe(key.replace(/\.html$/, '.png'));
+  expect((await rawRequest('GET', stored.url)).headers['content-type']).toBe('image/png');
+});
+
+describe('what one parent may keep stored', () => {
+  const quotaRefusal = { error: 'exceed quota', detail: '上传的图片太多，请明天再试' };
+
+  test('three files at most: the fourth is refused; sending one again under its key is no new file', async () => {
+    server = await startDemoServer({
+      uploadLimitBytes: LIMIT,
+      uploadQuota: { files: 3, bytes: 10 * LIMIT },
+    });
+    for (let i = 0; i < 3; i++) {
+      const { key, token } = await uploadToken();
+      expect((await upload({ token, key }, PNG)).status).toBe(200);
+    }
+    const { key, token } = await uploadToken();
+    const over = await upload({ token, key }, PNG);
+    expect([over.status, JSON.parse(over.body.toString())]).toEqual([429, quotaRefusal]);
+    // The second parent has a quota of its own.
+    const theirs = await uploadToken('test.png', SECOND);
+    expect((await upload({ token: theirs.token, key: theirs.key }, PNG)).status).toBe(200);
+  });
+
+  test('a file sent again under its own key replaces itself and counts once', async () => {
+    server = await startDemoServer({
+      uploadLimitBytes: LIMIT,
+      uploadQuota: { files: 1, bytes: 10 * LIMIT },
+    });
+    for (let i = 0; i < 3; i++) {
+      const { key, token } = await uploadToken('test.png', FIRST, 'test.png');
+      expect((await upload({ token, key }, PNG)).status).toBe(200);
+    }
+  });
+
+  test('bytes too: a file that would take the parent past them is refused', async () => {
+    server = await startDemoServer({
+      uploadLimitBytes: LIMIT,
+      uploadQuota: { files: 10, bytes: 2 * PNG.length + 10 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const { key, token } = await uploadToken();
+      expect((await upload({ token, key }, PNG)).status).toBe(200);
+    }
+    const { key, token } = await uploadToken();
+    expect((await upload({ token, key }, PNG)).status).toBe(429);
+  });
+
+  test('an upload that never became the photo is dropped after a day, and makes room', async () => {
+    const clock = handClock();
+    server = await startDemoServer({
+      uploadLimitBytes: LIMIT,
+      uploadQuota: { files: 2, bytes: 10 * LIMIT },
+      now: clock.now,
+    });
+    const as = await signedInAs(server, FIRST);
+    const urls: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const { key, token } = await uploadToken();
+      urls.push(
+        (JSON.parse((await upload({ token, key }, PNG)).body.toString()) as { url: string }).url,
+      );
+    }
+    expect((await as('PUT', 'server/userinfo/whoami/', { photo: urls[0] })).status).toBe(200);
+    clock.advance(DAY);
+    const { key, token } = await uploadToken();
+    expect((await upload({ token, key }, PNG)).status).toBe(200);
+    // The photo in use stays; the one left unused is gone.
+    expect((await rawRequest('GET', urls[0])).status).toBe(200);
+    expect((await rawRequest('GET', urls[1])).status).toBe(404);
+  });
+
+  test('a photo kept from before as a whole address, of another host, is in use too', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'));
+    const dbFile = path.join(dir, 'demo.sqlite');
+    const clock = handClock();
+    server = await startDemoServer({ dbFile, uploadLimitBytes: LIMIT, now: clock.now });
+    try {
+      const { key, token } = await uploadToken();
+      const { url } = JSON.parse((await upload({ token, key }, PNG)).body.toString()) as {
+        url: string;
+      };
+      const db = new Database(dbFile);
+      db.prepare('UPDATE users SET photo = ? WHERE username = ?').run(
+        url.replace(server.origin, 'http://10.0.2.2:8787/'),
+        FIRST.username,
+      );
+      db.close();
+      clock.advance(DAY);
+      const next = await uploadToken();
+      expect((await upload({ token: next.token, key: next.key }, PNG)).status).toBe(200);
+      expect((await rawRequest('GET', url)).status).toBe(200);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

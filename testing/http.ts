@@ -70,7 +70,12 @@ export function workerApiPort(): number {
 export function httpRequest(
   method: string,
   url: string,
-  options: { headers?: Record<string, string>; body?: unknown } = {},
+  options: {
+    headers?: Record<string, string>;
+    body?: unknown;
+    /** The loopback address to send from (127.0.0.2, ...), to stand for another client. */
+    from?: string;
+  } = {},
 ): Promise<{ status: number; headers: IncomingMessage['headers']; text: string; json(): unknown }> {
   const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
   return new Promise((resolve, reject) => {
@@ -79,6 +84,7 @@ export function httpRequest(
       {
         method,
         agent: false,
+        localAddress: options.from,
         headers: {
           ...(payload ? { 'content-type': 'application/json' } : {}),
           ...options.headers,

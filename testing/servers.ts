@@ -3,7 +3,11 @@ import type { RunningServer } from './http';
 
 export * from './http';
 
-/** The demo API server on a free loopback port, with a throw-away database. */
+/**
+ * The demo API server on a free loopback port, with a throw-away database. Its passwords are
+ * hashed at scrypt's old, cheaper cost, so that the many sign-ins of tests stay quick; the
+ * tests of hashing itself ask for the real one.
+ */
 export async function startDemoServer(
   options: Partial<ServerOptions> & { port?: number } = {},
 ): Promise<RunningServer & { announced: string[]; routes: RouteEntry[] }> {
@@ -12,8 +16,9 @@ export async function startDemoServer(
     dbFile: ':memory:',
     testMode: true,
     announce: (line) => announced.push(line),
+    passwordCost: 14,
     ...options,
   });
-  const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1', backlog: 2048 });
   return { origin: `${address}/`, announced, routes, close: () => app.close() };
 }

@@ -5,6 +5,7 @@ import { SESSION_IDLE_MS, TEST_SMS_CODE, type ServerContext } from '../app';
 import type { UserRow } from '../db';
 import {
   absolute,
+  clientOf,
   detail,
   field,
   notFound,
@@ -14,9 +15,19 @@ import {
   queryText,
   signedIn,
   text,
+  TOO_MANY_REQUESTS,
 } from '../http';
-import { passwordLock, smsRequestLimit } from '../limits';
-import { checkPassword, hashPassword, newSmsCode, newToken, sameText, tokenHash } from '../secrets';
+import { CLIENT_LIMITS, clientLimit, passwordLock, smsRequestLimit } from '../limits';
+import {
+  checkPassword,
+  hashPassword,
+  newSmsCode,
+  newToken,
+  PASSWORD_COST,
+  sameText,
+  tokenHash,
+} from '../secrets';
+import { ownUploadKey, removeUpload, uploadPath } from './upload';
 
 interface AddressRow {
   id: number;
@@ -51,24 +62,32 @@ const addressRecord = (row: AddressRow) => ({
 });
 
 const CODE_REFUSED = '验证码错误或已过期';
-const TOO_MANY_CODE_REQUESTS = '请求过于频繁，请稍后再试';
 const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试，或使用验证码登录';
+const PASSWORD_NEEDS_RESET = '密码错误次数过多，请使用验证码登录或重置密码';
+const SIGN_IN_BUSY = '登录的人太多了，请稍后再试';
+const PASSWORD_TOO_SHORT = '新密码至少需要8个字符';
+const PHOTO_REFUSED = '证件照无效，请重新上传';
+const MIN_PASSWORD_LENGTH = 8;
 // Six digits take far more guesses than this; a new code needs a new (limited) request.
 const CODE_TRIES = 5;
 
 type CodePurpose = 'login' | 'reset';
 
 /** Sign-in, password reset, who-am-I, the address and the version check. */
-export function registerAccount(
-  app: FastifyInstance,
-  { db, options, now, requireUser }: ServerContext,
-) {
+export function registerAccount(app: FastifyInstance, context: ServerContext) {
+  const { db, options, now, requireUser } = context;
   const announce = options.announce ?? ((line: string) => console.log(line));
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
   const mayRequestCode = smsRequestLimit(db, now);
   const passwordTries = passwordLock(db, now);
+  const clientMay = {
+    signInByPassword: clientLimit(now, CLIENT_LIMITS.passwordSignIn),
+    checkCode: clientLimit(now, CLIENT_LIMITS.codeCheck),
+    requestCode: clientLimit(now, CLIENT_LIMITS.codeRequest),
+  };
+  const cost = options.passwordCost ?? PASSWORD_COST;
   // An unknown number is checked against this, so that it costs the time a known one does.
-  const dummyHash = hashPassword(randomBytes(16).toString('hex'));
+  const dummyHash = hashPassword(randomBytes(16).toString('hex'), cost);
 
   const findUser = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?');
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
@@ -89,7 +108,12 @@ export function registerAccount(
   );
   const dropCode = db.prepare('DELETE FROM sms_codes WHERE username = ? AND purpose = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const rehashed = db.prepare(
+    'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+  );
   const dropSessions = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+  const setSchool = db.prepare('UPDATE users SET school = ? WHERE id = ?');
+  const setPhoto = db.prepare('UPDATE users SET photo = ? WHERE id = ?');
 
   const issueToken = (user: UserRow) => {
     const token = newToken();
@@ -122,9 +146,12 @@ export function registerAccount(
   const codeRequest =
     (purpose: CodePurpose) => async (request: FastifyRequest, reply: FastifyReply) => {
       const username = queryText(request, 'username') ?? '';
-      // Counted before the number is looked up, so unknown numbers are held back alike.
-      if (!mayRequestCode(username)) return detail(reply, 429, TOO_MANY_CODE_REQUESTS);
+      const client = clientOf(request);
+      if (!clientMay.requestCode(client)) return detail(reply, 429, TOO_MANY_REQUESTS);
+      // The answer tells an unknown number apart anyway; it is held back by the client's limit
+      // and leaves no row.
       if (!findUser.get(username)) return detail(reply, 400, '该手机号未注册');
+      if (!mayRequestCode(username, client)) return detail(reply, 429, TOO_MANY_REQUESTS);
       sendCode(username, purpose);
       return { detail: '验证码已发送' };
     };
@@ -132,9 +159,26 @@ export function registerAccount(
   app.post('/server/userinfo/login/', async (request, reply) => {
     const username = text(field(request.body, 'username'));
     const password = text(field(request.body, 'password'));
-    if (!passwordTries.begin(username)) return detail(reply, 429, PASSWORD_LOCKED);
+    const client = clientOf(request);
+    if (!clientMay.signInByPassword(client)) return detail(reply, 429, TOO_MANY_REQUESTS);
+    // A place in the hashing queue first, so that a try refused for want of one counts for
+    // nothing against the number.
+    const place = context.hashing.admit(client);
+    if (!place) return detail(reply, 429, SIGN_IN_BUSY);
+    const state = passwordTries.begin(username);
+    if (state !== 'go') {
+      place.release();
+      return detail(reply, 429, state === 'locked' ? PASSWORD_LOCKED : PASSWORD_NEEDS_RESET);
+    }
     const user = findUser.get(username);
-    const right = await checkPassword(password, user?.password_hash ?? (await dummyHash));
+    const right = await place.run(async () => {
+      const checked = await checkPassword(password, user?.password_hash ?? (await dummyHash), cost);
+      // A hash of a lower cost is made anew while the password is at hand.
+      if (user && checked.stale) {
+        rehashed.run(await hashPassword(password, cost), user.id, user.password_hash);
+      }
+      return checked.right;
+    });
     if (!user || !right) return detail(reply, 400, '用户名或密码错误');
     passwordTries.clear(username);
     return issueToken(user);
@@ -145,10 +189,13 @@ export function registerAccount(
   app.post('/server/userinfo/login_verifycode/', async (request, reply) => {
     const body = request.body;
     const username = text(field(body, 'username'));
+    if (!clientMay.checkCode(clientOf(request))) return detail(reply, 429, TOO_MANY_REQUESTS);
     const user = findUser.get(username);
     if (!user || !useCode(username, 'login', text(field(body, 'verification_code')))) {
       return detail(reply, 400, CODE_REFUSED);
     }
+    // The number is proved: password sign-in opens again too.
+    passwordTries.clear(username);
     return issueToken(user);
   });
 
@@ -158,12 +205,20 @@ export function registerAccount(
     const body = request.body;
     const username = text(field(body, 'username'));
     const password = text(field(body, 'password'));
+    const client = clientOf(request);
+    if (!clientMay.checkCode(client)) return detail(reply, 429, TOO_MANY_REQUESTS);
     const user = findUser.get(username);
     if (!password) return detail(reply, 400, '请输入新密码');
+    // Counted by characters, as the parent typed them.
+    if ([...password].length < MIN_PASSWORD_LENGTH) return detail(reply, 400, PASSWORD_TOO_SHORT);
+    // Before the code is used, so that a busy server leaves it good for the next try.
+    const place = context.hashing.admit(client);
+    if (!place) return detail(reply, 429, SIGN_IN_BUSY);
     if (!user || !useCode(username, 'reset', text(field(body, 'verification_code')))) {
+      place.release();
       return detail(reply, 400, CODE_REFUSED);
     }
-    const hash = await hashPassword(password);
+    const hash = await place.run(() => hashPassword(password, cost));
     // Whoever held the old password may hold a session too: every one of them ends here.
     db.transaction(() => {
       setPassword.run(hash, user.id);
@@ -190,35 +245,47 @@ export function registerAccount(
       telephone = excluded.telephone, shipping_address = excluded.shipping_address`);
 
   app.register(async (scope) => {
-    scope.addHook('preHandler', requireUser);
+    scope.addHook('onRequest', requireUser);
 
     scope.get('/server/userinfo/whoami/', async (request) =>
       whoamiRecord(signedIn(request), originOf(request)),
     );
 
+    // The student's legal name is the school's to set: a `realname` sent here is ignored. A
+    // photo is only ever an upload of this server's under the parent's own prefix.
     scope.put('/server/userinfo/whoami/', async (request, reply) => {
       const body = request.body;
       const user = signedIn(request);
-      for (const key of ['realname', 'school', 'photo'] as const) {
+      const origin = originOf(request);
+      for (const key of ['school', 'photo'] as const) {
         const value = field(body, key);
         if (value !== undefined && typeof value !== 'string') {
           return detail(reply, 400, `${key} 必须是文本`);
         }
       }
-      for (const key of ['realname', 'school', 'photo'] as const) {
-        const value = field(body, key);
-        // `key` comes from the fixed list above, never from the request.
-        if (typeof value === 'string') {
-          db.prepare(`UPDATE users SET ${key} = ? WHERE id = ?`).run(value, user.id);
-        }
+      const school = field(body, 'school');
+      const photo = field(body, 'photo');
+      const oldKey = ownUploadKey(db, user.owner, absolute(origin, user.photo), origin);
+      let newPhoto: string | undefined;
+      if (typeof photo === 'string' && photo !== absolute(origin, user.photo)) {
+        const key = photo === '' ? '' : ownUploadKey(db, user.owner, photo, origin);
+        if (key === null) return detail(reply, 400, PHOTO_REFUSED);
+        newPhoto = key ? uploadPath(key) : '';
       }
-      return whoamiRecord(userById.get(user.id)!, originOf(request));
+      db.transaction(() => {
+        if (typeof school === 'string') setSchool.run(school, user.id);
+        if (newPhoto === undefined) return;
+        setPhoto.run(newPhoto, user.id);
+        // The photo it replaces is no one's any more.
+        if (oldKey && uploadPath(oldKey) !== newPhoto) removeUpload(db, oldKey);
+      })();
+      return whoamiRecord(userById.get(user.id)!, origin);
     });
 
+    // Only the caller's own record: another parent's id answers as an unknown one does.
     scope.get('/server/userinfo/userinfo_with_id/:pk/', async (request, reply) => {
-      const pk = pkParam(request);
-      const user = pk === null ? undefined : userById.get(pk);
-      if (!user) return notFound(reply);
+      const user = signedIn(request);
+      if (pkParam(request) !== user.id) return notFound(reply);
       return {
         user_id: user.id,
         name: user.name,

@@ -146,7 +146,7 @@ export function registerAgents(app: FastifyInstance, { db, now, requireUser }: S
   const credit = db.prepare('UPDATE users SET quorel = quorel + ? WHERE id = ?');
 
   app.register(async (scope) => {
-    scope.addHook('preHandler', requireUser);
+    scope.addHook('onRequest', requireUser);
 
     scope.get('/server/agents/list_agent_poster/', async (request, reply) => {
       const filter = {

@@ -81,7 +81,7 @@ export function registerCommunity(app: FastifyInstance, { db, requireUser }: Ser
   >('SELECT * FROM certificates WHERE user_id = ? ORDER BY create_time DESC, id LIMIT ? OFFSET ?');
 
   app.register(async (scope) => {
-    scope.addHook('preHandler', requireUser);
+    scope.addHook('onRequest', requireUser);
 
     scope.get('/server/community/list_message/', async (request, reply) => {
       const filter = {

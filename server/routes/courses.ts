@@ -48,6 +48,7 @@ interface AcademicRow {
 
 export interface FeedbackRow {
   id: number;
+  user_id: number;
   /** The student's name, for the feedback page. */
   realname: string;
   live_course_id: number;
@@ -133,7 +134,14 @@ const EXAM_SELECT = `
   JOIN courses c ON c.id = e.live_course_id JOIN users u ON u.id = e.user_id`;
 
 /** Bought courses and what is read from them: handouts, class reports, evaluations, feedback. */
-export function registerCourses(app: FastifyInstance, { db, requireUser }: ServerContext) {
+/** What a feedback page's ticket is made out to: the one feedback, for its own parent. */
+export const feedbackTicketSubject = (feedback: number, parent: number) =>
+  `feedback page ${feedback} of ${parent}`;
+
+export function registerCourses(
+  app: FastifyInstance,
+  { db, requireUser, pageTickets }: ServerContext,
+) {
   const countCourses = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM courses WHERE user_id = ?',
   );
@@ -209,7 +217,7 @@ export function registerCourses(app: FastifyInstance, { db, requireUser }: Serve
   });
 
   app.register(async (scope) => {
-    scope.addHook('preHandler', requireUser);
+    scope.addHook('onRequest', requireUser);
 
     scope.get('/server/live_course/my_buy_livecourse/', async (request, reply) => {
       const user = signedIn(request).id;
@@ -278,10 +286,17 @@ export function registerCourses(app: FastifyInstance, { db, requireUser }: Serve
       );
     });
 
+    // The feedback page shows a child's feedback only to a web view that brings this ticket in
+    // its address, made out to this parent and this feedback; it lasts minutes.
     scope.get('/server/job_management/get_midtrerm_feedback/:pk/', async (request, reply) => {
       const pk = pkParam(request);
-      const row = pk === null ? undefined : feedback.get(pk, signedIn(request).id);
-      return row ? feedbackRecord(row) : notFound(reply);
+      const user = signedIn(request).id;
+      const row = pk === null ? undefined : feedback.get(pk, user);
+      if (!row) return notFound(reply);
+      return {
+        ...feedbackRecord(row),
+        page_ticket: pageTickets.issue(feedbackTicketSubject(row.id, user)),
+      };
     });
   });
 }

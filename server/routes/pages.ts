@@ -1,10 +1,17 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../app';
 import { field, pkParam, queryText, text } from '../http';
 import { loadMedia, sendBytes } from '../media';
-import { FEEDBACK_SELECT, feedbackRecord, type FeedbackRow } from './courses';
+import {
+  FEEDBACK_SELECT,
+  feedbackRecord,
+  feedbackTicketSubject,
+  type FeedbackRow,
+} from './courses';
 import type { WorkRow } from './works';
 
 export const MEDIA_ROOT = path.join(__dirname, '..', 'static', 'media');
@@ -26,23 +33,41 @@ const STYLE = `
   img { max-width: 100%; border-radius: 8px; }
 `;
 
-function page(reply: FastifyReply, title: string, body: string, status = 200) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escape(title)}</title><style>${STYLE}</style></head>` +
-        `<body><main>${body}</main></body></html>`,
-    );
+/**
+ * A page whose own scripts and styles alone may run, framed only by the app's origins. Its
+ * body is written here, with every outside text escaped, so each <script> and <style> in it is
+ * the page's own and gets the nonce.
+ */
+function pageOf(frameAncestors: string) {
+  return (reply: FastifyReply, title: string, body: string, status = 200) => {
+    const nonce = randomBytes(16).toString('base64');
+    const own = (html: string) => html.replace(/<(script|style)(?=[\s>])/g, `<$1 nonce="${nonce}"`);
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; img-src 'self' data:; script-src 'nonce-${nonce}'; ` +
+          `style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; ` +
+          `frame-ancestors ${frameAncestors}`,
+      )
+      .send(
+        own(
+          `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+            `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+            `<title>${escape(title)}</title><style>${STYLE}</style></head>` +
+            `<body><main>${body}</main></body></html>`,
+        ),
+      );
+  };
 }
 
 /** JSON for a script element: "<" is written escaped so no text can close the element. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 // The player finds the work in the address's #fragment, which never reaches the server,
-// so the page carries the names of all Scratch works and looks the work up itself.
+// so the page carries the names and pictures of all Scratch works and looks the work up
+// itself. It names no author: the page is open to anyone.
 const PLAYER_SCRIPT = `
   const works = JSON.parse(document.getElementById('works').textContent);
   const stage = document.getElementById('stage');
@@ -51,7 +76,7 @@ const PLAYER_SCRIPT = `
     const work = works[pk];
     document.getElementById('title').textContent = work ? work.name || '未命名作品' : '没有找到作品';
     document.getElementById('meta').textContent = work
-      ? '作品 #' + pk + ' · 作者 ' + work.author
+      ? '作品 #' + pk
       : pk ? '作品 #' + pk + ' 不存在或已删除' : '地址里没有作品编号';
     stage.style.backgroundImage = work && work.images ? 'url(' + work.images + ')' : 'none';
   }
@@ -78,8 +103,12 @@ const PLAYER_STYLE = `
  * The web-pages server's pages that the app opens in web views, the download page of the
  * update offer, and the media files under /media/.
  */
-export function registerPages(app: FastifyInstance, { db }: ServerContext) {
+export function registerPages(
+  app: FastifyInstance,
+  { db, pageTickets, frameAncestors }: ServerContext,
+) {
   const media = loadMedia(MEDIA_ROOT);
+  const page = pageOf(frameAncestors);
 
   const scratchWorks = db.prepare<[], WorkRow>(
     "SELECT * FROM works WHERE work_type LIKE 'scratch%' ORDER BY id",
@@ -104,9 +133,7 @@ export function registerPages(app: FastifyInstance, { db }: ServerContext) {
 
   app.get('/scratch3/player.html', async (_request, reply) => {
     const works = Object.fromEntries(
-      scratchWorks
-        .all()
-        .map((row) => [row.id, { name: row.name, author: row.author_name, images: row.images }]),
+      scratchWorks.all().map((row) => [row.id, { name: row.name, images: row.images }]),
     );
     return page(
       reply,
@@ -126,7 +153,8 @@ export function registerPages(app: FastifyInstance, { db }: ServerContext) {
     return page(
       reply,
       work.name,
-      `<h1>${escape(work.name)}</h1><div class="meta">作者 ${escape(work.author_name)}</div>` +
+      // Open to anyone who counts up the address, so it names no child.
+      `<h1>${escape(work.name)}</h1><div class="meta">Applab 作品 #${work.id}</div>` +
         `<div class="card"><p>${escape(work.content)}</p><p class="meta">${escape(work.other)}</p>` +
         `<input id="input" placeholder="输入点什么"> <button id="run" type="button">运行</button>` +
         `<p id="out"></p></div>` +
@@ -136,10 +164,21 @@ export function registerPages(app: FastifyInstance, { db }: ServerContext) {
     );
   });
 
+  // Only for the web view of the feedback's own parent, which brings the ticket the feedback's
+  // record carried: any other caller learns nothing, not even whether the feedback exists.
   app.get('/duetline/web/feedback/index.html', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     const pk = Number(queryText(request, 'pk'));
     const row = Number.isInteger(pk) ? feedback.get(pk) : undefined;
-    if (!row) return page(reply, '学习反馈', '<h1>没有找到这份学习反馈</h1>', 404);
+    const ticket = queryText(request, 'ticket') ?? '';
+    if (!row || !pageTickets.valid(feedbackTicketSubject(row.id, row.user_id), ticket)) {
+      return page(
+        reply,
+        '学习反馈',
+        '<h1>无法查看这份学习反馈</h1><p>请回到家长端，重新打开这份学习反馈。</p>',
+        403,
+      );
+    }
     const record = feedbackRecord(row);
     const kind = record.feedback_type === 'final' ? '末期反馈' : '中期反馈';
     return page(

@@ -103,6 +103,8 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
      LIMIT @limit OFFSET @offset`,
   );
   const work = db.prepare<[number], WorkRow>('SELECT * FROM works WHERE id = ?');
+  // A parent's first opening of a work counts a view; opening it again counts none.
+  const firstView = db.prepare('INSERT OR IGNORE INTO work_views (user_id, work_id) VALUES (?, ?)');
   const viewed = db.prepare('UPDATE works SET browser_count = browser_count + 1 WHERE id = ?');
   const liked = db.prepare<[number, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM work_likes WHERE user_id = ? AND work_id = ?',
@@ -127,7 +129,7 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
   );
 
   app.register(async (scope) => {
-    scope.addHook('preHandler', requireUser);
+    scope.addHook('onRequest', requireUser);
 
     scope.get('/server/job_management/list_showwork/', async (request, reply) => {
       const filter: WorkFilter = {
@@ -146,7 +148,10 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
     scope.get('/server/show/showworks/:pk/', async (request, reply) => {
       const pk = pkParam(request);
       if (pk === null || !work.get(pk)) return notFound(reply);
-      viewed.run(pk);
+      const user = signedIn(request).id;
+      db.transaction(() => {
+        if (firstView.run(user, pk).changes === 1) viewed.run(pk);
+      })();
       const row = work.get(pk)!;
       const origin = originOf(request);
       return {
@@ -156,7 +161,7 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
         python_code: row.python_code,
         cpp_code: row.cpp_code,
         works: row.work_type === 'applab' ? absolute(origin, applabPage(row.id)) : '',
-        is_like: liked.get(signedIn(request).id, row.id)!.n > 0,
+        is_like: liked.get(user, row.id)!.n > 0,
       };
     });
 

@@ -25,6 +25,8 @@ export interface AcademicRecord extends ServerRecord {
 }
 export interface FeedbackRecord extends ServerRecord {
   pk: number;
+  /** The detail's short-lived leave for the web view to open the feedback's page. */
+  page_ticket?: string;
 }
 
 export interface PosterRecord extends ServerRecord {

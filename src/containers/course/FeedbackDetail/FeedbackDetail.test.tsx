@@ -1,24 +1,47 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Page_Domain } from '@/api/settings';
+import { createAppStore } from '@/store';
+import { fetchLoginCommon } from '@/store/login';
 
+import { httpRequest, workerApiPort } from '../../../../testing/http';
 import { openRoute } from '../../../../testing/app';
+import { startDemoServer } from '../../../../testing/servers';
 
 const webView = () => screen.UNSAFE_queryByType('WebView' as never);
+const FEEDBACK_PAGE = `${Page_Domain}duetline/web/feedback/index.html`;
 
-test("a feedback opens the school's page for it, behind the loading view until it shows", async () => {
+test("a feedback opens the school's page for it with the record's ticket, behind the loading view until it shows", async () => {
+  const server = await startDemoServer({ port: workerApiPort() });
+  try {
+    const signIn = createAppStore();
+    await signIn.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
+    await openRoute('FeedbackDetail', { pk: 4 }, { login: signIn.getState().login });
+    expect(screen.getByRole('header', { name: '学习反馈' })).toBeTruthy();
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    await waitFor(() => expect(webView()).not.toBeNull());
+    const { uri } = webView()?.props.source as { uri: string };
+    expect(uri).toMatch(new RegExp(`^${FEEDBACK_PAGE}\\?pk=4&ticket=[\\w.%-]+$`));
+    // The address opens this parent's feedback.
+    const page = await httpRequest('GET', uri);
+    expect([page.status, page.text.includes('末期反馈 · 3班')]).toEqual([200, true]);
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    act(() => webView()?.props.onLoadEnd());
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+  } finally {
+    await server.close();
+  }
+});
+
+test('without a ticket (the record could not be had) the page still opens, to say so itself', async () => {
   await openRoute('FeedbackDetail', { pk: 42 });
-  expect(screen.getByRole('header', { name: '学习反馈' })).toBeTruthy();
-  expect(webView()?.props.source).toEqual({
-    uri: `${Page_Domain}duetline/web/feedback/index.html?pk=42`,
-  });
-  expect(screen.getByLabelText('加载中...')).toBeTruthy();
-  act(() => webView()?.props.onLoadEnd());
-  expect(screen.queryByLabelText('加载中...')).toBeNull();
+  await waitFor(() => expect(webView()).not.toBeNull());
+  expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42` });
 });
 
 test('a page that fails keeps the web view, with its own error display, and drops the loading view', async () => {
   await openRoute('FeedbackDetail', { pk: 999 });
+  await waitFor(() => expect(webView()).not.toBeNull());
   act(() => webView()?.props.onError());
   expect(webView()).not.toBeNull();
   expect(screen.queryByLabelText('加载中...')).toBeNull();

@@ -238,8 +238,9 @@ describe('against the demo server', () => {
     press('确定');
     await waitFor(() => expect(toasts.includes('修改成功')).toBe(true));
     const photo = store.getState().login.userInfo.photo ?? '';
+    // The crop is a PNG: its key says so, whatever the upload's name.
     expect(photo).toMatch(
-      new RegExp(`^${server.origin}media/uploads/photo/vm_stu_1001/.+-test\\.jpg$`),
+      new RegExp(`^${server.origin}media/uploads/photo/vm_stu_1001/.+-test\\.png$`),
     );
     const served = await rawRequest('GET', photo);
     expect(served.headers['content-type']).toBe('image/png');

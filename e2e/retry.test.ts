@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signedInSuite } from './harness';
+
+const suite = signedInSuite();
+
+const COURSES = '**/server/live_course/my_buy_livecourse/?page=1';
+
+/** A phone: a touch screen, whose fingers the test moves itself. */
+async function phonePage(token: string) {
+  const context = await suite.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+/** A finger put down at (x, from) and moved straight down to (x, to), then lifted. */
+async function pull(page: Page, x: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let y = from; y <= to; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a failed course list offers to ask again, and pulling the list down refreshes it', async () => {
+  const { page, close } = await phonePage(suite.first);
+  let refuse = true;
+  await page.route(COURSES, (route) =>
+    refuse ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
+  );
+  await page.goto(`${suite.web.origin}Course`);
+  await page.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 15000 });
+  refuse = false;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  const card = page.getByText('Scratch 创意编程 L2 · 秋季班');
+  await card.waitFor();
+
+  const refreshed = page.waitForRequest((request) =>
+    request.url().endsWith('/server/live_course/my_buy_livecourse/?page=1'),
+  );
+  const box = await card.boundingBox();
+  assert.ok(box);
+  await pull(page, box.x + 20, box.y, box.y + 200);
+  await refreshed;
+  await card.waitFor();
+  await close();
+});
+
+test('shown again after a failure, the dashboard asks again for what failed', async () => {
+  const { page, close } = await phonePage(suite.first);
+  let refuse = true;
+  await page.route('**/server/community/list_bullet_board/**', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto(suite.web.origin);
+  await page.getByRole('heading', { name: /的学习情况$/ }).waitFor({ timeout: 15000 });
+  await page.getByText('网络未连接，请检查网络后重试。').waitFor();
+  assert.equal(await page.getByRole('heading', { name: '竞赛咨讯' }).count(), 0);
+  refuse = false;
+  await page.getByRole('tab', { name: '作品' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor();
+  await close();
+});
