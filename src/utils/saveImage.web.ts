@@ -1,4 +1,5 @@
 import { log } from './log';
+import { pictureFileName } from './pictureName';
 import { showToast } from './toast';
 
 // The browser's save is a download: the page hands it the picture under a file name and
@@ -6,21 +7,6 @@ import { showToast } from './toast';
 
 // Long enough for any browser to have read the object address once the click is handled.
 const REVOKE_AFTER_MS = 40_000;
-
-/** The picture's own file name, without the size suffix of an image address. */
-export function downloadName(url: string): string {
-  let name = '';
-  try {
-    name = decodeURIComponent(
-      new URL(url, globalThis.location?.href).pathname.split('/').pop() ?? '',
-    );
-  } catch {
-    name = '';
-  }
-  name = name.replace(/(\.[A-Za-z0-9]+)(-\d+x\d+)+$/, '$1');
-  if (name === '') return 'image.png';
-  return /\.[A-Za-z0-9]+$/.test(name) ? name : `${name}.png`;
-}
 
 async function save(url: string): Promise<void> {
   let picture: Blob;
@@ -36,7 +22,7 @@ async function save(url: string): Promise<void> {
   const address = URL.createObjectURL(picture);
   const link = document.createElement('a');
   link.href = address;
-  link.download = downloadName(url);
+  link.download = pictureFileName(url);
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();
