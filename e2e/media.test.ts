@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
@@ -48,5 +50,29 @@ test('a category’s video courses show as cards', async () => {
   await page.getByRole('button').nth(1).waitFor();
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the video courses');
+  await close();
+});
+
+test('a web page may not open windows, and one that cannot be reached gives way to the empty view', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  const open = (address: string) =>
+    page.goto(`${suite.web.origin}WebSite?url=${encodeURIComponent(address)}`);
+  await open(`${suite.api.origin}news/1/`);
+  const frame = page.locator('iframe[title="网页"]');
+  await frame.waitFor({ timeout: 15000 });
+  const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
+  assert.ok(sandbox.includes('allow-scripts'));
+  assert.ok(!sandbox.includes('allow-popups'), `sandbox ${sandbox.join(' ')}`);
+  await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+
+  // A port nobody listens on.
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  await open(`http://127.0.0.1:${port}/news/1/`);
+  await page.getByText('没有数据~').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.equal(await page.getByLabel('加载中...').count(), 0);
   await close();
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -40,7 +42,7 @@ after(async () => {
   await web?.close();
 });
 
-/** The preview of the picture at `picture` (a path of the demo server), signed in. */
+/** The preview of the picture at `picture` (a path of the demo server, or an address), signed in. */
 async function openPreview(picture: string, options: { hasTouch?: boolean } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -50,7 +52,7 @@ async function openPreview(picture: string, options: { hasTouch?: boolean } = {}
   await context.addInitScript((t) => localStorage.setItem('token', t), token);
   await recordToasts(context);
   const page = await context.newPage();
-  const url = `${api.origin}${picture}`;
+  const url = /^https?:/.test(picture) ? picture : `${api.origin}${picture}`;
   await page.goto(`${web.origin}PreviewPhoto?url=${encodeURIComponent(url)}`);
   await page.getByRole('heading', { name: '图片预览' }).waitFor({ timeout: 15000 });
   return { page, url, close: () => context.close() };
@@ -171,4 +173,43 @@ test('two fingers spreading apart scale the picture up; a second pinch multiplie
   const second = await shownScale();
   assert.ok(Math.abs(second - first * first) < 0.05, `scale ${second} after ${first}, twice`);
   await close();
+});
+
+test('a picture whose server sends no CORS header opens on a page of its own, to be saved there', async () => {
+  // A CDN that serves its pictures to any page but lets no page read them.
+  const cdn = createServer((request, response) => {
+    if (request.url === '/certificates/cert-1.png') {
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(CERTIFICATE);
+    } else {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => cdn.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(cdn.address() as AddressInfo).port}/`;
+  try {
+    const { page, url, close } = await openPreview(`${origin}certificates/cert-1.png`);
+    const opened = page.waitForEvent('popup');
+    await longPress(page);
+    await page.getByRole('button', { name: '保存图片', exact: true }).click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    assert.equal(popup.url(), url);
+    assert.deepEqual(await toastsShown(page, 1), ['图片已在新页面打开，请在那里保存']);
+    await close();
+
+    // Missing there too: nothing to open.
+    const missing = await openPreview(`${origin}certificates/missing.png`);
+    let popups = 0;
+    missing.page.on('popup', () => (popups += 1));
+    await longPress(missing.page);
+    await missing.page.getByRole('button', { name: '保存图片', exact: true }).click();
+    assert.deepEqual(await toastsShown(missing.page, 1), ['保存失败']);
+    assert.equal(popups, 0);
+    await missing.close();
+  } finally {
+    cdn.closeAllConnections();
+    await new Promise((resolve) => cdn.close(resolve));
+  }
 });

@@ -8,10 +8,55 @@ import { showToast } from './toast';
 // Long enough for any browser to have read the object address once the click is handled.
 const REVOKE_AFTER_MS = 40_000;
 
+/** Told when the picture could be shown but not read: the parent saves it from its own page. */
+export const OPENED_TEXT = '图片已在新页面打开，请在那里保存';
+
+/** Clicks a link that is never drawn. */
+function follow(href: string, setUp: (link: HTMLAnchorElement) => void): void {
+  const link = document.createElement('a');
+  link.href = href;
+  setUp(link);
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+/** Whether the browser can show the picture, which needs no leave of its server. */
+async function shows(url: string): Promise<boolean> {
+  const picture = new Image();
+  picture.src = url;
+  try {
+    await picture.decode();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function save(url: string): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    // A server that sends no CORS header for the app (a CDN's pictures) keeps the picture
+    // from the page; the browser still shows it on a page of its own, where it can be saved.
+    log('保存图片: 读取失败', String(error));
+    if (!(await shows(url))) {
+      showToast('保存失败');
+      return;
+    }
+    follow(url, (link) => {
+      // Honoured where the browser lets a page name another origin's file.
+      link.download = pictureFileName(url);
+      link.target = '_blank';
+      link.rel = 'noopener';
+    });
+    showToast(OPENED_TEXT);
+    return;
+  }
   let picture: Blob;
   try {
-    const response = await fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     picture = await response.blob();
   } catch (error) {
@@ -20,13 +65,9 @@ async function save(url: string): Promise<void> {
     return;
   }
   const address = URL.createObjectURL(picture);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = pictureFileName(url);
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  follow(address, (link) => {
+    link.download = pictureFileName(url);
+  });
   setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
   showToast('保存成功');
 }

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Types only: the browser build never loads the native web view.
@@ -8,8 +8,12 @@ export type { VmWebViewProps } from './VmWebView';
 
 // A page of the app's own origin must not both run scripts and count as same-origin: it
 // could then reach into the app. Pages of other origins are kept apart by the browser.
-const SAME_ORIGIN = 'allow-scripts allow-forms allow-popups';
-const OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// Neither may open windows: a framed page could open any address, or an app's scheme.
+const SAME_ORIGIN = 'allow-scripts allow-forms';
+const OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
+
+/** How long a page may take to answer before it counts as failed. */
+const PROBE_TIMEOUT_MS = 20_000;
 
 function sandboxFor(url: string): string {
   try {
@@ -19,8 +23,58 @@ function sandboxFor(url: string): string {
   }
 }
 
-/** A web page in a sandboxed frame, on white, filling its parent. */
+/**
+ * Whether the page's server answers at all. A frame reports a load for the browser's own
+ * error page too, and its content is out of the app's sight; a request without CORS
+ * resolves for any answer and fails only when nothing answers. As on the devices, a page
+ * the server answers with an error status is shown, not failed.
+ */
+async function answers(url: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A web page in a sandboxed frame, on white, filling its parent. As on the devices,
+ * `loadedEvent` follows the load of a page or of a failure, and `failedEvent` comes first
+ * when the page could not be reached.
+ */
 export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [probe, setProbe] = useState<{ url: string; reached: boolean } | null>(null);
+  // The latest handlers, and the page they were last told about.
+  const events = useRef({ loadedEvent, failedEvent });
+  const told = useRef<string | null>(null);
+  useEffect(() => {
+    events.current = { loadedEvent, failedEvent };
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let current = true;
+    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    void answers(url, controller.signal).then((reached) => {
+      if (current) setProbe({ url, reached });
+    });
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, [url]);
+
+  useEffect(() => {
+    if (probe?.url !== url || told.current === url) return;
+    if (probe.reached && loaded !== url) return;
+    told.current = url;
+    if (!probe.reached) events.current.failedEvent?.();
+    events.current.loadedEvent?.();
+  }, [probe, loaded, url]);
+
   return (
     <View style={styles.page}>
       {createElement('iframe', {
@@ -28,8 +82,7 @@ export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
         title: '网页',
         sandbox: sandboxFor(url),
         referrerPolicy: 'no-referrer',
-        onLoad: loadedEvent,
-        onError: failedEvent,
+        onLoad: () => setLoaded(url),
         style: { width: '100%', height: '100%', border: 0, display: 'block' },
       })}
     </View>
