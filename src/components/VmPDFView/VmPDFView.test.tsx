@@ -54,10 +54,12 @@ describe('VmPDFView', () => {
     expect(Object.keys(viewer.props).filter((key) => key.startsWith('on'))).toEqual([]);
   });
 
-  it('in the browser gives its pages a named, keyboard-scrollable document', () => {
+  it('in the browser gives its pages a named, keyboard-scrollable document, loading at first', () => {
     render(<WebVmPDFView source={DOCUMENT} />);
 
     const [pages] = viewerIn(drawnCover());
     expect(pages.props).toMatchObject({ role: 'document', 'aria-label': 'PDF 文档', tabIndex: 0 });
+    // Until the first page is drawn.
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
   });
 });
