@@ -226,6 +226,26 @@ test('a personalised poster opens the editor, with its strip and the sample phot
     });
   assert.deepEqual(await pastRightEdge(page, { sideways: true }), []);
   await assertAccessible(page, 'the poster editor');
+
+  // A drag moves the photo from its first pixel.
+  const photo = page
+    .locator('[style*="perspective"]')
+    .filter({ has: page.locator(`img[src="${suite.api.origin}media/posters/sample-photo.png"]`) })
+    .first();
+  const box = await photo.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 12);
+  const shift = () =>
+    photo.evaluate((moved: HTMLElement) =>
+      [/translateX\(([-\d.]+)px\)/, /translateY\(([-\d.]+)px\)/].map((re) =>
+        Number(re.exec(moved.style.transform)?.[1]),
+      ),
+    );
+  await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+  assert.deepEqual(await shift(), [30, 12]);
+  await page.mouse.up();
   await close();
 });
 

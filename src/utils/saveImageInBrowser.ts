@@ -9,7 +9,7 @@ import { showToast } from './toast';
 const REVOKE_AFTER_MS = 40_000;
 
 /** Told when the picture could be shown but not read: the parent saves it from its own page. */
-export const OPENED_TEXT = '图片已在新页面打开，请在那里保存';
+const OPENED_TEXT = '图片已在新页面打开，请在那里保存';
 
 /** Clicks a link that is never drawn. */
 function follow(href: string, setUp: (link: HTMLAnchorElement) => void): void {
@@ -34,7 +34,8 @@ async function shows(url: string): Promise<boolean> {
   }
 }
 
-async function save(url: string): Promise<void> {
+/** Downloads the picture at `url` through the browser and tells the outcome by a toast. */
+export async function save(url: string): Promise<void> {
   let response: Response;
   try {
     response = await fetch(url);
@@ -70,9 +71,4 @@ async function save(url: string): Promise<void> {
   });
   setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
   showToast('保存成功');
-}
-
-/** Downloads the picture at `url` through the browser and tells the outcome by a toast. */
-export function SAVE_IMAGE_TO_LOCAL(url: string): void {
-  void save(url);
 }
