@@ -106,6 +106,22 @@ test('choosing 保存图片 hides the menu and saves the picture once', async ()
   expect(toasts).toEqual(['保存成功']);
 });
 
+test('two fingers resting, about to pinch, are no long press; one finger is', () => {
+  renderViewer();
+  const touches = (count: number) => ({
+    nativeEvent: { touches: Array.from({ length: count }, (_, id) => ({ identifier: id })) },
+  });
+  fireEvent(area(), 'touchStart', touches(1));
+  fireEvent(area(), 'touchStart', touches(2));
+  fireEvent(area(), 'longPress');
+  expect(menuShown()).toBe(false);
+  fireEvent(area(), 'pressOut');
+
+  fireEvent(area(), 'touchStart', touches(1));
+  fireEvent(area(), 'longPress');
+  expect(menuShown()).toBe(true);
+});
+
 test('a screen reader opens the menu through the long-press action', () => {
   renderViewer();
   fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
