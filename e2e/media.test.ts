@@ -99,6 +99,8 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/handout.pdf`;
   const { page, close } = await signedInPage(suite.browser, suite.first);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   try {
     await page.goto(`${suite.web.origin}pdf?url=${encodeURIComponent(url)}`);
     await page.getByRole('heading', { name: '阅读器' }).waitFor({ timeout: 15000 });
@@ -106,6 +108,9 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
     const pageView = (number: number) => page.locator(`.page[data-page-number="${number}"]`);
     await pageView(1).locator('canvas').waitFor({ timeout: 15000 });
     await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+    // Parsed in pdf.js's worker, which the build serves, not on the page's own thread.
+    assert.equal(workers.length, 1);
+    assert.match(workers[0], /^\/pdfjs\/[\d.]+\/pdf\.worker\.min\.js$/);
     const canvases = () => page.locator('.pdfViewer .canvasWrapper canvas').count();
     assert.ok((await canvases()) <= 5, `${await canvases()} canvases`);
 
