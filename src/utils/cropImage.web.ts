@@ -1,18 +1,11 @@
 import { ChooseImage } from './chooseImage';
-import {
-  cropHeight,
-  DEFAULT_CROP_WIDTH,
-  ID_PHOTO_RATIO,
-  type CroppedImage,
-  type CropSource,
-} from './cropSize';
+import { DEFAULT_CROP_WIDTH, ID_PHOTO_RATIO, type CroppedImage, type CropSource } from './cropSize';
 
 export { ID_PHOTO_RATIO } from './cropSize';
 export type { CroppedImage, CropSource } from './cropSize';
 
 // The framing step and the manipulator (with the Expo global it needs) load with the first crop.
-const framing = () => import('./framePhoto.web');
-const manipulator = () => import('./imageManipulator.web');
+const cropper = () => import('./framePhoto.web');
 
 /**
  * A browser has no cropper of its own: the parent frames the picture at the given proportion
@@ -24,19 +17,7 @@ export async function CropperImage(
   width = DEFAULT_CROP_WIDTH,
   ratio = ID_PHOTO_RATIO,
 ): Promise<CroppedImage> {
-  const [{ framePhoto }, { ImageManipulator, SaveFormat }] = await Promise.all([
-    framing(),
-    manipulator(),
-  ]);
-  const framed = await framePhoto(path, ratio);
-  const context = ImageManipulator.manipulate(path)
-    .crop({ originX: framed.x, originY: framed.y, width: framed.width, height: framed.height })
-    .resize({ width, height: cropHeight(width, ratio) });
-  const cropped = await context.renderAsync();
-  const saved = await cropped.saveAsync({ format: SaveFormat.JPEG });
-  context.release();
-  cropped.release();
-  return { path: saved.uri, width: saved.width, height: saved.height, mime: 'image/jpeg' };
+  return (await cropper()).frameAndCrop(path, width, ratio);
 }
 
 /** The browser's file chooser (it has no camera sheet), then the framing and the crop. */

@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 
+import { cropHeight, type CroppedImage } from './cropSize';
+import { ImageManipulator, SaveFormat } from './imageManipulator.web';
+
 /** The part of the picture the parent framed, in its own pixels. */
 export type Framed = Area;
 
@@ -88,6 +91,23 @@ export function framePhoto(picture: string, ratio: number): Promise<Framed> {
     };
     root.render(<Framing picture={picture} ratio={ratio} doneEvent={done} />);
   });
+}
+
+/** The framing, then the framed part scaled to `width` × (width ÷ ratio), as a JPEG. */
+export async function frameAndCrop(
+  path: string,
+  width: number,
+  ratio: number,
+): Promise<CroppedImage> {
+  const framed = await framePhoto(path, ratio);
+  const context = ImageManipulator.manipulate(path)
+    .crop({ originX: framed.x, originY: framed.y, width: framed.width, height: framed.height })
+    .resize({ width, height: cropHeight(width, ratio) });
+  const cropped = await context.renderAsync();
+  const saved = await cropped.saveAsync({ format: SaveFormat.JPEG });
+  context.release();
+  cropped.release();
+  return { path: saved.uri, width: saved.width, height: saved.height, mime: 'image/jpeg' };
 }
 
 const button = {

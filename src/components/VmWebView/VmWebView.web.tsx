@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Types only: the browser build never loads the native web view.
@@ -44,36 +44,43 @@ async function answers(url: string, signal: AbortSignal): Promise<boolean> {
  * when the page could not be reached.
  */
 export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [probe, setProbe] = useState<{ url: string; reached: boolean } | null>(null);
-  // The latest handlers, and the page they were last told about.
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  // The latest handlers, for the page's load and probe.
   const events = useRef({ loadedEvent, failedEvent });
-  const told = useRef<string | null>(null);
   useEffect(() => {
     events.current = { loadedEvent, failedEvent };
   });
 
-  useEffect(() => {
+  // Before the browser can report the frame's load: the listener is there from the start.
+  useLayoutEffect(() => {
+    if (!frame) return;
+    let loaded = false;
+    let reached: boolean | undefined;
+    let done = false;
+    const tell = () => {
+      if (done || reached === undefined || (reached && !loaded)) return;
+      done = true;
+      if (!reached) events.current.failedEvent?.();
+      events.current.loadedEvent?.();
+    };
+    const handleLoad = () => {
+      loaded = true;
+      tell();
+    };
+    frame.addEventListener('load', handleLoad);
     const controller = new AbortController();
-    let current = true;
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-    void answers(url, controller.signal).then((reached) => {
-      if (current) setProbe({ url, reached });
+    void answers(url, controller.signal).then((answer) => {
+      reached = answer;
+      tell();
     });
     return () => {
-      current = false;
+      done = true;
       clearTimeout(timer);
       controller.abort();
+      frame.removeEventListener('load', handleLoad);
     };
-  }, [url]);
-
-  useEffect(() => {
-    if (probe?.url !== url || told.current === url) return;
-    if (probe.reached && loaded !== url) return;
-    told.current = url;
-    if (!probe.reached) events.current.failedEvent?.();
-    events.current.loadedEvent?.();
-  }, [probe, loaded, url]);
+  }, [frame, url]);
 
   return (
     <View style={styles.page}>
@@ -82,7 +89,7 @@ export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
         title: '网页',
         sandbox: sandboxFor(url),
         referrerPolicy: 'no-referrer',
-        onLoad: () => setLoaded(url),
+        ref: setFrame,
         style: { width: '100%', height: '100%', border: 0, display: 'block' },
       })}
     </View>
