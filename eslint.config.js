@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '.expo/*',
       'server/data/*',
       'bench/out/*',
+      'public/pdfjs/*',
       'android/*',
       'ios/*',
     ],

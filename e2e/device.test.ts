@@ -18,7 +18,7 @@ import {
   startApi,
 } from './harness';
 
-// A 300 × 400 picture, wider than an ID photo's proportion: its middle is cut out.
+// A 300 × 400 picture, wider than an ID photo's proportion: two figures under a sky.
 const PHOTO = path.join(ROOT, 'e2e/fixtures/id-photo.png');
 const FIRST: [string, string] = ['13800138000', 'velmora123'];
 const SECOND: [string, string] = ['+85251234567', 'velmora852'];
@@ -95,7 +95,7 @@ test('the school alone is changed and sent; the name stays read-only', async () 
   await close();
 });
 
-test('an ID photo: chosen in the file chooser, cut to the ID proportion, stored and saved', async () => {
+test('an ID photo: chosen in the file chooser, framed, cut to the ID proportion, stored as test.jpg and saved', async () => {
   const { page, token, close } = await open('UserInfo', '学生信息');
   const chooser = page.waitForEvent('filechooser');
   const stored = page.waitForResponse(
@@ -104,21 +104,39 @@ test('an ID photo: chosen in the file chooser, cut to the ID proportion, stored 
   );
   await page.getByRole('button', { name: '选择证件照' }).click();
   await (await chooser).setFiles(PHOTO);
+
+  // The framing step: zoomed in on the taller figure's face.
+  const framing = page.getByRole('dialog', { name: '调整证件照' });
+  await framing.waitFor();
+  await assertAccessible(page, 'the ID photo framing');
+  await framing.getByRole('slider', { name: '缩放' }).fill('3');
+  await framing.getByRole('button', { name: '确定' }).click();
+  await framing.waitFor({ state: 'detached' });
+
   const { url } = (await (await stored).json()) as { url: string };
-  // The browser's file has no extension; the key takes the one of what was stored, a JPEG.
+  // The crop is a JPEG: its upload and its key are named so.
   assert.match(url, /\/media\/uploads\/photo\/vm_stu_1001\/.+-test\.jpg$/);
   assert.deepEqual(await toastsShown(page, 2), ['开始上传', '上传成功']);
 
-  // The cropped picture is shown at once, and it is what the storage now holds.
+  // The cropped picture is shown at once, and it is what the storage now holds: the frame's
+  // part of the photo (the face, not the sky of the whole photo's middle).
   const shown = page.getByRole('img', { name: '证件照' });
   await shown.waitFor();
-  const size = await page.evaluate(async (address) => {
+  const [width, height, red, , blue] = await page.evaluate(async (address) => {
     const picture = new Image();
+    picture.crossOrigin = 'anonymous';
     picture.src = address;
     await picture.decode();
-    return [picture.naturalWidth, picture.naturalHeight];
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d');
+    context?.drawImage(picture, 0, 0);
+    const [r, g, b] = context?.getImageData(4, 4, 1, 1).data ?? [];
+    return [picture.naturalWidth, picture.naturalHeight, r, g, b];
   }, url);
-  assert.deepEqual(size, [200, 303]);
+  assert.deepEqual([width, height], [200, 303]);
+  assert.ok(red > blue + 30, `the corner is the face's colour, not the sky's: ${red}, ${blue}`);
   await assertAccessible(page, 'the student information with a photo');
 
   const sent = sentBody(page, 'server/userinfo/whoami/');
@@ -126,6 +144,27 @@ test('an ID photo: chosen in the file chooser, cut to the ID proportion, stored 
   assert.deepEqual(await sent, { photo: url });
   assert.deepEqual(await toastsShown(page, 3), ['开始上传', '上传成功', '修改成功']);
   assert.equal((await whoami(token)).photo, url);
+  await close();
+});
+
+test('an ID photo whose framing is cancelled uploads nothing and says nothing', async () => {
+  // The second parent, whose record no other test gives a photo.
+  const { page, close } = await open('UserInfo', '学生信息', SECOND);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(api.origin) && request.method() !== 'GET')
+      uploads.push(request.url());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择证件照' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const framing = page.getByRole('dialog', { name: '调整证件照' });
+  await framing.getByRole('button', { name: '取消' }).click();
+  await framing.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.deepEqual(uploads, []);
+  assert.deepEqual(await shownToasts(page), []);
+  assert.equal(await page.getByRole('img', { name: '证件照' }).count(), 0);
   await close();
 });
 

@@ -40,9 +40,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
 };
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
  * Serves a static build; unknown paths get index.html, as a web host for a single-page app.

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
+import { makePdf } from '../testing/pdf';
 import { assertAccessible } from './axe';
 import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
@@ -18,7 +21,8 @@ test('a printed handout opens in the reader, its pages drawn', async () => {
 
   await first.click();
   await page.getByRole('heading', { name: '阅读器' }).waitFor();
-  await page.getByRole('img', { name: '第 1 页' }).waitFor({ timeout: 15000 });
+  await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 15000 });
+  await page.getByLabel('加载中...').waitFor({ state: 'detached' });
   await assertAccessible(page, 'the reader');
   await close();
 });
@@ -49,4 +53,106 @@ test('a category’s video courses show as cards', async () => {
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the video courses');
   await close();
+});
+
+test('a web page may not open windows, and one that cannot be reached gives way to the empty view', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  const open = (address: string) =>
+    page.goto(`${suite.web.origin}WebSite?url=${encodeURIComponent(address)}`);
+  await open(`${suite.api.origin}news/1/`);
+  const frame = page.locator('iframe[title="网页"]');
+  await frame.waitFor({ timeout: 15000 });
+  const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
+  assert.ok(sandbox.includes('allow-scripts'));
+  assert.ok(!sandbox.includes('allow-popups'), `sandbox ${sandbox.join(' ')}`);
+  await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+
+  // A port nobody listens on.
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  await open(`http://127.0.0.1:${port}/news/1/`);
+  await page.getByText('没有数据~').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.equal(await page.getByLabel('加载中...').count(), 0);
+  await close();
+});
+
+test('a 60-page handout: loading until its first page, a few pages drawn at a time, selectable text, links, and a width change that keeps the page', async () => {
+  const pdf = makePdf('Handout', 60, [
+    { onPage: 1, text: 'Go to page 30', to: { page: 30 } },
+    { onPage: 30, text: 'Visit the school', to: `${suite.api.origin}news/1/` },
+  ]);
+  let fetched = 0;
+  // A slow host, so that the wait can be seen.
+  const host = createServer((_request, response) => {
+    fetched += 1;
+    setTimeout(() => {
+      response.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Access-Control-Allow-Origin': '*',
+      });
+      response.end(pdf);
+    }, 400);
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/handout.pdf`;
+  const { page, close } = await signedInPage(suite.browser, suite.first);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+  try {
+    await page.goto(`${suite.web.origin}pdf?url=${encodeURIComponent(url)}`);
+    await page.getByRole('heading', { name: '阅读器' }).waitFor({ timeout: 15000 });
+    await page.getByLabel('加载中...').waitFor();
+    const pageView = (number: number) => page.locator(`.page[data-page-number="${number}"]`);
+    await pageView(1).locator('canvas').waitFor({ timeout: 15000 });
+    await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+    // Parsed in pdf.js's worker, which the build serves, not on the page's own thread.
+    assert.equal(workers.length, 1);
+    assert.match(workers[0], /^\/pdfjs\/[\d.]+\/pdf\.worker\.min\.js$/);
+    const canvases = () => page.locator('.pdfViewer .canvasWrapper canvas').count();
+    assert.ok((await canvases()) <= 5, `${await canvases()} canvases`);
+
+    // The text is there to be selected.
+    const heading = pageView(1).locator('.textLayer').getByText('Handout page 1');
+    await heading.click({ clickCount: 3 });
+    assert.match(await page.evaluate(() => String(getSelection())), /Handout page 1/);
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+
+    // A link inside the document goes to its page; the first page is let go.
+    await pageView(1).locator('.annotationLayer a').click();
+    await pageView(30).locator('canvas').waitFor();
+    await pageView(1).locator('canvas').waitFor({ state: 'detached' });
+    assert.ok((await canvases()) <= 5, `${await canvases()} canvases`);
+    const inView = async (number: number) => {
+      const box = await pageView(number).boundingBox();
+      const size = page.viewportSize();
+      return !!box && !!size && box.y < size.height && box.y + box.height > 0;
+    };
+    assert.ok(await inView(30), 'page 30 is in view');
+
+    // Wider: the same page, drawn again at the new width, without fetching the document.
+    const before = (await pageView(30).boundingBox())?.width ?? 0;
+    await page.setViewportSize({ width: 600, height: 844 });
+    await page.waitForFunction(
+      (width) =>
+        (document.querySelector('.page[data-page-number="30"]')?.getBoundingClientRect().width ??
+          0) > width,
+      before,
+    );
+    await pageView(30).locator('canvas').waitFor();
+    assert.ok(await inView(30), 'page 30 is still in view');
+    assert.equal(fetched, 1);
+
+    // A link to an address opens beside the app.
+    const popup = page.waitForEvent('popup');
+    await pageView(30).locator('.annotationLayer a').click();
+    assert.equal((await popup).url(), `${suite.api.origin}news/1/`);
+    assert.match(page.url(), /\/pdf\?/);
+  } finally {
+    await close();
+    host.closeAllConnections();
+    await new Promise((resolve) => host.close(resolve));
+  }
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -40,7 +42,7 @@ after(async () => {
   await web?.close();
 });
 
-/** The preview of the picture at `picture` (a path of the demo server), signed in. */
+/** The preview of the picture at `picture` (a path of the demo server, or an address), signed in. */
 async function openPreview(picture: string, options: { hasTouch?: boolean } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -50,7 +52,7 @@ async function openPreview(picture: string, options: { hasTouch?: boolean } = {}
   await context.addInitScript((t) => localStorage.setItem('token', t), token);
   await recordToasts(context);
   const page = await context.newPage();
-  const url = `${api.origin}${picture}`;
+  const url = /^https?:/.test(picture) ? picture : `${api.origin}${picture}`;
   await page.goto(`${web.origin}PreviewPhoto?url=${encodeURIComponent(url)}`);
   await page.getByRole('heading', { name: '图片预览' }).waitFor({ timeout: 15000 });
   return { page, url, close: () => context.close() };
@@ -101,6 +103,19 @@ test('a certificate: the picture shows, a long press offers 保存图片, which 
   await close();
 });
 
+test('the menu takes the focus, Escape closes it and gives the focus back', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-2.png');
+  await longPress(page);
+  const save = page.getByRole('button', { name: '保存图片', exact: true });
+  await save.waitFor();
+  assert.equal(await save.evaluate((button) => button === document.activeElement), true);
+  await page.keyboard.press('Escape');
+  await save.waitFor({ state: 'detached' });
+  assert.equal(await pictureArea(page).evaluate((area) => area === document.activeElement), true);
+  assert.deepEqual(await shownToasts(page), []);
+  await close();
+});
+
 test('from the keyboard, Enter on the picture opens the menu; 取消 closes it, saving nothing', async () => {
   const { page, close } = await openPreview('media/certificates/cert-2.png');
   let downloads = 0;
@@ -127,14 +142,14 @@ test('a picture the server does not have: 保存失败, and no download', async 
   await close();
 });
 
-test('two fingers spreading apart scale the picture up; a second pinch multiplies', async () => {
-  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+/** Two fingers on the picture through the browser's touch input, `spread` apart on either side of its middle. */
+async function fingers(page: Page) {
   const box = await pictureArea(page).boundingBox();
   assert.ok(box);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread = 0) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints:
@@ -145,30 +160,136 @@ test('two fingers spreading apart scale the picture up; a second pinch multiplie
               { x: cx + spread, y: cy, id: 2 },
             ],
     });
+  return { touch };
+}
+
+/** The transform follows on the next frames. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+// The transform sits on the picture's own box.
+const shownScale = (page: Page) =>
+  page.evaluate(() => {
+    const transformed = [...document.querySelectorAll<HTMLElement>('*')].find((el) =>
+      /perspective\(200px\) scale\(/.test(el.style.transform),
+    );
+    return Number(/scale\(([\d.]+)\)/.exec(transformed?.style.transform ?? '')?.[1] ?? 0);
+  });
+
+test('two fingers spreading apart scale the picture up; a second pinch multiplies', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+  const { touch } = await fingers(page);
   const spreadFingers = async () => {
     await touch('touchStart', 20);
     for (let spread = 25; spread <= 80; spread += 5) await touch('touchMove', spread);
-    await touch('touchEnd', 0);
-    // The transform follows on the next frames.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await touch('touchEnd');
+    await nextFrames(page);
   };
-  // The transform sits on the picture's own box.
-  const shownScale = () =>
-    page.evaluate(() => {
-      const transformed = [...document.querySelectorAll<HTMLElement>('*')].find((el) =>
-        /perspective\(200px\) scale\(/.test(el.style.transform),
-      );
-      return Number(/scale\(([\d.]+)\)/.exec(transformed?.style.transform ?? '')?.[1] ?? 0);
-    });
-  assert.equal(await shownScale(), 1);
+  assert.equal(await shownScale(page), 1);
   await spreadFingers();
-  const first = await shownScale();
-  assert.ok(first > 1.5, `scale ${first} after spreading the fingers`);
+  const first = await shownScale(page);
+  assert.ok(Math.abs(first - 4) < 0.01, `scale ${first} after spreading the fingers 20 to 80`);
   // A second pinch starts from the first one's scale.
   await spreadFingers();
-  const second = await shownScale();
+  const second = await shownScale(page);
   assert.ok(Math.abs(second - first * first) < 0.05, `scale ${second} after ${first}, twice`);
   await close();
+});
+
+test('a pinch follows the fingers from their first move, against their spread when they came down', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+  const { touch } = await fingers(page);
+  await touch('touchStart', 40);
+  await touch('touchMove', 50);
+  await nextFrames(page);
+  assert.ok(Math.abs((await shownScale(page)) - 1.25) < 0.01, `scale ${await shownScale(page)}`);
+  await touch('touchEnd');
+  await close();
+});
+
+test('at 3.5 times, the picture stays under the bar and the back control still works', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+  const { touch } = await fingers(page);
+  await touch('touchStart', 20);
+  for (let spread = 30; spread <= 70; spread += 10) await touch('touchMove', spread);
+  await touch('touchEnd');
+  await nextFrames(page);
+  assert.ok(Math.abs((await shownScale(page)) - 3.5) < 0.01);
+  const back = page.getByRole('button', { name: '返回' });
+  const box = await back.boundingBox();
+  assert.ok(box);
+  // What a tap there reaches is the back control, not the picture.
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="返回"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  assert.equal(onTop, true);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('heading', { name: '图片预览' }).waitFor({ state: 'detached' });
+  await close();
+});
+
+test('two fingers resting, about to pinch, open no menu', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
+  const { touch } = await fingers(page);
+  await touch('touchStart', 40);
+  await page.waitForTimeout(900);
+  await touch('touchEnd');
+  await page.waitForTimeout(200);
+  assert.equal(await page.getByRole('button', { name: '保存图片', exact: true }).count(), 0);
+  await close();
+});
+
+test('a picture whose server sends no CORS header opens on a page of its own, to be saved there', async () => {
+  // A CDN that serves its pictures to any page but lets no page read them.
+  const cdn = createServer((request, response) => {
+    if (request.url === '/certificates/cert-1.png') {
+      // Slower than the splash, so that the wait for it shows.
+      setTimeout(() => {
+        response.writeHead(200, { 'Content-Type': 'image/png' });
+        response.end(CERTIFICATE);
+      }, 3000);
+    } else {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => cdn.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(cdn.address() as AddressInfo).port}/`;
+  try {
+    const { page, url, close } = await openPreview(`${origin}certificates/cert-1.png`);
+    // The loading view stands in the picture's place until it shows.
+    await page.getByLabel('加载中...').waitFor();
+    await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(
+        (src) => [...document.images].some((img) => img.src === src && img.complete),
+        url,
+      ),
+      true,
+    );
+    const opened = page.waitForEvent('popup');
+    await longPress(page);
+    await page.getByRole('button', { name: '保存图片', exact: true }).click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    assert.equal(popup.url(), url);
+    assert.deepEqual(await toastsShown(page, 1), ['图片已在新页面打开，请在那里保存']);
+    await close();
+
+    // Missing there too: nothing to open.
+    const missing = await openPreview(`${origin}certificates/missing.png`);
+    let popups = 0;
+    missing.page.on('popup', () => (popups += 1));
+    await longPress(missing.page);
+    await missing.page.getByRole('button', { name: '保存图片', exact: true }).click();
+    assert.deepEqual(await toastsShown(missing.page, 1), ['保存失败']);
+    assert.equal(popups, 0);
+    await missing.close();
+  } finally {
+    cdn.closeAllConnections();
+    await new Promise((resolve) => cdn.close(resolve));
+  }
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -34,7 +35,7 @@ async function toastsShown(page: Page, count: number): Promise<string[]> {
   return shownToasts(page);
 }
 
-test('a normal poster: its QR code is asked for, it shows, and 微信 says 微信未安装', async () => {
+test('a normal poster: its QR code is asked for and it shows', async () => {
   const { page, close } = await posterPage(suite.first);
   await openGallery(page);
   assert.equal(await page.title(), '生成海报');
@@ -70,10 +71,94 @@ test('a normal poster: its QR code is asked for, it shows, and 微信 says 微�
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the share screen');
 
+  await close();
+});
+
+/** The share screen of the first normal poster. */
+async function openShareScreen(page: Page) {
+  await openGallery(page);
+  await page.getByRole('button', { name: '生成专属海报' }).click();
+  await page.getByRole('heading', { name: '分享海报' }).waitFor();
+  await page.getByRole('button', { name: '微信', exact: true }).waitFor();
+  await page.locator(`img[src="${suite.api.origin}media/qrcode/VM1001.png"]`).waitFor({
+    state: 'attached',
+  });
+}
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null ? Reflect.get(record, name) : undefined;
+
+const shareRecords = (page: Page) => {
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/share_record/')) sent.push(request.postDataJSON());
+  });
+  return sent;
+};
+
+test('where the browser shares files, 微信 hands the composed poster to its sheet and records the share', async () => {
+  const { page, close } = await posterPage(suite.first);
+  // A phone's share sheet: it takes the files and reports a share once the parent picks a
+  // target. Given as text: the test runner's compiler would name functions with a helper
+  // the page does not have.
+  await page.addInitScript({
+    content: `
+      const shared = [];
+      window.sharedFiles = shared;
+      navigator.canShare = (data) => (data.files || []).length > 0;
+      navigator.share = async (data) => {
+        for (const file of data.files || []) {
+          const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+          shared.push({ name: file.name, type: file.type, size: file.size, head });
+        }
+      };`,
+  });
+  const sent = shareRecords(page);
+  await openShareScreen(page);
+  const recorded = page.waitForResponse((response) => response.url().endsWith('/share_record/'));
   await page.getByRole('button', { name: '微信', exact: true }).click();
-  assert.deepEqual(await toastsShown(page, 1), ['微信未安装']);
+  assert.deepEqual(await toastsShown(page, 1), ['分享成功']);
+  assert.equal((await recorded).status(), 201);
+  const [file] = await page.evaluate(() => Reflect.get(window, 'sharedFiles') as object[]);
+  assert.deepEqual(file, { ...file, name: '海报.png', type: 'image/png', head: [137, 80, 78, 71] });
+  assert.equal(sent.length, 1);
+  assert.deepEqual(sent[0], {
+    share_id: field(sent[0], 'share_id'),
+    share_type: 'poster_wx_session',
+  });
+  assert.equal(typeof field(sent[0], 'share_id'), 'number');
+  await close();
+});
+
+test('a share cancelled in the sheet says 分享已取消 and records nothing', async () => {
+  const { page, close } = await posterPage(suite.first);
+  await page.addInitScript({
+    content: `
+      navigator.canShare = () => true;
+      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));`,
+  });
+  const sent = shareRecords(page);
+  await openShareScreen(page);
   await page.getByRole('button', { name: '朋友圈' }).click();
-  assert.deepEqual(await toastsShown(page, 2), ['微信未安装', '微信未安装']);
+  assert.deepEqual(await toastsShown(page, 1), ['分享已取消']);
+  await page.waitForTimeout(300);
+  assert.deepEqual(sent, []);
+  await close();
+});
+
+test('without a share sheet for files, 朋友圈 downloads the poster as a PNG and records nothing', async () => {
+  const { page, close } = await posterPage(suite.first);
+  const sent = shareRecords(page);
+  await openShareScreen(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), '海报.png');
+  const bytes = readFileSync(await file.path());
+  assert.deepEqual([...bytes.subarray(0, 4)], [137, 80, 78, 71]);
+  assert.deepEqual(await toastsShown(page, 1), ['海报已保存，可发送给好友']);
+  await page.waitForTimeout(300);
+  assert.deepEqual(sent, []);
   await close();
 });
 
@@ -144,6 +229,26 @@ test('a personalised poster opens the editor, with its strip and the sample phot
     });
   assert.deepEqual(await pastRightEdge(page, { sideways: true }), []);
   await assertAccessible(page, 'the poster editor');
+
+  // A drag moves the photo from its first pixel.
+  const photo = page
+    .locator('[style*="perspective"]')
+    .filter({ has: page.locator(`img[src="${suite.api.origin}media/posters/sample-photo.png"]`) })
+    .first();
+  const box = await photo.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 12);
+  const shift = () =>
+    photo.evaluate((moved: HTMLElement) =>
+      [/translateX\(([-\d.]+)px\)/, /translateY\(([-\d.]+)px\)/].map((re) =>
+        Number(re.exec(moved.style.transform)?.[1]),
+      ),
+    );
+  await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+  assert.deepEqual(await shift(), [30, 12]);
+  await page.mouse.up();
   await close();
 });
 

@@ -123,7 +123,7 @@ test('the seek slider answers the pointer and the keyboard: each pauses and seek
   await close();
 });
 
-test('full screen covers the window without the bar, though the browser stays upright', async () => {
+test('full screen asks for the browser’s own and covers the window, following it as it turns', async () => {
   const { page, errors, close } = await openPlayer(autoplaying);
   const small = await videoBox(page);
   assert.deepEqual(
@@ -133,26 +133,40 @@ test('full screen covers the window without the bar, though the browser stays up
 
   await page.getByRole('button', { name: '全屏' }).click();
   await page.getByRole('button', { name: '退出全屏' }).waitFor();
+  await page.waitForFunction(() => document.fullscreenElement === document.documentElement);
   assert.equal(await page.getByRole('heading', { name: '播放器' }).count(), 0);
-  // A page outside the browser's own full screen may not turn the screen: the refusal is
-  // caught, and the view takes the window as it is.
-  const refusal = await page.evaluate(() =>
-    screen.orientation.lock('landscape-secondary').then(
-      () => 'turned',
-      (error: DOMException) => error.name,
-    ),
-  );
-  assert.notEqual(refusal, 'turned');
+  const windowSize = () => page.evaluate(() => [window.innerWidth, window.innerHeight]);
   const full = await videoBox(page);
-  assert.deepEqual([full.x, full.y, full.width, full.height], [0, 0, 390, 844]);
+  assert.deepEqual([full.x, full.y, full.width, full.height], [0, 0, ...(await windowSize())]);
   await assertAccessible(page, 'the video player in full screen');
+
+  // Turned on its side: the picture follows, and the way out stays on the screen.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForFunction(() => document.querySelector('video')?.clientWidth === 844);
+  const turned = await videoBox(page);
+  assert.deepEqual([turned.x, turned.y, turned.width, turned.height], [0, 0, 844, 390]);
+  const exit = await page.getByRole('button', { name: '退出全屏' }).boundingBox();
+  assert.ok(exit && exit.x + exit.width <= 844 && exit.y + exit.height <= 390, 'reachable');
 
   await page.getByRole('button', { name: '退出全屏' }).click();
   await page.getByRole('heading', { name: '播放器' }).waitFor();
+  await page.waitForFunction(() => document.fullscreenElement === null);
+  await page.setViewportSize(VIEWPORT);
   const back = await videoBox(page);
   assert.deepEqual([back.width, back.height], [small.width, small.height]);
   // Full screen neither paused nor restarted it.
   await page.getByRole('button', { name: '暂停' }).waitFor();
   assert.deepEqual(errors, []);
+  await close();
+});
+
+test('leaving the browser’s full screen by its own means leaves the view’s too', async () => {
+  const { page, close } = await openPlayer(autoplaying);
+  await page.getByRole('button', { name: '全屏' }).click();
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  // What Escape or the back gesture does.
+  await page.evaluate(() => document.exitFullscreen());
+  await page.getByRole('heading', { name: '播放器' }).waitFor();
+  await page.getByRole('button', { name: '全屏' }).waitFor();
   await close();
 });

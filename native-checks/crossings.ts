@@ -5,7 +5,7 @@ import path from 'node:path';
 export type BundlePlatform = 'android' | 'ios' | 'web';
 
 // Libraries one side replaces with a platform file of its own, so the other must not carry them.
-export const WEB_ONLY_PACKAGES = ['react-native-web', 'react-dom', 'pdfjs-dist'];
+export const WEB_ONLY_PACKAGES = ['react-native-web', 'react-dom', 'pdfjs-dist', 'react-easy-crop'];
 export const NATIVE_ONLY_PACKAGES = [
   'react-native-pdf',
   'react-native-blob-util',

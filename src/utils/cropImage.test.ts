@@ -1,7 +1,6 @@
 import * as CropPicker from 'react-native-image-crop-picker';
 
 import { ChooseCropperImage, CropperImage } from './cropImage';
-import { centredBox } from './cropSize';
 
 jest.mock('react-native-image-crop-picker', () => ({
   openCropper: jest.fn(),
@@ -54,30 +53,4 @@ test("a cancelled crop fails with the platform's error", async () => {
   const cancelled = new Error('User cancelled image selection');
   picker.openCropper.mockRejectedValue(cancelled);
   await expect(CropperImage('file:///cache/photo.jpg', 200)).rejects.toBe(cancelled);
-});
-
-test.each([
-  [
-    'a wide picture keeps its middle',
-    1000,
-    500,
-    { originX: 335.0639, originY: 0, width: 329.8722, height: 500 },
-  ],
-  [
-    'a tall picture keeps its middle',
-    200,
-    1000,
-    { originX: 0, originY: 348.4262, width: 200, height: 303.1477 },
-  ],
-  [
-    'a picture of the proportion stays whole',
-    413,
-    626,
-    { originX: 0, originY: 0, width: 413, height: 626 },
-  ],
-])('in a browser, %s', (_, width, height, box) => {
-  const found = centredBox(width, height, 0.6597444089456869);
-  for (const key of ['originX', 'originY', 'width', 'height'] as const) {
-    expect(found[key]).toBeCloseTo(box[key], 3);
-  }
 });

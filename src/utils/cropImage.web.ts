@@ -1,43 +1,26 @@
 import { ChooseImage } from './chooseImage';
-import {
-  centredBox,
-  cropHeight,
-  DEFAULT_CROP_WIDTH,
-  ID_PHOTO_RATIO,
-  type CroppedImage,
-  type CropSource,
-} from './cropSize';
+import { DEFAULT_CROP_WIDTH, ID_PHOTO_RATIO, type CroppedImage, type CropSource } from './cropSize';
 
 export { ID_PHOTO_RATIO } from './cropSize';
 export type { CroppedImage, CropSource } from './cropSize';
 
-// The manipulator (with the Expo global it needs) loads with the first crop.
-const manipulator = () => import('./imageManipulator.web');
+// The framing step and the manipulator (with the Expo global it needs) load with the first crop.
+const cropper = () => import('./framePhoto.web');
 
 /**
- * A browser has no cropper to offer: the middle of the picture at the given proportion,
- * scaled to `width` × (width ÷ ratio) as a phone's cropper delivers it.
+ * A browser has no cropper of its own: the parent frames the picture at the given proportion
+ * (moved and zoomed under the frame), which is then scaled to `width` × (width ÷ ratio), a
+ * JPEG, as a phone's cropper delivers it. Cancelling the framing fails the crop.
  */
 export async function CropperImage(
   path: string,
   width = DEFAULT_CROP_WIDTH,
   ratio = ID_PHOTO_RATIO,
 ): Promise<CroppedImage> {
-  const { ImageManipulator, SaveFormat } = await manipulator();
-  const original = await ImageManipulator.manipulate(path).renderAsync();
-  const box = centredBox(original.width, original.height, ratio);
-  original.release();
-  const context = ImageManipulator.manipulate(path)
-    .crop(box)
-    .resize({ width, height: cropHeight(width, ratio) });
-  const cropped = await context.renderAsync();
-  const saved = await cropped.saveAsync({ format: SaveFormat.JPEG });
-  context.release();
-  cropped.release();
-  return { path: saved.uri, width: saved.width, height: saved.height, mime: 'image/jpeg' };
+  return (await cropper()).frameAndCrop(path, width, ratio);
 }
 
-/** The browser's file chooser (it has no camera sheet), then the middle crop. */
+/** The browser's file chooser (it has no camera sheet), then the framing and the crop. */
 export async function ChooseCropperImage(
   width = DEFAULT_CROP_WIDTH,
   ratio = ID_PHOTO_RATIO,

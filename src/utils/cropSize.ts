@@ -14,15 +14,3 @@ export interface CroppedImage {
 
 /** The height of a crop `width` wide at `ratio` (width ÷ height). */
 export const cropHeight = (width: number, ratio: number) => width / ratio;
-
-/** The largest box of width ÷ height `ratio` in the middle of a `width` × `height` picture. */
-export function centredBox(width: number, height: number, ratio: number) {
-  const boxWidth = Math.min(width, height * ratio);
-  const boxHeight = Math.min(height, width / ratio);
-  return {
-    originX: (width - boxWidth) / 2,
-    originY: (height - boxHeight) / 2,
-    width: boxWidth,
-    height: boxHeight,
-  };
-}

@@ -124,21 +124,40 @@ describe('on Android', () => {
 });
 
 describe('on iOS', () => {
-  test('the address itself goes to the gallery, without a download or a question', async () => {
-    gallery.permission = 'undetermined';
-    SAVE_IMAGE_TO_LOCAL(pictureUrl);
-    await settle(() => toasts.length > 0);
+  test.each([
+    ['a picture', 'media/certificates/cert-1.png', /\.png$/],
+    // The image host's size suffix: the gallery would refuse the address itself.
+    ['a size-suffixed picture', 'media/certificates/cert-1.png-1920x1200', /\.png$/],
+  ])(
+    '%s goes to the gallery from a cache file with its extension, without a question',
+    async (_, address, name) => {
+      gallery.permission = 'undetermined';
+      SAVE_IMAGE_TO_LOCAL(`${server.origin}${address}`);
+      await settle(() => toasts.length > 0);
 
-    expect(toasts).toEqual(['保存成功']);
-    expect(gallery.saved).toEqual([{ uri: pictureUrl }]);
-    expect(gallery.requests).toBe(0);
-    expect(downloads).toEqual([]);
-  });
+      expect(toasts).toEqual(['保存成功']);
+      expect(gallery.requests).toBe(0);
+      const files = cacheFiles();
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(name);
+      expect(gallery.saved.map((saved) => saved.bytes?.equals(PICTURE))).toEqual([true]);
+    },
+  );
 
-  test('a gallery save that fails: "保存失败"', async () => {
+  test('a gallery save that fails: "保存失败" and the cache file is deleted', async () => {
     gallery.failing = true;
     SAVE_IMAGE_TO_LOCAL(pictureUrl);
     await settle(() => toasts.length > 0);
     expect(toasts).toEqual(['保存失败']);
+    expect(cacheFiles()).toEqual([]);
+  });
+
+  test('a failed download shows nothing and leaves no file', async () => {
+    SAVE_IMAGE_TO_LOCAL(`${server.origin}media/certificates/missing.png`);
+    await settle(() => downloads.length === 1 && downloads[0].ended);
+
+    expect(toasts).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+    expect(cacheFiles()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { File, Paths } from 'expo-file-system';
-// The legacy entry keeps the one-call gallery save, which on iOS also takes a web address.
+// The legacy entry keeps the one-call gallery save.
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 import { log } from './log';
+import { pictureExtension } from './pictureName';
 import { showToast } from './toast';
 
 // Android's write permission for shared storage is the media library's write-only one:
@@ -29,20 +30,28 @@ function deleteQuietly(file: File): void {
   }
 }
 
-async function saveOnAndroid(url: string): Promise<void> {
-  if (!(await mayWriteToGallery())) return;
+/**
+ * Downloads the picture into a new cache file ending in `.extension`; null when the download
+ * fails, which leaves nothing behind.
+ */
+async function download(url: string, extension: string): Promise<File | null> {
   const file = new File(
     Paths.cache,
-    `image-${Date.now()}-${Math.random().toString(36).slice(2)}.png`,
+    `image-${Date.now()}-${Math.random().toString(36).slice(2)}.${extension}`,
   );
   try {
     await File.downloadFileAsync(url, file);
+    return file;
   } catch (error) {
     // A download that broke off may leave part of the file behind.
     deleteQuietly(file);
     log('保存图片: 下载失败', String(error));
-    return;
+    return null;
   }
+}
+
+/** Saves a downloaded picture to the gallery; the file stays unless the save fails. */
+async function saveFile(file: File): Promise<void> {
   try {
     await MediaLibrary.saveToLibraryAsync(file.uri);
   } catch {
@@ -53,19 +62,22 @@ async function saveOnAndroid(url: string): Promise<void> {
   showToast('保存成功');
 }
 
+async function saveOnAndroid(url: string): Promise<void> {
+  if (!(await mayWriteToGallery())) return;
+  const file = await download(url, 'png');
+  if (file) await saveFile(file);
+}
+
+// iOS's gallery takes a local file only, and judges it by its extension: an address
+// without a picture's extension at its end (a size-suffixed "p1.jpg-750x1334") is refused.
 async function saveOnIos(url: string): Promise<void> {
-  try {
-    await MediaLibrary.saveToLibraryAsync(url);
-  } catch {
-    showToast('保存失败');
-    return;
-  }
-  showToast('保存成功');
+  const file = await download(url, pictureExtension(url));
+  if (file) await saveFile(file);
 }
 
 /**
  * Saves the picture at `url` to the photo gallery and tells the outcome by a toast;
- * the caller does not wait. Android downloads it into a cache file first.
+ * the caller does not wait. The picture is downloaded into a cache file first.
  */
 export function SAVE_IMAGE_TO_LOCAL(url: string): void {
   void (Platform.OS === 'android' ? saveOnAndroid(url) : saveOnIos(url));

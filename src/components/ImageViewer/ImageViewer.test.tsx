@@ -2,21 +2,32 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { clearCache } from '../../../testing/fakeFileSystem';
 import { gallery } from '../../../testing/fakeMediaLibrary';
+import { startDemoServer } from '../../../testing/servers';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { ImageViewer, type ImageViewerProps } from './ImageViewer';
 
-// The gallery at the end of the save, as a fake that records what it was given.
+// The cache and the gallery at the end of the save, as fakes that keep real files.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-file-system', () => require('../../../testing/fakeFileSystem'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-media-library/legacy', () => require('../../../testing/fakeMediaLibrary'));
 
-const PICTURE = 'https://cdn.velmora.example/certificates/c1.png';
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+let PICTURE: string;
+beforeAll(async () => {
+  server = await startDemoServer();
+  PICTURE = `${server.origin}media/certificates/cert-1.png`;
+});
+afterAll(() => server.close());
 
 let toasts: string[];
 let unsubscribe: () => void;
 beforeEach(() => {
   gallery.reset();
+  clearCache();
   toasts = [];
   unsubscribe = subscribeNotices((notice) => {
     if (notice.kind === 'toast') toasts.push(notice.text);
@@ -91,8 +102,24 @@ test('choosing 保存图片 hides the menu and saves the picture once', async ()
   expect(menuShown()).toBe(false);
   await waitFor(() => expect(toasts.length > 0).toBe(true));
   await settle();
-  expect(gallery.saved).toEqual([{ uri: PICTURE }]);
+  expect(gallery.saved).toHaveLength(1);
   expect(toasts).toEqual(['保存成功']);
+});
+
+test('two fingers resting, about to pinch, are no long press; one finger is', () => {
+  renderViewer();
+  const touches = (count: number) => ({
+    nativeEvent: { touches: Array.from({ length: count }, (_, id) => ({ identifier: id })) },
+  });
+  fireEvent(area(), 'touchStart', touches(1));
+  fireEvent(area(), 'touchStart', touches(2));
+  fireEvent(area(), 'longPress');
+  expect(menuShown()).toBe(false);
+  fireEvent(area(), 'pressOut');
+
+  fireEvent(area(), 'touchStart', touches(1));
+  fireEvent(area(), 'longPress');
+  expect(menuShown()).toBe(true);
 });
 
 test('a screen reader opens the menu through the long-press action', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { PictureStyle } from '@/components/PinchableBox';
 import { LazyScaleImage } from '@/components/PinchableBox/lazy';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
+import { VmLoadingView } from '@/components/VmLoadingView';
 import { Utils } from '@/utils';
 
 import { LongPressArea } from './LongPressArea';
@@ -16,10 +17,15 @@ export interface ImageViewerProps {
 
 const MENU = ['保存图片'];
 
-/** One picture on a dimmed ground, to pinch, and to save from the menu of a long press. */
+/**
+ * One picture on a dimmed ground, to pinch, and to save from the menu of a long press. The
+ * ground clips the picture, so that at any scale it stays off the bar above.
+ */
 export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
   const { width } = useWindowDimensions();
   const [menuShown, setMenuShown] = useState(false);
+  // The loading view stands in the picture's place until it shows (or fails to).
+  const [pictureShown, setPictureShown] = useState(false);
   const area = imgStyle ?? [StyleSheet.absoluteFill, { width }];
 
   // Any choice hides the menu; only the item saves.
@@ -31,8 +37,14 @@ export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
   return (
     <View style={styles.layer}>
       <LongPressArea style={area} longPressEvent={() => setMenuShown(true)}>
-        <LazyScaleImage.component url={url} imgStyle={area} resizeMode="contain" />
+        <LazyScaleImage.component
+          url={url}
+          imgStyle={area}
+          resizeMode="contain"
+          shownEvent={() => setPictureShown(true)}
+        />
       </LongPressArea>
+      {pictureShown || url === '' ? null : <VmLoadingView />}
       <VmBottomMenuView data={MENU} visible={menuShown} clickEvent={handleMenu} />
     </View>
   );
@@ -42,6 +54,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,10 +15,18 @@ export interface LongPressAreaProps {
 
 const ACTIONS = [{ name: 'longpress', label: '保存图片' }];
 
-/** A touch area that answers a long press; a screen reader reaches it as an action. */
+/**
+ * A touch area that answers a long press of one finger: fingers resting there about to
+ * pinch are no long press. A screen reader reaches it as an action.
+ */
 export function LongPressArea({ style, longPressEvent, children }: LongPressAreaProps) {
+  // The most fingers down at once since the press began.
+  const fingers = useRef(0);
   const handleAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') longPressEvent();
+  };
+  const count = (event: GestureResponderEvent) => {
+    fingers.current = Math.max(fingers.current, event.nativeEvent.touches.length);
   };
   return (
     <Pressable
@@ -26,7 +35,14 @@ export function LongPressArea({ style, longPressEvent, children }: LongPressArea
       accessibilityLabel="长按保存图片"
       accessibilityActions={ACTIONS}
       onAccessibilityAction={handleAction}
-      onLongPress={longPressEvent}
+      onTouchStart={count}
+      onTouchMove={count}
+      onPressOut={() => {
+        fingers.current = 0;
+      }}
+      onLongPress={() => {
+        if (fingers.current <= 1) longPressEvent();
+      }}
     >
       {children}
     </Pressable>

@@ -19,6 +19,8 @@ export interface PinchableBoxProps {
   /** Size and place of the picture and of its touch area (at least width and height). */
   imgStyle: PictureStyle;
   resizeMode?: Extract<ImageResizeMode, 'cover' | 'contain'>;
+  /** The picture has loaded, or failed to: the wait for it is over. */
+  shownEvent?: () => void;
 }
 
 interface PinchableBoxOwnProps extends PinchableBoxProps {
@@ -34,6 +36,7 @@ export function PinchableBox({
   url,
   imgStyle,
   resizeMode = 'cover',
+  shownEvent,
   turnAndMove,
 }: PinchableBoxOwnProps) {
   const scale = useSharedValue(1);
@@ -96,6 +99,8 @@ export function PinchableBox({
         source={{ uri: url }}
         resizeMode={resizeMode}
         style={[imgStyle, transformStyle]}
+        onLoad={shownEvent}
+        onError={shownEvent}
       />
     </GestureDetector>
   );

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment jsdom
+ */
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MenuLayer } from './MenuLayer.web';
@@ -14,8 +17,8 @@ test('the browser layer is a named dialog over the window; Escape cancels, other
   expect(layer.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
   expect(layer.props.style).toMatchObject({ position: 'fixed', top: 0, bottom: 0 });
 
-  fireEvent(layer, 'keyDown', { key: 'Enter' });
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
   expect(cancelled).not.toHaveBeenCalled();
-  fireEvent(layer, 'keyDown', { key: 'Escape' });
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   expect(cancelled).toHaveBeenCalledTimes(1);
 });

@@ -1,27 +1,48 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuLayerProps } from './MenuLayer';
 
 export type { MenuLayerProps } from './MenuLayer';
 
-interface KeyPress {
-  key: string;
-}
-
 /**
  * The browser's layer: fixed over the whole window, as the device's modal is. (The browser
  * build's modal would put its whole implementation into the start-up script, shared as it is
- * with the country picker's.) Escape answers as the back key does.
+ * with the country picker's.) As a modal, it takes the focus while it is open, to its first
+ * control, and gives it back when it goes; Escape answers as the back key does.
  */
 export function MenuLayer({ label, cancelEvent, children }: MenuLayerProps) {
-  // Not among React Native's view props, though the browser's view passes it on.
-  const keyboard = {
-    onKeyDown: (event: KeyPress) => {
-      if (event.key === 'Escape') cancelEvent();
-    },
-  };
+  const layer = useRef<HTMLElement | null>(null);
+  const cancel = useRef(cancelEvent);
+  useEffect(() => {
+    cancel.current = cancelEvent;
+  });
+
+  useEffect(() => {
+    const before = document.activeElement;
+    layer.current?.querySelector<HTMLElement>('[role="button"], button')?.focus();
+    const handleKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      cancel.current();
+    };
+    document.addEventListener('keydown', handleKey);
+    return () => {
+      document.removeEventListener('keydown', handleKey);
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
   return (
-    <View role="dialog" aria-modal aria-label={label} style={styles.layer} {...keyboard}>
+    <View
+      ref={(node: unknown) => {
+        layer.current = node instanceof HTMLElement ? node : null;
+      }}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={styles.layer}
+    >
       {children}
     </View>
   );

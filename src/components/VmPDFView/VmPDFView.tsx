@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 export interface VmPDFViewProps {
@@ -6,19 +6,17 @@ export interface VmPDFViewProps {
   source?: string;
 }
 
-/** Covers its parent with the document at `source`, as large as the window. */
+/**
+ * Covers its parent with the document at `source`. The viewer fills the parent, not the
+ * window: under a bar and the insets, a window-sized one would hide the end of every page.
+ */
 export function VmPDFView({ source = '' }: VmPDFViewProps) {
-  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.cover}>
       {source !== '' ? (
         // A document once loaded is read again from the device's cache. The viewer's own
         // default trusts any certificate; this one checks them.
-        <Pdf
-          source={{ uri: source, cache: true }}
-          trustAllCerts={false}
-          style={{ width, height }}
-        />
+        <Pdf source={{ uri: source, cache: true }} trustAllCerts={false} style={styles.document} />
       ) : null}
     </View>
   );
@@ -26,4 +24,5 @@ export function VmPDFView({ source = '' }: VmPDFViewProps) {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill },
+  document: { flex: 1 },
 });

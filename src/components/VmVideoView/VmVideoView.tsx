@@ -6,7 +6,6 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppState,
-  Dimensions,
   Image,
   Pressable,
   StatusBar,
@@ -25,9 +24,13 @@ import {
   IMG_VIDEO_SMALLSCREEN,
 } from '@/images/pictures';
 import { getImg, screen_width, transferSeconds } from '@/utils/format';
-import { lockLandscapeRight, lockPortrait } from '@/utils/orientation';
 
-import { fullScreenSize, type Size } from './fullScreenSize';
+import {
+  enterFullScreen,
+  leaveFullScreen,
+  useFullScreenLeft,
+  useFullScreenSize,
+} from './fullScreen';
 import { SeekSlider } from './SeekSlider';
 import { startPlayer } from './startPlayer';
 
@@ -64,15 +67,15 @@ export function VmVideoView({
   const [playing, setPlaying] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
+  const [fullScreen, setFullScreen] = useState(false);
   /** The view's size while in full screen; null outside it. */
-  const [fullSize, setFullSize] = useState<Size | null>(null);
+  const fullSize = useFullScreenSize(fullScreen);
   const [ended, setEnded] = useState(false);
   const [barShown, setBarShown] = useState(true);
   // Read by the player's reports, which may come before a change of `playing` is drawn.
   const playingNow = useRef(playing);
   const pictureRef = useRef<VideoView>(null);
 
-  const fullScreen = fullSize !== null;
   const size = fullSize ?? { width, height: width / proportion };
 
   const player = useVideoPlayer(url, (created) => {
@@ -121,7 +124,7 @@ export function VmVideoView({
     return () => subscription.remove();
   }, [player, playing]);
 
-  useEffect(() => () => lockPortrait(), []);
+  useEffect(() => () => leaveFullScreen(), []);
 
   const handlePlayPause = () => {
     if (ended) {
@@ -140,13 +143,15 @@ export function VmVideoView({
     setEnded(false);
   };
 
-  const handleFullScreen = () => {
-    const next = !fullScreen;
-    if (next) lockLandscapeRight();
-    else lockPortrait();
-    setFullSize(next ? fullScreenSize(Dimensions.get('window')) : null);
+  const switchFullScreen = (next: boolean) => {
+    if (next) enterFullScreen();
+    else leaveFullScreen();
+    setFullScreen(next);
     videoFullScreenCB?.(next);
   };
+  const handleFullScreen = () => switchFullScreen(!fullScreen);
+  // The browser's own full screen ended by its own means: the view leaves full screen too.
+  useFullScreenLeft(fullScreen, () => switchFullScreen(false));
 
   const handleTap = (event: GestureResponderEvent) => {
     // Measured from the top of the screen, wherever the view lies: the lower part of the

@@ -25,7 +25,9 @@ export function VmWebView({ url, loadedEvent, failedEvent, goneEvent }: VmWebVie
       style={styles.page}
       // Every address is judged here, so none is handed to another app either.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, request.isTopFrame)}
+      // Android asks only about the top frame and says nothing of it: a request that does not
+      // say it is an inner frame's is judged as the top frame's.
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, request.isTopFrame !== false)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -4,20 +4,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { clearCache } from '../../../../testing/fakeFileSystem';
 import { gallery } from '../../../../testing/fakeMediaLibrary';
+import { startDemoServer } from '../../../../testing/servers';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-file-system', () => require('../../../../testing/fakeFileSystem'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-media-library/legacy', () => require('../../../../testing/fakeMediaLibrary'));
 
-const PICTURE = 'http://127.0.0.1:8787/media/certificates/cert-2.png';
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+let PICTURE: string;
+beforeAll(async () => {
+  server = await startDemoServer();
+  PICTURE = `${server.origin}media/certificates/cert-2.png`;
+});
+afterAll(() => server.close());
 
 let toasts: string[];
 let unsubscribe: () => void;
 beforeEach(() => {
   gallery.reset();
+  clearCache();
   toasts = [];
   unsubscribe = subscribeNotices((notice) => {
     if (notice.kind === 'toast') toasts.push(notice.text);
@@ -70,7 +81,7 @@ test('a long press offers 保存图片, which saves the picture', async () => {
   fireEvent(screen.getByRole('button', { name: '长按保存图片' }), 'longPress');
   fireEvent.press(screen.getByText('保存图片'));
   await waitFor(() => expect(toasts.includes('保存成功')).toBe(true));
-  expect(gallery.saved).toEqual([{ uri: PICTURE }]);
+  expect(gallery.saved).toHaveLength(1);
   expect(screen.queryByText('保存图片')).toBeNull();
 });
 

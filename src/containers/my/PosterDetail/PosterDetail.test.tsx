@@ -165,7 +165,7 @@ test.each([
   await openShare();
   await waitFor(() => expect(contentShown()).toBe(true));
   fireEvent.press(screen.getByRole('button', { name: '微信' }));
-  expect(toasts).toEqual(['微信未安装']);
+  await waitFor(() => expect(toasts).toEqual(['微信未安装']));
   await settle();
   expect(Utils.WeChatShareImg).not.toHaveBeenCalled();
   expect(requests(SHARE)).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceEventEmitter, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { field, textOf } from '@/api/guards';
+import { textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { CopyView } from '@/components/CopyView';
@@ -16,14 +16,21 @@ import { Utils } from '@/utils';
 import { screen_width } from '@/utils/format';
 import { startRequest } from '@/utils/request';
 
+import { usePosterShare, type ShareOutcome } from './posterShare';
+
 const SHARE_TARGETS = [
   { label: '微信', icon: 'wx', scene: 0, share_type: 'poster_wx_session' },
   { label: '朋友圈', icon: 'wx_circle', scene: 1, share_type: 'poster_wx_timeline' },
 ] as const;
 type ShareTarget = (typeof SHARE_TARGETS)[number];
 
-/** WeChat's code for a share that the parent cancelled. */
-const CANCELLED = -2;
+/** What the parent is told of a share that did not happen. */
+const NOT_SHARED: Record<Exclude<ShareOutcome, 'shared'>, string> = {
+  unavailable: '微信未安装',
+  cancelled: '分享已取消',
+  failed: '分享失败',
+  kept: '海报已保存，可发送给好友',
+};
 
 /** What the QR code is asked for with: the agent number, then what the poster has of the rest. */
 export function qrcodeRequest(agentNumber: string, poster: PosterRecord) {
@@ -51,8 +58,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const texts = useMemo(() => getShareData({ agent }), [agent]);
 
   const [copyOpen, setCopyOpen] = useState(false);
-  // False until WeChat's answer arrives.
-  const installed = useRef(false);
+  const sharePoster = usePosterShare();
   // Every share attempt is numbered: only the newest one's success counts.
   const lastCapture = useRef(0);
   const alive = useRef(true);
@@ -71,9 +77,6 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
 
   useEffect(() => {
     alive.current = true;
-    Utils.WeChatIsInstalled().then((answer) => {
-      installed.current = answer;
-    });
     return () => {
       alive.current = false;
     };
@@ -81,24 +84,17 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
 
   const share = async ({ scene, share_type }: ShareTarget) => {
     const attempt = (lastCapture.current += 1);
-    // Never waits for a capture: one that fails (a picture of another origin in a browser)
-    // must not hold the answer back.
-    if (!installed.current) {
-      Utils.showToast('微信未安装');
-      return;
-    }
-    let image: string;
-    try {
-      if (!posterView.current) throw new Error('no poster drawn');
-      image = await posterView.current.capture();
-      await Utils.WeChatShareImg(image, scene, false);
-    } catch (error) {
-      if (!alive.current) return;
-      Utils.showToast(Number(field(error, 'code')) === CANCELLED ? '分享已取消' : '分享失败');
+    const outcome = await sharePoster(() => {
+      if (!posterView.current) return Promise.reject(new Error('no poster drawn'));
+      return posterView.current.capture();
+    }, scene);
+    if (!alive.current) return;
+    if (outcome !== 'shared') {
+      Utils.showToast(NOT_SHARED[outcome]);
       return;
     }
     // A share started since supersedes this one: its own answer will speak.
-    if (attempt !== lastCapture.current || !alive.current) return;
+    if (attempt !== lastCapture.current) return;
     Utils.showToast('分享成功');
     dispatch(AgentActions.fetchShare({ share_id: poster.pk, share_type })).then(
       () => DeviceEventEmitter.emit('updateUserInfo', 1),

@@ -69,8 +69,11 @@ test.each([
   ['file:///data/com.velmora.parent/cache/IMG_7.HEIC', 'test.HEIC'],
   ['content://media/external/images/media/31', 'test.'],
   ['file:///data/com.velmora.parent/cache/noextension', 'test.'],
-])('a picture at %s is uploaded as %s', (uri, name) => {
-  expect(uploadName(uri)).toBe(name);
+  // The browser's chooser: data, named by its JPEG crop.
+  ['data:image/png;base64,iVBORw0KGgo=', 'test.jpg'],
+  ['blob:http://127.0.0.1:8081/5d1c', 'test.jpg'],
+])('a picture at %s cropped to a JPEG is uploaded as %s', (uri, name) => {
+  expect(uploadName(uri, 'image/jpeg')).toBe(name);
 });
 
 describe("against a server of the test's own", () => {

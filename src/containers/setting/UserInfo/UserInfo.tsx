@@ -23,8 +23,15 @@ const CROP_WIDTH = 200;
 const PHOTO_WIDTH = 40;
 const PHOTO_HEIGHT = PHOTO_WIDTH / ID_PHOTO_RATIO;
 
-/** "test." and the chosen picture's file extension: what follows the last "." of its file name. */
-export function uploadName(uri: string): string {
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
+
+/**
+ * "test." and the chosen picture's file extension: what follows the last "." of its file
+ * name. A picture the browser hands over as data has no file name: it takes the extension
+ * of what is uploaded, the crop (`croppedType`).
+ */
+export function uploadName(uri: string, croppedType = ''): string {
+  if (/^(data|blob):/i.test(uri)) return `test.${EXTENSIONS[croppedType] ?? ''}`;
   const file = uri.slice(uri.lastIndexOf('/') + 1);
   const dot = file.lastIndexOf('.');
   return `test.${dot < 0 ? '' : file.slice(dot + 1)}`;
@@ -60,14 +67,14 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
 
   const handleChoosePhoto = async () => {
     let chosen: { uri: string };
-    let cropped: { path: string };
+    let cropped: { path: string; mime: string };
     try {
       chosen = await ChooseImage();
       cropped = await CropperImage(chosen.uri, CROP_WIDTH, ID_PHOTO_RATIO);
     } catch {
       return; // cancelled or failed: nothing to say
     }
-    const fileName = uploadName(chosen.uri);
+    const fileName = uploadName(chosen.uri, cropped.mime);
     // The photo shown is the newest choice: only its upload may become the one saved.
     const choice = (choices.current += 1);
     setShownPhoto(cropped.path);

@@ -1,0 +1,125 @@
+// The browser's PDF reader: pdf.js's own viewer, with its text layer (text can be selected)
+// and its annotation layer (links work). pdf.js parses in its worker, a file the web build
+// serves beside the app (see metro.config.js). The viewer draws a page as it comes into
+// view; this reader lets go of the pages far from the one being read, so that only a few
+// canvases are held at a time. Loaded with the reader only.
+
+export interface ReaderEvents {
+  /** The first page is drawn. */
+  firstPageEvent(): void;
+  /** The document could not be read: the reader stays empty. */
+  failedEvent(): void;
+}
+
+export interface Reader {
+  /** Fits the pages to the reader's width again, keeping the place being read. */
+  fitWidth(): void;
+  close(): void;
+}
+
+/** Pages kept drawn before and after the one at the top of the reader. */
+const KEPT_BEFORE = 1;
+const KEPT_AFTER = 3;
+/** A canvas is drawn at most this many pixels, however dense the screen. */
+const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+async function loadStyleSheet(href: string): Promise<void> {
+  if (document.querySelector(`link[href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  // Until its style sheet is there, the text layer would show over the page.
+  await new Promise<void>((resolve) => {
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
+async function loadEngine() {
+  // The library first: the viewer reads it from the global it sets as it loads.
+  const pdfjs = await import('pdfjs-dist');
+  const ui = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  const files = `/pdfjs/${pdfjs.version}/`;
+  pdfjs.GlobalWorkerOptions.workerSrc = `${files}pdf.worker.min.js`;
+  await loadStyleSheet(`${files}pdf_viewer.css`);
+  return { pdfjs, ui };
+}
+
+let engine: ReturnType<typeof loadEngine> | undefined;
+
+/**
+ * Shows the document at `url` in `container` (absolutely placed, scrolling), whose first
+ * child is the viewer's element.
+ */
+export function openReader(container: HTMLDivElement, url: string, events: ReaderEvents): Reader {
+  let closed = false;
+  let close = () => {};
+  let fitWidth = () => {};
+
+  (async () => {
+    const { pdfjs, ui } = await (engine ??= loadEngine());
+    if (closed) return;
+    const viewerElement = container.firstElementChild;
+    if (!(viewerElement instanceof HTMLDivElement)) throw new Error('no viewer element');
+    const eventBus = new ui.EventBus();
+    // Links to other addresses open beside the app, never in its place.
+    const linkService = new ui.PDFLinkService({
+      eventBus,
+      externalLinkTarget: ui.LinkTarget.BLANK,
+      externalLinkRel: 'noopener noreferrer nofollow',
+    });
+    const viewer = new ui.PDFViewer({
+      container,
+      viewer: viewerElement,
+      eventBus,
+      linkService,
+      maxCanvasPixels: MAX_CANVAS_PIXELS,
+    });
+    linkService.setViewer(viewer);
+
+    let drawn = false;
+    const letGo = () => {
+      const current = viewer.currentPageNumber;
+      for (let number = 1; number <= viewer.pagesCount; number += 1) {
+        if (number >= current - KEPT_BEFORE && number <= current + KEPT_AFTER) continue;
+        const page = viewer.getPageView(number - 1);
+        if (page && page.renderingState !== ui.RenderingStates.INITIAL) page.destroy();
+      }
+    };
+    eventBus.on('pagesinit', () => {
+      viewer.currentScaleValue = 'page-width';
+    });
+    eventBus.on('pagerendered', () => {
+      if (!drawn) {
+        drawn = true;
+        events.firstPageEvent();
+      }
+      letGo();
+    });
+    eventBus.on('pagechanging', letGo);
+    fitWidth = () => {
+      if (viewer.pagesCount > 0) viewer.currentScaleValue = 'page-width';
+    };
+
+    const task = pdfjs.getDocument({ url });
+    close = () => {
+      viewer.cleanup();
+      void task.destroy();
+    };
+    const document = await task.promise;
+    if (closed) return;
+    viewer.setDocument(document);
+    linkService.setDocument(document);
+  })().catch(() => {
+    if (!closed) events.failedEvent();
+  });
+
+  return {
+    fitWidth: () => fitWidth(),
+    close() {
+      closed = true;
+      close();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { field } from '@/api/guards';
+import { Utils } from '@/utils';
+import type { WeChatScene } from '@/utils/wechat';
+
+/**
+ * What came of one share: `shared` alone is a share to record; `kept` means the poster was
+ * saved for the parent to send on (the browser's way when it cannot share a file).
+ */
+export type ShareOutcome = 'shared' | 'kept' | 'cancelled' | 'failed' | 'unavailable';
+
+/** WeChat's code for a share that the parent cancelled. */
+const CANCELLED = -2;
+
+/**
+ * The share of a composed poster to a WeChat chat or to Moments. Whether WeChat is there is
+ * asked once, when the screen opens; until the answer comes it counts as not installed.
+ */
+export function usePosterShare() {
+  const installed = useRef(false);
+  useEffect(() => {
+    let alive = true;
+    Utils.WeChatIsInstalled().then((answer) => {
+      if (alive) installed.current = answer;
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return useCallback(
+    async (capture: () => Promise<string>, scene: WeChatScene): Promise<ShareOutcome> => {
+      // Never waits for a capture first: one that fails must not hold this answer back.
+      if (!installed.current) return 'unavailable';
+      try {
+        await Utils.WeChatShareImg(await capture(), scene, false);
+      } catch (error) {
+        return Number(field(error, 'code')) === CANCELLED ? 'cancelled' : 'failed';
+      }
+      return 'shared';
+    },
+    [],
+  );
+}
