@@ -99,11 +99,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       () => dispatch(VideoCourseActions.fetchData()),
       (answer) => setCategories(answer.results.filter(isRecord).map(categoryOf)),
     );
-    // A student without a class yet gets an empty record, which is no class to speak of.
-    keep(
-      () => dispatch(CourseActions.fetchLastClassReportData()),
-      (record) => setLatest(Object.keys(record).length > 0 ? record : null),
-    );
+    // A student without a class yet has none to speak of (null).
+    keep(() => dispatch(CourseActions.fetchLastClassReportData()), setLatest);
     keep(
       () => dispatch(NewsActions.fetchData({ page: 1 })),
       (answer) => setNews(answer.results.slice(0, 3)),
