@@ -15,7 +15,8 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   // Taken once, when the screen is made.
   const [url] = useState(() => feedbackPage(route.params.pk));
   return (
-    <VmScreen title="学习反馈">
+    // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
+    <VmScreen title="学习反馈" bottomInset={false}>
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
       <WebPageBody url={url} emptyWhenFailed={false} />
     </VmScreen>
