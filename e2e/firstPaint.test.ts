@@ -63,12 +63,24 @@ test("the page draws the splash before any script arrives, and the app's splash 
 
   release();
   await page.getByTestId('splash').waitFor();
-  // Drawn over the page's, in the same place and face; the gradient beside the pictures alike.
+  // Drawn over the page's, in the same place and face; the gradient beside the pictures alike,
+  // with the page's beneath and, once the app's gradient is shown, without it.
   assert.deepEqual(await slogan(page), drawnByPage);
-  const appColours = await colours(page);
-  pageColours.forEach((colour, i) =>
-    assert.ok(near(appColours[i], colour), `${PLAIN_SPOTS[i]}: ${appColours[i]} / ${colour}`),
+  const alike = async () => {
+    const appColours = await colours(page);
+    pageColours.forEach((colour, i) =>
+      assert.ok(near(appColours[i], colour), `${PLAIN_SPOTS[i]}: ${appColours[i]} / ${colour}`),
+    );
+  };
+  await alike();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="splash"] div')].some((el) =>
+      getComputedStyle(el).backgroundImage.startsWith('url("data:image/svg'),
+    ),
   );
+  await page.locator('#page-splash').evaluate((el) => el.toggleAttribute('hidden', true));
+  await alike();
+  await page.locator('#page-splash').evaluate((el) => el.toggleAttribute('hidden', false));
   assert.equal(await page.getByRole('main').count(), 1, 'one main landmark');
   await assertAccessible(page, "the app's splash");
 
