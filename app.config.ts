@@ -120,7 +120,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     if (problems.length > 0) throw new Error(problems.join('\n'));
   }
   return nativeConfig(
-    { ...config, name: config.name ?? REGISTERED_NAME, slug: config.slug ?? 'velmora-parent' },
+    {
+      ...config,
+      name: config.name ?? REGISTERED_NAME,
+      slug: config.slug ?? 'velmora-parent',
+      // Expo looks for an Expo Router folder at every start and export, and names src/app
+      // when it finds one. The app has no Expo Router (src/app is its shell); naming the
+      // folder Expo would take anyway keeps it quiet and changes nothing in the bundles.
+      extra: { ...config.extra, router: { root: 'src/app' } },
+    },
     process.env,
   );
 };

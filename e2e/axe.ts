@@ -13,7 +13,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // (#4c95f8), the near-white titles of the course tiles on their orange pictures
 // (#fdfdfd), the orange outline button of the poster editor (#EC7D37), and on the home
 // dashboard the latest class's orange title (#FF5600) and the verdict's highlighted words
-// (#FD5F02). Any other fails.
+// (#FD5F02), and the splash's pale yellow slogan on its orange (#fbf7c7). Any other fails.
 const FIXED_COLOURS = new Set([
   '#ff7b00',
   '#ffffff',
@@ -30,6 +30,7 @@ const FIXED_COLOURS = new Set([
   '#ec7d37',
   '#ff5600',
   '#fd5f02',
+  '#fbf7c7',
 ]);
 
 interface Finding {

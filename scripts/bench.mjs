@@ -1,6 +1,7 @@
 // npm run bench: the web build's start-up weight against a blank Expo app, the time to the
-// first route, the reader with a 60-page handout, and Lighthouse on the sign-in route. A
-// measurement, not a test: it prints numbers and asserts nothing.
+// first route, the reader with a 60-page handout, the first paint on a slow phone, and
+// Lighthouse on the sign-in route and on the signed-in home route. A measurement, not a test:
+// it prints numbers and asserts nothing.
 //
 // BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
 // building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
@@ -195,16 +196,77 @@ async function benchReader(token) {
   console.log(`  canvases held at most, scrolling through it: ${median(most)}`);
 }
 
+// A slow phone: Chrome's CPU slowed four times, and Lighthouse's slow 4G (562.5 ms a round
+// trip, 1.44 Mbit/s down, 0.66 Mbit/s up) applied by the browser to every request.
+const SLOW_PHONE_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+/**
+ * A cold load of the page on a slow phone: its first contentful paint, and when the app's
+ * own splash (the first thing the scripts draw) was there.
+ */
+async function slowPhoneLoad(origin) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        Reflect.set(window, 'appSplashAt', performance.now());
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE_NETWORK);
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () =>
+      Reflect.get(window, 'appSplashAt') !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60000 },
+  );
+  const result = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    appSplash: Reflect.get(window, 'appSplashAt'),
+  }));
+  await context.close();
+  return result;
+}
+
+async function printFirstPaint(origin) {
+  const paints = [];
+  const splashes = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { paint, appSplash } = await slowPhoneLoad(origin);
+    paints.push(Math.round(paint));
+    splashes.push(Math.round(appSplash));
+  }
+  console.log(`\nFirst paint on a slow phone: 4x CPU, slow 4G (median of ${runs})`);
+  console.log(`  first contentful paint: ${median(paints)} ms (${paints.join(', ')})`);
+  console.log(`  the app's splash drawn: ${median(splashes)} ms (${splashes.join(', ')})`);
+}
+
+/** A fresh session token of the first demo parent. */
+async function signInToken() {
+  const answer = await fetch(`${api.origin}server/userinfo/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+  });
+  return (await answer.json()).token;
+}
+
 try {
-  const token = (
-    await (
-      await fetch(`${api.origin}server/userinfo/login/`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
-      })
-    ).json()
-  ).token;
+  const token = await signInToken();
 
   const blank = await load(blankWeb.origin, { shown: first.blank });
   const signedOut = await load(appWeb.origin, { shown: first.signedOut });
@@ -254,12 +316,53 @@ try {
   console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (less who-am-I as well)`);
 
   await benchReader(token);
+  await printFirstPaint(appWeb.origin);
 } finally {
   await browser.close();
 }
 
-if (process.env.BENCH_LIGHTHOUSE !== '0') {
+/** Lighthouse's mobile audit of `url`, three times: the median run's scores and timings. */
+async function printLighthouse(chrome, title, url) {
   const { default: lighthouse } = await import('lighthouse');
+  // Lighthouse's score moves from run to run: the median of three.
+  const reports = [];
+  for (let i = 0; i < 3; i += 1) {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    reports.push(result.lhr);
+  }
+  reports.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+  const { categories, audits } = reports[1];
+  const scores = reports.map((r) => Math.round(r.categories.performance.score * 100));
+  console.log(`\nLighthouse, mobile, ${title} (the median of three runs)`);
+  console.log(
+    `  performance:   ${Math.round(categories.performance.score * 100)} (${scores.join(', ')})`,
+  );
+  console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
+  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+    console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
+  }
+}
+
+/**
+ * Puts the token into the local storage of `origin` in the browser Lighthouse drives (its
+ * runs clear the cache and other stores, not local storage), or takes it out with null.
+ */
+async function storeToken(chrome, origin, token) {
+  const { chromium } = await import('playwright-core');
+  const driven = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const page = await driven.contexts()[0].newPage();
+  await page.goto(`${origin}favicon.ico`);
+  await page.evaluate((t) => (t ? localStorage.setItem('token', t) : localStorage.clear()), token);
+  await page.close();
+  await driven.close();
+}
+
+if (process.env.BENCH_LIGHTHOUSE !== '0') {
   const chromeLauncher = await import('chrome-launcher');
   const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
@@ -267,32 +370,11 @@ if (process.env.BENCH_LIGHTHOUSE !== '0') {
     chromeFlags: ['--headless=new', ...harness.CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    // Lighthouse's score moves from run to run: the median of three.
-    const reports = [];
-    for (let i = 0; i < 3; i += 1) {
-      const result = await lighthouse(appWeb.origin, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      reports.push(result.lhr);
-    }
-    reports.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
-    const { categories, audits } = reports[1];
-    const scores = reports.map((r) => Math.round(r.categories.performance.score * 100));
-    console.log('\nLighthouse, mobile, sign-in route (the median of three runs)');
-    console.log(
-      `  performance:   ${Math.round(categories.performance.score * 100)} (${scores.join(', ')})`,
-    );
-    console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-    ]) {
-      console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
-    }
+    await printLighthouse(chrome, 'sign-in route', appWeb.origin);
+    // The demo server answers who-am-I and the dashboard behind it.
+    await storeToken(chrome, appWeb.origin, await signInToken());
+    await printLighthouse(chrome, 'home route (stored token)', appWeb.origin);
+    await storeToken(chrome, appWeb.origin, null);
   } finally {
     chrome.kill();
   }

@@ -2,13 +2,16 @@ import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images/splash';
 
+import { useTakeOverPageSplash } from './pageSplash';
 import { SplashGradient } from './SplashGradient';
 
 export function Splash() {
   const { width, height } = useWindowDimensions();
   const titleWidth = width * 0.7;
+  useTakeOverPageSplash();
   return (
-    <View style={StyleSheet.absoluteFill} testID="splash">
+    // The whole page while it is up: its main landmark, as the app's content is after it.
+    <View role="main" style={StyleSheet.absoluteFill} testID="splash">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <SplashGradient />
       <Image

@@ -114,6 +114,35 @@ describe('drawings', () => {
     expect(types.filter((t) => t === 'RNSVGRadialGradient')).toHaveLength(1);
   });
 
+  // A page holds many copies of a drawing (an empty state in every tab): a copy that took
+  // another's gradient or clip would draw with that one, or with nothing when it is hidden.
+  it.each(Object.keys(SVGS) as SvgKey[])('%s: each copy refers to its own ids', (key) => {
+    const Drawing = SVGS[key];
+    const { toJSON } = render(
+      <>
+        <Drawing width={10} height={10} />
+        <Drawing width={10} height={10} />
+      </>,
+    );
+    const copies = toJSON();
+    if (!Array.isArray(copies)) throw new Error(`${key} drew no two copies`);
+    const idsOf = (copy: Node) =>
+      nodes(copy).flatMap((n) => (typeof n.props.name === 'string' ? [n.props.name] : []));
+    const refsOf = (copy: Node) =>
+      nodes(copy).flatMap((n) =>
+        [n.props.fill, n.props.stroke, n.props.clipPath, n.props.mask].flatMap((value) => {
+          if (typeof value === 'string') return [value];
+          const ref: unknown = value?.brushRef;
+          return typeof ref === 'string' ? [ref] : [];
+        }),
+      );
+    const [one, two] = copies.map(idsOf);
+    expect(one.filter((id) => two.includes(id))).toEqual([]);
+    copies.forEach((copy, i) => {
+      for (const ref of refsOf(copy)) expect([i, [one, two][i].includes(ref)]).toEqual([i, true]);
+    });
+  });
+
   it('draws the tap mark as a disc in a faint halo', () => {
     const circles = shapesOf(draw('work_click')).filter((n) => n.type === 'RNSVGCircle');
     expect(circles.map((c) => [c.props.r, c.props.opacity ?? 1])).toEqual(

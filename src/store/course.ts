@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { HTTP, recordOf, unusableAnswer } from '@/api/client';
-import type { Optional } from '@/api/guards';
+import { isRecord, type Optional } from '@/api/guards';
 import type {
   AcademicRecord,
   ClassroomExamRecord,
@@ -166,12 +166,22 @@ export function fetchTeacherEvaluateData(args: {
   });
 }
 
-export function fetchLastClassReportData(): AsyncAction<ClassroomExamRecord> {
+/**
+ * The student's latest class, or null when there is none: a student without a class yet
+ * gets an empty answer (nothing, null, or an empty record or list), which is no failure.
+ */
+export function fetchLastClassReportData(): AsyncAction<ClassroomExamRecord | null> {
   return async () => {
     const url = URLS.student_academic_user_latest_classroom_exam;
-    return recordOf<ClassroomExamRecord>(url, await HTTP.GET(url));
+    const answer = await HTTP.GET(url);
+    if (answer === null || isEmptyAnswer(answer)) return null;
+    return recordOf<ClassroomExamRecord>(url, answer);
   };
 }
+
+const isEmptyAnswer = (answer: unknown) =>
+  (Array.isArray(answer) && answer.length === 0) ||
+  (isRecord(answer) && Object.keys(answer).length === 0);
 
 export const CourseActions = {
   setPagenum,

@@ -65,10 +65,13 @@ describe('VmNavBarView', () => {
     expect(partsOfBar()).toHaveLength(1);
   });
 
-  it('shows an empty title when given none', () => {
+  it('shows an empty title when given none, and no heading then', () => {
     render(<VmNavBarView />);
 
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByRole('header')).toBeNull();
+    // The title's place stays, so that the bar keeps its three parts.
+    expect(partsOfBar()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it.each<'first' | 'second'>(['first', 'second'])(

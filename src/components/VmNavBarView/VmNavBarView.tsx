@@ -57,9 +57,11 @@ export function VmNavBarView({
     <View style={styles.bar}>
       {left}
       <View style={styles.titleBox}>
+        {/* An empty title keeps its place but is no heading: a heading that says nothing
+            is one more stop for a screen reader. */}
         {headerTitle ? (
           headerTitle()
-        ) : (
+        ) : title === '' ? null : (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </Text>

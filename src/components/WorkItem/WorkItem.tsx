@@ -59,7 +59,9 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
 
 const styles = StyleSheet.create({
   card: { margin: 5, backgroundColor: '#ffffff', borderRadius: 5, overflow: 'hidden' },
-  picture: { width: '100%' },
+  // Grey beneath the picture: while it loads, and for good when it fails, the card shows
+  // the block of a work without one rather than a white hole.
+  picture: { width: '100%', backgroundColor: '#e1e1e1' },
   blank: { width: '100%', backgroundColor: '#e1e1e1' },
   info: { paddingHorizontal: 8, paddingVertical: 6 },
   // An empty name keeps its line, so that the cards of a row stay level.

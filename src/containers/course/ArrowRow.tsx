@@ -11,14 +11,17 @@ export interface ArrowRowProps {
   disabled?: boolean;
 }
 
-/** A row 60 high on a rounded, lightly shadowed card: its text, and an arrow at the right. */
+/**
+ * A row 60 high on a rounded, lightly shadowed card: its text, and an arrow at the right
+ * unless the row is disabled, since the arrow promises somewhere to go.
+ */
 export function ArrowRow({ text, lines = 1, pressEvent, disabled = false }: ArrowRowProps) {
   const content = (
     <>
       <Text style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
-      <VmImageIconView name="arrow-right" size={8} />
+      {disabled ? null : <VmImageIconView name="arrow-right" size={8} />}
     </>
   );
   if (!pressEvent) return <View style={styles.row}>{content}</View>;

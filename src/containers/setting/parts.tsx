@@ -12,6 +12,8 @@ import {
 
 import { VmImageIconView } from '@/components/VmImageIconView';
 
+import { useFitToText } from './fitToText';
+
 /** The orange of these screens' outlines and labels, dark enough to read on white. */
 export const ORANGE = '#C05000';
 
@@ -42,6 +44,21 @@ export function RowField(props: TextInputProps) {
     <TextInput
       placeholderTextColor="#bbbbbb"
       style={[styles.field, props.editable === false && styles.fixed]}
+      {...props}
+    />
+  );
+}
+
+/** A row's field for a longer text, which grows to as many lines as the text takes. */
+export function GrowingRowField(props: TextInputProps & { value: string }) {
+  const fit = useFitToText(props.value);
+  return (
+    <TextInput
+      placeholderTextColor="#bbbbbb"
+      multiline
+      scrollEnabled={false}
+      style={[styles.field, styles.growing]}
+      {...fit}
       {...props}
     />
   );
@@ -93,6 +110,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   fixed: { color: '#666666' },
+  // Its lines read from the top.
+  growing: { paddingVertical: 7, lineHeight: 20, textAlignVertical: 'top' },
   note: { marginHorizontal: 15, marginTop: 12, fontSize: 13, lineHeight: 18, color: '#767676' },
   button: {
     marginTop: 40,

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 
+import { frontScreen } from '../../../../testing/app';
+
 async function openPage(params: { url: string; title?: string }) {
   render(
     <Provider store={createAppStore()}>
@@ -46,9 +48,10 @@ test.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://scan/#Intent;en
   },
 );
 
-test('without a title the bar is empty and still has its back control', async () => {
+test('without a title the bar is empty, no heading, and still has its back control', async () => {
   await openPage({ url: 'https://www.velmora.example/news/3/' });
-  expect(screen.getAllByRole('header').some((header) => header.props.children === '')).toBe(true);
+  expect(frontScreen().findAll((node) => node.props.accessibilityRole === 'header')).toEqual([]);
+  expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
 });
 
 test('a page that fails to load gives way to the empty view', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
@@ -44,6 +45,29 @@ test('handouts list under their title; a printed one opens the reader, one witho
   await waitFor(() => expect(currentRoute().name === 'pdf').toBe(true));
   expect(currentRoute().params).toEqual({ url: printed });
   expect(await screen.findByRole('header', { name: '阅读器' })).toBeTruthy();
+});
+
+test('only a handout with a link shows the arrow of a row that opens something', async () => {
+  server.answer({
+    [PATH]: page([
+      { name: '第 1 课 认识舞台与角色', link: 'https://pages.example.com/h/l1.pdf' },
+      { name: '第 3 课 未上传' },
+    ]),
+  });
+  await openRoute('CourseHandout', { course_level: 2 });
+  await screen.findByText('第 1 课 认识舞台与角色');
+  // The row's chevron is a square turned by 45 degrees.
+  const chevrons = (name: string) =>
+    screen
+      .getByRole('button', { name })
+      .findAll((node) =>
+        Boolean(
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.transform?.some((step: object) => 'rotate' in step),
+        ),
+      ).length;
+  expect(chevrons('第 1 课 认识舞台与角色')).toBe(1);
+  expect(chevrons('第 3 课 未上传')).toBe(0);
 });
 
 test('a recorded handout opens the video player', async () => {

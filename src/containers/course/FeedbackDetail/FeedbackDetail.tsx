@@ -29,7 +29,8 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   // has told why.
   const url = status === 'loading' ? null : feedbackPage(pk, ticket);
   return (
-    <VmScreen title="学习反馈">
+    // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
+    <VmScreen title="学习反馈" bottomInset={false}>
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
       {url === null ? <VmLoadingView /> : <WebPageBody url={url} emptyWhenFailed={false} />}
     </VmScreen>

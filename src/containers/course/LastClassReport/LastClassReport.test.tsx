@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { subscribeNotices } from '@/utils/noticeCenter';
+
 import { openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
 
@@ -10,6 +12,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PATH = '/server/job_management/student_academic/user_latest_classroom_exam/';
+
+let toasts: string[];
+let stopToasts: () => void;
+beforeEach(() => {
+  toasts = [];
+  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
+});
+afterEach(() => stopToasts());
 
 const latest = (fields: object) => ({
   status: 200,
@@ -52,6 +62,9 @@ test.each<[string, Reply, Shown]>([
     'the empty view',
   ],
   ['no class yet (an empty record)', { status: 200, body: {} }, 'the empty view'],
+  ['no class yet (null)', { status: 200, body: null }, 'the empty view'],
+  ['no class yet (an empty answer)', { status: 200, body: undefined }, 'the empty view'],
+  ['no class yet (an empty list)', { status: 200, body: [] }, 'the empty view'],
   ['a failed request', { status: 500, body: { detail: '服务器错误' } }, 'the empty view'],
 ])('%s shows %s', async (_, reply, shown) => {
   server.answer({ [PATH]: reply });
@@ -69,4 +82,6 @@ test.each<[string, Reply, Shown]>([
     papers: shown === 'homework',
     empty: shown === 'the empty view',
   });
+  // Only a failure is reported (the dashboard beneath asks too): no class yet is no error.
+  expect([...new Set(toasts)]).toEqual(reply.status === 200 ? [] : ['服务器出错']);
 });

@@ -59,6 +59,9 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
       <View style={styles.body}>
         {status === 'ready' ? (
           <VmFlatListView
+            // Each tab's list is a list of its own, opened at the top, not scrolled where the
+            // other tab was left.
+            key={tab}
             data={shown}
             headerRefresh={false}
             footerRefresh={false}

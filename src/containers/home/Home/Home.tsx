@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, textOf } from '@/api/guards';
-import type { ClassroomExamRecord, NewsRecord, ServerRecord, VideoRecord } from '@/api/records';
+import type { NewsRecord, ServerRecord, VideoRecord } from '@/api/records';
 import { openTab, type TabScreenProps } from '@/app/routes';
 import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -92,13 +92,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         answer.results.filter(isRecord).map(categoryOf),
       ),
     ).answer ?? NO_CATEGORIES;
-  // A student without a class yet gets an empty record, which is no class to speak of.
+  // A student without a class yet has none to speak of (null).
   const latest =
-    useScreenRequest(() =>
-      dispatch(CourseActions.fetchLastClassReportData()).then(
-        (record): ClassroomExamRecord | null => (Object.keys(record).length > 0 ? record : null),
-      ),
-    ).answer ?? null;
+    useScreenRequest(() => dispatch(CourseActions.fetchLastClassReportData())).answer ?? null;
   const news =
     useScreenRequest(() =>
       dispatch(NewsActions.fetchData({ page: 1 })).then((answer) => answer.results.slice(0, 3)),

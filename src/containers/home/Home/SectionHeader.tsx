@@ -28,24 +28,23 @@ export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: Se
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-      <View style={styles.right}>
-        {moreEvent ? (
-          <Pressable
-            accessibilityRole="button"
-            // Every section has its own "更多": the name says which.
-            accessibilityLabel={`更多${title}`}
-            hitSlop={8}
-            onPress={moreEvent}
-          >
-            <Text style={styles.more}>更多</Text>
-          </Pressable>
-        ) : null}
-        {tip ? (
-          <Text numberOfLines={1} style={styles.tip}>
-            {tip}
-          </Text>
-        ) : null}
-      </View>
+      <View style={styles.spread} />
+      {moreEvent ? (
+        <Pressable
+          accessibilityRole="button"
+          // Every section has its own "更多": the name says which.
+          accessibilityLabel={`更多${title}`}
+          hitSlop={8}
+          onPress={moreEvent}
+        >
+          <Text style={styles.more}>更多</Text>
+        </Pressable>
+      ) : null}
+      {tip ? (
+        <Text numberOfLines={1} style={styles.tip}>
+          {tip}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -59,16 +58,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bar: { width: 5, height: 15, borderRadius: 2.5 },
+  // On a narrow screen the tip gives way first; the title is cut only when the tip is gone.
   title: { flexShrink: 1, marginLeft: 8, color: '#333333', fontSize: 18, fontWeight: '600' },
-  // Grows to push its parts to the right; shrinks with the title on a narrow screen.
-  right: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginLeft: 10,
-  },
+  spread: { flexGrow: 1, minWidth: 10 },
   more: { color: '#666666', fontSize: 16 },
-  tip: { flexShrink: 1, marginLeft: 8, color: '#666666', fontSize: 12 },
+  tip: { flexShrink: 1000, minWidth: 0, marginLeft: 8, color: '#666666', fontSize: 12 },
 });

@@ -90,6 +90,26 @@ test.each<[string, Record<string, unknown>, string]>([
     '缺席，未观看回放。',
   ],
   [
+    'a missing question count is none: the interactions, then their remark',
+    { lesson_question_count: undefined, interaction_count: 12 },
+    '正常到课，未观看回放。在课堂上和老师同学们互动12次，小朋友表现非常活跃~',
+  ],
+  [
+    'a null question count on a replay alone: come to the live class',
+    { is_watch_live: false, is_watch_replay: true, lesson_question_count: null },
+    '缺席，观看了回放。下次记得来上直播课哦~',
+  ],
+  [
+    'a null interaction count reads 0: a quiet class',
+    { lesson_question_count: 0, interaction_count: null },
+    '正常到课，未观看回放。在课堂上和老师同学们互动0次，小朋友表现相对安静~',
+  ],
+  [
+    'a missing interaction count reads 0 as well',
+    { lesson_question_count: 0, interaction_count: undefined },
+    '正常到课，未观看回放。在课堂上和老师同学们互动0次，小朋友表现相对安静~',
+  ],
+  [
     'the text "true" is not true',
     { is_watch_live: 'true', lesson_question_count: 0 },
     '缺席，未观看回放。',

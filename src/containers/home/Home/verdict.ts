@@ -27,12 +27,15 @@ function byInteractions(count: unknown): string {
 
 /**
  * The written verdict on one class, in runs. Only the JSON values true and false count as
- * such: a missing or null flag is neither, and only the number 0 counts as no questions.
+ * such: a missing or null flag is neither. A missing or null count is none at all, 0: a
+ * class whose questions were not counted is spoken of as one without questions, rather
+ * than as "出题道" judged on no answers.
  */
 export function verdictPieces(record: ClassroomExamRecord, studentName: string): VerdictPiece[] {
   const live = record.is_watch_live;
   const replay = record.is_watch_replay;
-  const questions = record.lesson_question_count;
+  const questions = record.lesson_question_count ?? 0;
+  const interactions = record.interaction_count ?? 0;
   const asked = questions !== 0;
 
   const pieces = [
@@ -56,13 +59,13 @@ export function verdictPieces(record: ClassroomExamRecord, studentName: string):
       plain('。'),
     );
   } else if (live === true) {
-    pieces.push(plain(`在课堂上和老师同学们互动${textOf(record.interaction_count)}次，`));
+    pieces.push(plain(`在课堂上和老师同学们互动${textOf(interactions)}次，`));
   }
 
   let closing = '';
   if (live === false && replay === false) closing = '请小朋友及时观看回放~';
   else if (asked) closing = byAccuracy(record.right_rate);
-  else if (live === true) closing = byInteractions(record.interaction_count);
+  else if (live === true) closing = byInteractions(interactions);
   else if (replay === true) closing = '下次记得来上直播课哦~';
   if (closing !== '') pieces.push(marked(closing));
 

@@ -30,6 +30,10 @@ export { UserRecord } from '../UserRecord/UserRecord';
 const RED = '#D32D25';
 const BANNER_WIDTH = screen_width - 40;
 const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;
+// The pill is drawn for the banner of a 390-wide phone and scales with it, so that on a
+// narrower one it stays in the corner the picture leaves plain, under its subtitle.
+const PILL_SCALE = BANNER_WIDTH / 350;
+const pillSize = (size: number) => size * PILL_SCALE;
 // The body's panel rides up over the header's lowest part.
 const OVERLAP = 40;
 
@@ -206,14 +210,19 @@ const styles = StyleSheet.create({
   bannerPicture: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 20 },
   pill: {
     position: 'absolute',
-    left: 15,
-    bottom: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 14,
+    left: pillSize(15),
+    bottom: pillSize(12),
+    paddingHorizontal: pillSize(12),
+    paddingVertical: pillSize(4),
+    borderRadius: pillSize(14),
     backgroundColor: '#FFC000',
   },
-  pillText: { color: '#333333', fontSize: 13, fontWeight: '600' },
+  pillText: {
+    color: '#333333',
+    fontSize: pillSize(13),
+    lineHeight: pillSize(18),
+    fontWeight: '600',
+  },
   figures: {
     flexDirection: 'row',
     marginTop: 15,

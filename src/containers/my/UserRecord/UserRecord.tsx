@@ -117,6 +117,16 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
   });
   // Rows of another figure are never drawn with this figure's steps lit.
   const shown = paged.keyLoaded;
+  // While a figure's rows load the list holds none: the loading box takes the rows' place,
+  // below the header, whose figures stay in view and can still be chosen.
+  const emptyState = () =>
+    shown ? (
+      <EmptyContent />
+    ) : paged.loading ? (
+      <View style={styles.loadingArea}>
+        <VmLoadingView />
+      </View>
+    ) : null;
   return (
     <View style={styles.fill}>
       <VmFlatListView
@@ -125,13 +135,12 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
         // Rows hold nothing to tap: the list takes focus itself, to be scrolled by keys.
         focusable
         footerComponent={noFooter}
-        emptyComponent={() => (shown ? <EmptyContent /> : null)}
+        emptyComponent={emptyState}
         isfinished={paged.finished}
         pullToRefresh={paged.pullToRefresh}
         pullLoadMore={paged.pullLoadMore}
         renderItem={({ item, index }) => <ReferralRow item={item} first={index === 0} tag={tag} />}
       />
-      {paged.loading ? <VmLoadingView /> : null}
     </View>
   );
 }
@@ -147,6 +156,8 @@ export function UserRecord(_: RootStackScreenProps<'UserRecord'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Its height holds the box even where the header leaves the list little room.
+  loadingArea: { alignSelf: 'stretch', flex: 1, minHeight: 130 },
   row: { marginHorizontal: 20, paddingVertical: 15 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EBEBEB' },
   person: { flexDirection: 'row', alignItems: 'center' },

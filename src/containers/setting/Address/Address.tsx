@@ -12,7 +12,7 @@ import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/add
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
-import { FormBody, Note, OutlineButton, Row, RowField } from '../parts';
+import { FormBody, GrowingRowField, Note, OutlineButton, Row, RowField } from '../parts';
 
 const FIELDS = ['linkman', 'telephone', 'shipping_address'] as const;
 
@@ -88,7 +88,7 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
           />
         </Row>
         <Row label="详细地址">
-          <RowField
+          <GrowingRowField
             value={typed.shipping_address}
             onChangeText={type('shipping_address')}
             placeholder="地址"

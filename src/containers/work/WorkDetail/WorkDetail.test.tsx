@@ -104,6 +104,13 @@ test('the author and the three counters', async () => {
   expect(['林小乐', '42', '31', '3'].every(shown)).toBe(true);
 });
 
+test('counters the record sends as null or leaves out read 0', async () => {
+  const { remix_count: _, ...withoutRemix } = aWork({ likes: null, browser_count: null });
+  answer(withoutRemix);
+  await openWork();
+  expect(screen.getAllByText('0')).toHaveLength(3);
+});
+
 test.each<[string, Record<string, unknown>, string[]]>([
   [
     'all three badges, in order',

@@ -61,12 +61,31 @@ function Avatar({ url, size }: { url: string; size: number }) {
   );
 }
 
+// A count the record leaves out, or sends as null, is none: 0, as the gallery's card shows it.
 function Counter({ icon, value }: { icon: string; value: unknown }) {
   return (
     <View style={styles.counter}>
       <VmImageIconView name={icon} size={14} />
-      <Text style={styles.count}>{textOf(value)}</Text>
+      <Text style={styles.count}>{textOf(value ?? 0)}</Text>
     </View>
+  );
+}
+
+/**
+ * The way back on a round, pale backing: it floats over the picture and, once the page has
+ * scrolled, over the texts, where the bare chevron would be lost on a dark picture.
+ */
+function BackOnBacking({ pressEvent }: { pressEvent: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={7}
+      onPress={pressEvent}
+      style={styles.backing}
+    >
+      <VmImageIconView name="arrow-left" color="#333333" borderWidth={2} size={15} />
+    </Pressable>
   );
 }
 
@@ -224,7 +243,7 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
         <VmNavBarView
           title="作品详情"
           headerTitle={() => null}
-          headerLeftEvent={() => goBackOrFirst(navigation)}
+          headerLeft={() => <BackOnBacking pressEvent={() => goBackOrFirst(navigation)} />}
         />
       </View>
     </View>
@@ -236,6 +255,16 @@ const styles = StyleSheet.create({
   statusArea: { backgroundColor: GREY },
   body: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, zIndex: 200 },
+  // The chevron's point sits left of its square's middle: the padding centres what is seen.
+  backing: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    paddingLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
   picture: { width: screen_width, height: (screen_width * 2) / 3, backgroundColor: GREY },
   play: {
     ...StyleSheet.absoluteFill,
