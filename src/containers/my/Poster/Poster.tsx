@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import type { PosterRecord } from '@/api/records';
 import { PosterItem } from '@/components/PosterItem';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -89,6 +90,8 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
             pullLoadMore={paged.pullLoadMore}
             {...settle}
           />
+        ) : paged.failed ? (
+          <VmEmptyView retryEvent={paged.retry} />
         ) : null}
         {paged.loading ? <VmLoadingView /> : null}
       </View>

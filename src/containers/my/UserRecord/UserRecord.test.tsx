@@ -154,7 +154,7 @@ test('a row: the real name or else the name, the dates cut to the day, a line ab
   expect(topLine(second)).toBeGreaterThan(0);
 });
 
-test('only a new tag reloads page 1; a failed reload shows no rows, the next tag tries again', async () => {
+test('only a new tag reloads page 1; a failed reload shows no rows but a retry, the next tag tries again', async () => {
   server.answer(people([aReferral()]));
   const view = show('register');
   await waitFor(() => expect(rows().length).toBe(1));
@@ -170,7 +170,8 @@ test('only a new tag reloads page 1; a failed reload shows no rows, the next tag
   expect(rows()).toHaveLength(0);
   await waitFor(() => expect(overlayShown()).toBe(false));
   expect(rows()).toHaveLength(0);
-  expect(screen.queryByText('没有数据~')).toBeNull();
+  // No rows of the figure before: the empty state, with a way to ask again.
+  expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
 
   server.answer(people([aReferral(), aReferral()]));
   view.retag('order');

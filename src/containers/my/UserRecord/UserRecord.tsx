@@ -126,6 +126,8 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
       <View style={styles.loadingArea}>
         <VmLoadingView />
       </View>
+    ) : paged.failed ? (
+      <EmptyContent retryEvent={paged.retry} />
     ) : null;
   return (
     <View style={styles.fill}>
