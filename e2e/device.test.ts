@@ -209,7 +209,7 @@ test("the second parent's empty address is filled, saved, and there when the scr
   await close();
 });
 
-test('退出登录: the sign-in screen, nothing sent, and no later request carries the token', async () => {
+test('退出登录: the sign-in screen, the session ended on the server, and no later request carries the token', async () => {
   const { page, close } = await open('Setting', '设置');
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the settings');
@@ -221,10 +221,17 @@ test('退出登录: the sign-in screen, nothing sent, and no later request carri
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+  // The one request that still carries the token ends the session.
+  for (let tries = 0; tries < 100 && requests.length === 0; tries += 1) {
+    await page.waitForTimeout(50);
+  }
+  const ended = requests.filter((request) => request.url.startsWith(api.origin));
   assert.deepEqual(
-    requests.filter((request) => request.url.startsWith(api.origin)),
-    [],
+    ended.map((request) => request.url),
+    [`${api.origin}server/userinfo/logout/`],
   );
+  assert.ok(ended[0].authorization?.startsWith('Token '));
+  requests.length = 0;
 
   // Back to the signed-in screens: what they ask for goes without the token.
   await page.goBack();

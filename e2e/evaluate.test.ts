@@ -82,7 +82,7 @@ test('a parent whose child has no feedback sees the empty state', async () => {
   await close();
 });
 
-test('a failed feedback list ends the loading view, says why and shows no list', async () => {
+test('a failed feedback list ends the loading view, says why, shows no list and offers to ask again', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   await page.route('**/server/job_management/list_midterm_feedback/**', (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
@@ -92,7 +92,7 @@ test('a failed feedback list ends the loading view, says why and shows no list',
   await page.getByText('服务器出错').waitFor();
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: /反馈-/ }).count(), 0);
-  assert.equal(await page.getByText('没有数据~').count(), 0);
+  await page.getByRole('button', { name: '重新加载' }).waitFor();
   await assertAccessible(page, 'a failed feedback list');
   await close();
 });
