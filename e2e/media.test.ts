@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import { makePdf } from '../testing/pdf';
@@ -67,12 +65,9 @@ test('a web page may not open windows, and one that cannot be reached gives way 
   assert.ok(!sandbox.includes('allow-popups'), `sandbox ${sandbox.join(' ')}`);
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
 
-  // A port nobody listens on.
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  const { port } = closed.address() as AddressInfo;
-  await new Promise((resolve) => closed.close(resolve));
-  await open(`http://127.0.0.1:${port}/news/1/`);
+  // One of the school's hosts (only those open from an address), out of reach.
+  await page.route('https://img.velmora.example/**', (route) => route.abort('addressunreachable'));
+  await open('https://img.velmora.example/news/1/');
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(await page.getByLabel('加载中...').count(), 0);
@@ -85,20 +80,19 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
     { onPage: 30, text: 'Visit the school', to: `${suite.api.origin}news/1/` },
   ]);
   let fetched = 0;
-  // A slow host, so that the wait can be seen.
-  const host = createServer((_request, response) => {
-    fetched += 1;
-    setTimeout(() => {
-      response.writeHead(200, {
-        'Content-Type': 'application/pdf',
-        'Access-Control-Allow-Origin': '*',
-      });
-      response.end(pdf);
-    }, 400);
-  });
-  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/handout.pdf`;
+  // At one of the school's addresses (the only ones the reader opens from an address), and
+  // slow, so that the wait can be seen.
+  const url = `${suite.api.origin}media/handouts/sixty-pages.pdf`;
   const { page, close } = await signedInPage(suite.browser, suite.first);
+  await page.context().route(url, async (route) => {
+    fetched += 1;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+      body: pdf,
+    });
+  });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   try {
@@ -152,7 +146,5 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
     assert.match(page.url(), /\/pdf\?/);
   } finally {
     await close();
-    host.closeAllConnections();
-    await new Promise((resolve) => host.close(resolve));
   }
 });

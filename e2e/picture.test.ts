@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 import {
@@ -42,13 +40,23 @@ after(async () => {
   await web?.close();
 });
 
+/** Requests the browser's routing answers instead of a host. */
+interface Served {
+  at: string;
+  answer: (route: Route) => Promise<void>;
+}
+
 /** The preview of the picture at `picture` (a path of the demo server, or an address), signed in. */
-async function openPreview(picture: string, options: { hasTouch?: boolean } = {}) {
+async function openPreview(
+  picture: string,
+  { serve, ...options }: { hasTouch?: boolean; serve?: Served } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
     ...options,
   });
+  if (serve) await context.route(serve.at, serve.answer);
   await context.addInitScript((t) => localStorage.setItem('token', t), token);
   await recordToasts(context);
   const page = await context.newPage();
@@ -243,53 +251,50 @@ test('two fingers resting, about to pinch, open no menu', async () => {
 });
 
 test('a picture whose server sends no CORS header opens on a page of its own, to be saved there', async () => {
-  // A CDN that serves its pictures to any page but lets no page read them.
-  const cdn = createServer((request, response) => {
-    if (request.url === '/certificates/cert-1.png') {
+  // The school's image CDN, which serves its pictures to any page but lets no page read them
+  // (answered by the browser's routing: the host is the settings' own, out of reach here).
+  const origin = 'https://img.velmora.example/';
+  const cdn: Served = {
+    at: `${origin}**`,
+    answer: async (route) => {
+      if (new URL(route.request().url()).pathname !== '/certificates/cert-1.png') {
+        await route.fulfill({ status: 404, body: '' });
+        return;
+      }
       // Slower than the splash, so that the wait for it shows.
-      setTimeout(() => {
-        response.writeHead(200, { 'Content-Type': 'image/png' });
-        response.end(CERTIFICATE);
-      }, 3000);
-    } else {
-      response.writeHead(404);
-      response.end();
-    }
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fulfill({ status: 200, contentType: 'image/png', body: CERTIFICATE });
+    },
+  };
+  const { page, url, close } = await openPreview(`${origin}certificates/cert-1.png`, {
+    serve: cdn,
   });
-  await new Promise<void>((resolve) => cdn.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(cdn.address() as AddressInfo).port}/`;
-  try {
-    const { page, url, close } = await openPreview(`${origin}certificates/cert-1.png`);
-    // The loading view stands in the picture's place until it shows.
-    await page.getByLabel('加载中...').waitFor();
-    await page.getByLabel('加载中...').waitFor({ state: 'detached' });
-    assert.equal(
-      await page.evaluate(
-        (src) => [...document.images].some((img) => img.src === src && img.complete),
-        url,
-      ),
-      true,
-    );
-    const opened = page.waitForEvent('popup');
-    await longPress(page);
-    await page.getByRole('button', { name: '保存图片', exact: true }).click();
-    const popup = await opened;
-    await popup.waitForLoadState();
-    assert.equal(popup.url(), url);
-    assert.deepEqual(await toastsShown(page, 1), ['图片已在新页面打开，请在那里保存']);
-    await close();
+  // The loading view stands in the picture's place until it shows.
+  await page.getByLabel('加载中...').waitFor();
+  await page.getByLabel('加载中...').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.evaluate(
+      (src) => [...document.images].some((img) => img.src === src && img.complete),
+      url,
+    ),
+    true,
+  );
+  const opened = page.waitForEvent('popup');
+  await longPress(page);
+  await page.getByRole('button', { name: '保存图片', exact: true }).click();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  assert.equal(popup.url(), url);
+  assert.deepEqual(await toastsShown(page, 1), ['图片已在新页面打开，请在那里保存']);
+  await close();
 
-    // Missing there too: nothing to open.
-    const missing = await openPreview(`${origin}certificates/missing.png`);
-    let popups = 0;
-    missing.page.on('popup', () => (popups += 1));
-    await longPress(missing.page);
-    await missing.page.getByRole('button', { name: '保存图片', exact: true }).click();
-    assert.deepEqual(await toastsShown(missing.page, 1), ['保存失败']);
-    assert.equal(popups, 0);
-    await missing.close();
-  } finally {
-    cdn.closeAllConnections();
-    await new Promise((resolve) => cdn.close(resolve));
-  }
+  // Missing there too: nothing to open.
+  const missing = await openPreview(`${origin}certificates/missing.png`, { serve: cdn });
+  let popups = 0;
+  missing.page.on('popup', () => (popups += 1));
+  await longPress(missing.page);
+  await missing.page.getByRole('button', { name: '保存图片', exact: true }).click();
+  assert.deepEqual(await toastsShown(missing.page, 1), ['保存失败']);
+  assert.equal(popups, 0);
+  await missing.close();
 });

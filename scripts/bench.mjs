@@ -134,61 +134,54 @@ function printFiles(title, dir, scripts) {
 async function benchReader(token) {
   const { makePdf } = await tsImport('../testing/pdf.ts', import.meta.url);
   const pdf = makePdf('Handout', 60);
-  const { createServer } = await import('node:http');
-  const host = createServer((_request, response) => {
-    response.writeHead(200, {
-      'Content-Type': 'application/pdf',
-      'Access-Control-Allow-Origin': '*',
+  // Answered by the browser's own routing at one of the school's addresses, the only ones
+  // the reader opens from an address.
+  const url = `${api.origin}media/handouts/bench-60-pages.pdf`;
+  const servePdf = (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+      body: pdf,
     });
-    response.end(pdf);
-  });
-  await new Promise((resolve) => host.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${host.address().port}/handout.pdf`;
   const firstPage = [];
   const held = [];
   const most = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3 });
-      await context.addInitScript((t) => localStorage.setItem('token', t), token);
-      await context.addInitScript(() => {
-        const watch = new MutationObserver(() => {
-          const heading = [...document.querySelectorAll('[role="heading"], h1')].some(
-            (el) => el.textContent === '阅读器',
-          );
-          if (heading && Reflect.get(window, 'openedAt') === undefined) {
-            Reflect.set(window, 'openedAt', performance.now());
-          }
-        });
-        watch.observe(document, { childList: true, subtree: true });
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3 });
+    await context.route(url, servePdf);
+    await context.addInitScript((t) => localStorage.setItem('token', t), token);
+    await context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const heading = [...document.querySelectorAll('[role="heading"], h1')].some(
+          (el) => el.textContent === '阅读器',
+        );
+        if (heading && Reflect.get(window, 'openedAt') === undefined) {
+          Reflect.set(window, 'openedAt', performance.now());
+        }
       });
-      const page = await context.newPage();
-      await page.goto(`${appWeb.origin}pdf?url=${encodeURIComponent(url)}`);
-      // Drawn: pdf.js marks a page's canvas once its drawing is done.
-      await page.waitForFunction(
-        () => document.querySelector('.page[data-page-number="1"][data-loaded="true"]') !== null,
-        null,
-        { timeout: 20000 },
-      );
-      const drawnAt = await page.evaluate(
-        () => performance.now() - Reflect.get(window, 'openedAt'),
-      );
-      firstPage.push(Math.round(drawnAt));
-      const canvases = () => page.locator('.pdfViewer .canvasWrapper canvas').count();
-      held.push(await canvases());
-      let peak = 0;
-      const reader = page.getByRole('document', { name: 'PDF 文档' });
-      for (let step = 0; step < 120; step += 1) {
-        await reader.evaluate((box) => box.scrollBy(0, box.clientHeight / 2));
-        await page.waitForTimeout(30);
-        peak = Math.max(peak, await canvases());
-      }
-      most.push(peak);
-      await context.close();
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(`${appWeb.origin}pdf?url=${encodeURIComponent(url)}`);
+    // Drawn: pdf.js marks a page's canvas once its drawing is done.
+    await page.waitForFunction(
+      () => document.querySelector('.page[data-page-number="1"][data-loaded="true"]') !== null,
+      null,
+      { timeout: 20000 },
+    );
+    const drawnAt = await page.evaluate(() => performance.now() - Reflect.get(window, 'openedAt'));
+    firstPage.push(Math.round(drawnAt));
+    const canvases = () => page.locator('.pdfViewer .canvasWrapper canvas').count();
+    held.push(await canvases());
+    let peak = 0;
+    const reader = page.getByRole('document', { name: 'PDF 文档' });
+    for (let step = 0; step < 120; step += 1) {
+      await reader.evaluate((box) => box.scrollBy(0, box.clientHeight / 2));
+      await page.waitForTimeout(30);
+      peak = Math.max(peak, await canvases());
     }
-  } finally {
-    host.closeAllConnections();
-    host.close();
+    most.push(peak);
+    await context.close();
   }
   console.log(`\nReader, a 60-page handout at device pixel ratio 3 (median of ${runs})`);
   console.log(`  reader's bar to its first page drawn: ${median(firstPage)} ms`);
