@@ -67,7 +67,7 @@ test('a parent without the course sees an empty report', async () => {
   await close();
 });
 
-test('a failed report shows the overlay, then the toast and no list', async () => {
+test('a failed report shows the overlay, then the toast, no list, and a way to ask again', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   await page.route('**/user_classroom_exam/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -77,8 +77,8 @@ test('a failed report shows the overlay, then the toast and no list', async () =
   await page.getByRole('progressbar', { name: '加载中...' }).waitFor({ timeout: 15000 });
   await page.getByText('服务器出错').waitFor();
   await whenLoaded(page);
-  assert.equal(await count(page, '没有数据~'), 0);
   assert.equal(await count(page, '第 1 课 认识舞台与角色'), 0);
+  await page.getByRole('button', { name: '重新加载' }).waitFor();
   await close();
 });
 
