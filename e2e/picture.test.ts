@@ -253,16 +253,23 @@ test('two fingers resting, about to pinch, open no menu', async () => {
 test('a picture whose server sends no CORS header opens on a page of its own, to be saved there', async () => {
   // The school's image CDN, which serves its pictures to any page but lets no page read them
   // (answered by the browser's routing: the host is the settings' own, out of reach here).
+  // The routing's answers skip the browser's CORS check, so a script's read is refused here.
   const origin = 'https://img.velmora.example/';
+  let served = 0;
   const cdn: Served = {
     at: `${origin}**`,
     answer: async (route) => {
+      if (route.request().resourceType() === 'fetch') {
+        await route.abort('accessdenied');
+        return;
+      }
       if (new URL(route.request().url()).pathname !== '/certificates/cert-1.png') {
         await route.fulfill({ status: 404, body: '' });
         return;
       }
-      // Slower than the splash, so that the wait for it shows.
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      // The first answer slower than the splash, so that the wait for it shows.
+      served += 1;
+      if (served === 1) await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.fulfill({ status: 200, contentType: 'image/png', body: CERTIFICATE });
     },
   };
