@@ -189,9 +189,20 @@ describe('signing out', () => {
 
     await store.dispatch(fetchLoginCommon(HK_PARENT));
     await store.dispatch(fetchWhoamI());
+    // The second parent's loads fail (the server has gone): still nothing of the first.
+    await server.close();
+    await Promise.allSettled([
+      store.dispatch(agent.fetchAgentInfo()),
+      store.dispatch(course.fetchData({ page: 1 })),
+      store.dispatch(address.fetchAddressList()),
+    ]);
+    server = await startDemoServer({ port: workerApiPort() });
     expect(store.getState().agent).toEqual(fresh.agent);
     expect(store.getState().course).toEqual(fresh.course);
-    expect(toasts).toEqual([]);
+    expect(store.getState().address).toEqual(fresh.address);
+    expect(store.getState().login.token).not.toBe('');
+    // The outage said so once.
+    expect(toasts).toEqual(['网络未连接，请检查网络后重试。']);
   });
 
   test('ends the session on the server: the old token is refused afterwards', async () => {
