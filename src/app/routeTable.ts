@@ -64,8 +64,7 @@ export const ROUTE_TABLE = {
   FeedbackDetail: route({
     title: '学习反馈',
     params: { pk: num },
-    load: () =>
-      import('@/containers/course/FeedbackDetail/FeedbackDetail').then((m) => m.FeedbackDetail),
+    load: () => import('@/containers/webPageScreens').then((m) => m.FeedbackDetail),
   }),
   FeedbackList: route({
     title: '学习反馈列表',
@@ -85,7 +84,7 @@ export const ROUTE_TABLE = {
   WorkGame: route({
     title: '作品运行',
     params: { url: schoolUrl, type: text },
-    load: () => import('@/containers/work/WorkGame/WorkGame').then((m) => m.WorkGame),
+    load: () => import('@/containers/webPageScreens').then((m) => m.WorkGame),
   }),
   Poster: route({
     title: '生成海报',
@@ -157,7 +156,7 @@ export const ROUTE_TABLE = {
   WebSite: route({
     title: '网页',
     params: { url: schoolUrl, title: optional(text) },
-    load: () => import('@/containers/content/WebSite/WebSite').then((m) => m.WebSite),
+    load: () => import('@/containers/webPageScreens').then((m) => m.WebSite),
   }),
   News: route({
     title: '竞赛咨讯',
