@@ -73,26 +73,3 @@ test('the page runs to the bottom edge: the frame keeps clear of the top inset a
   );
   expect(padded.map((node) => StyleSheet.flatten(node.props.style).paddingBottom)).toEqual([0]);
 });
-
-test('the page runs to the bottom edge: the frame keeps clear of the top inset alone', async () => {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <Provider store={createAppStore()}>
-        <Navigation initialRoute="Home" />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('FeedbackDetail', { pk: 42 }));
-  await screen.findByRole('header', { name: '学习反馈' });
-  const padded = frontScreen().findAll(
-    (node) =>
-      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === 47,
-  );
-  expect(padded.map((node) => StyleSheet.flatten(node.props.style).paddingBottom)).toEqual([0]);
-});
