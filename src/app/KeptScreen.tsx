@@ -10,30 +10,34 @@ const WAIT_MS = 3000;
 const isShown = (element: Element) =>
   element instanceof HTMLElement && element.getClientRects().length > 0;
 
-/** Moves keyboard focus to the shown screen's heading (or first control) once it is drawn. */
+/**
+ * Moves keyboard focus into the shown screen: to its heading once that is drawn (a screen whose
+ * code is still on its way draws it a moment later), else, after a while, to its first control.
+ * Focus the parent has put inside the screen meanwhile stays where it is.
+ */
 function focusWhenDrawn(box: HTMLElement): () => void {
-  const focusStart = () => {
-    const start =
-      [...box.querySelectorAll(HEADING)].find(isShown) ??
-      [...box.querySelectorAll(CONTROL)].find(isShown);
-    if (!(start instanceof HTMLElement)) return false;
+  const first = (selector: string) => [...box.querySelectorAll(selector)].find(isShown);
+  const elsewhere = () => !box.contains(document.activeElement);
+  const give = (start: Element | undefined) => {
+    if (!(start instanceof HTMLElement)) return;
     // A heading takes focus only when asked, not from the Tab key.
     if (!start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
     start.focus({ preventScroll: true });
-    return true;
   };
-  focusStart();
-  // The frame drawn while the code comes gives way to the screen, and its heading with it:
-  // focus that fell back to the page then moves on to the screen's own.
-  const watcher = new MutationObserver(() => {
-    const at = document.activeElement;
-    if (at === null || at === document.body) focusStart();
-  });
-  const timer = setTimeout(() => stop(), WAIT_MS);
+  const toHeading = () => {
+    if (elsewhere()) give(first(HEADING));
+  };
+  toHeading();
+  // The frame drawn while the code comes gives way to the screen, and its heading with it.
+  const watcher = new MutationObserver(toHeading);
   const stop = () => {
     watcher.disconnect();
     clearTimeout(timer);
   };
+  const timer = setTimeout(() => {
+    stop();
+    if (elsewhere()) give(first(CONTROL));
+  }, WAIT_MS);
   watcher.observe(box, { childList: true, subtree: true });
   return stop;
 }
