@@ -1,5 +1,3 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -26,29 +24,8 @@ export function RouteFrame({ title, first = false, state, retryEvent }: RouteFra
       {state === 'loading' ? <VmLoadingView /> : null}
       {state === 'empty' ? <VmEmptyView /> : null}
       {state === 'failed' ? (
-        <View style={styles.failed}>
-          <Text style={styles.message}>页面加载失败，请检查网络后重试</Text>
-          <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.button}>
-            <Text style={styles.buttonText}>重新加载</Text>
-          </Pressable>
-        </View>
+        <VmEmptyView text="页面加载失败，请检查网络后重试" retryEvent={retryEvent} />
       ) : null}
     </VmScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  message: { fontSize: 15, color: '#777777', textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#FF6924',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FF6924', fontSize: 15 },
-});

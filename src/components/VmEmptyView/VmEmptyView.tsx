@@ -6,15 +6,17 @@ import { useArt } from '../VmImageIconView/useArt';
 export interface EmptyContentProps {
   /** After a failed load: a control that asks again. */
   retryEvent?: () => void;
+  /** Says why there is nothing, where it is not the want of data. */
+  text?: string;
 }
 
 /** The drawing and line of an empty state, centred in a column. */
-export function EmptyContent({ retryEvent }: EmptyContentProps = {}) {
+export function EmptyContent({ retryEvent, text = '没有数据~' }: EmptyContentProps = {}) {
   const art = useArt(true);
   return (
     <View style={styles.column}>
       {art ? createElement(art.NO_DATA, { width: 100, height: 100 }) : <View style={styles.art} />}
-      <Text style={styles.text}>没有数据~</Text>
+      <Text style={styles.text}>{text}</Text>
       {retryEvent ? (
         <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.retry}>
           <Text style={styles.retryText}>重新加载</Text>
@@ -25,10 +27,10 @@ export function EmptyContent({ retryEvent }: EmptyContentProps = {}) {
 }
 
 /** The stand-alone empty state, for screens that show one record instead of a list. */
-export function VmEmptyView({ retryEvent }: EmptyContentProps) {
+export function VmEmptyView(props: EmptyContentProps) {
   return (
     <View style={styles.fill}>
-      <EmptyContent retryEvent={retryEvent} />
+      <EmptyContent {...props} />
     </View>
   );
 }
