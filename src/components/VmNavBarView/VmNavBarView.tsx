@@ -17,6 +17,11 @@ export interface VmNavBarViewProps {
   headerTitle?: () => ReactNode;
   /** Drawn instead of the right-hand blank. */
   headerRight?: () => ReactNode;
+  /**
+   * The back control on a round, pale backing: for a bar over a picture or over texts that
+   * scroll under it, where the bare chevron would be lost on a dark picture.
+   */
+  backing?: boolean;
 }
 
 const SIDE_WIDTH = 30;
@@ -28,6 +33,7 @@ export function VmNavBarView({
   headerLeftEvent = () => {},
   headerTitle,
   headerRight,
+  backing = false,
 }: VmNavBarViewProps) {
   const isRoot = tag === 'first';
 
@@ -43,9 +49,9 @@ export function VmNavBarView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
-      hitSlop={10}
+      hitSlop={backing ? 7 : 10}
       onPress={headerLeftEvent}
-      style={styles.back}
+      style={backing ? styles.backing : styles.back}
     >
       <VmImageIconView name="arrow-left" color="#333333" borderWidth={2} size={15} />
     </Pressable>
@@ -88,6 +94,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   back: { width: SIDE_WIDTH, height: navigator_bar_height, justifyContent: 'center' },
+  // The chevron's point sits left of its square's middle: the padding centres what is seen.
+  backing: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    paddingLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },
   titleBox: { flex: 1, alignItems: 'center' },

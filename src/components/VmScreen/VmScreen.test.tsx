@@ -3,9 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -27,14 +27,17 @@ function renderScreen(props: VmScreenProps) {
   return render(withInsets(<VmScreen {...props} />));
 }
 
-// The frame holds the nav bar, then the body.
+// The frame holds the nav bar, then the body's area; the body is the area's first child.
 function drawnFrame() {
   const frame = screen.toJSON();
   if (!frame || Array.isArray(frame)) throw new Error('expected one frame');
-  const [bar, body] = (frame.children ?? []).filter(
+  const children = (frame.children ?? []).filter(
     (c): c is ReactTestRendererJSON => typeof c !== 'string',
   );
-  return { frame, bar, body };
+  const area = children[children.length - 1];
+  const body = area.children?.[0];
+  if (!body || typeof body === 'string') throw new Error('expected a body');
+  return { frame, bar: children.length > 1 ? children[0] : undefined, area, body };
 }
 
 describe('VmScreen', () => {
@@ -45,12 +48,8 @@ describe('VmScreen', () => {
     renderScreen({ title: '设置', tag, children: <Text>内容</Text> });
 
     const { frame, bar, body } = drawnFrame();
-    expect(frame).toHaveStyle({
-      flex: 1,
-      backgroundColor: '#ffffff',
-      paddingTop: 47,
-      paddingBottom: bottom,
-    });
+    expect(frame).toHaveStyle({ flex: 1, backgroundColor: '#ffffff', paddingTop: 47 });
+    expect(body).toHaveStyle({ paddingBottom: bottom });
     expect(bar).toHaveStyle({ height: 44 });
     expect(screen.getByRole('header')).toHaveTextContent('设置');
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(hasBack);
@@ -58,10 +57,11 @@ describe('VmScreen', () => {
     expect(screen.getByText('内容')).toBeOnTheScreen();
   });
 
-  it('with bottomInset off pads the top alone and keeps its back control', () => {
-    renderScreen({ title: '图片预览', bottomInset: false });
+  it('kept clear of the top inset alone pads no bottom and keeps its back control', () => {
+    renderScreen({ title: '图片预览', insets: ['top'] });
 
-    expect(drawnFrame().frame).toHaveStyle({ paddingTop: 47, paddingBottom: 0 });
+    expect(drawnFrame().frame).toHaveStyle({ paddingTop: 47 });
+    expect(drawnFrame().body).toHaveStyle({ paddingBottom: 0 });
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
   });
 
@@ -90,6 +90,46 @@ describe('VmScreen', () => {
     expect(body).toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.getByText('林小乐的学习情况')).toBeOnTheScreen();
     expect(screen.queryByText('首页')).toBeNull();
+  });
+
+  it.each<[VmScreenProps['bar'], boolean, boolean]>([
+    ['inline', true, false],
+    ['over', true, true],
+    ['none', false, false],
+  ])('with the bar %s draws the way back: %s, over the body: %s', (bar, hasBack, over) => {
+    renderScreen({ title: '作品详情', bar, overlay: <Text>加载中</Text> });
+
+    const { frame, area } = drawnFrame();
+    const back = screen.queryByRole('button', { name: '返回' });
+    expect(back !== null).toBe(hasBack);
+    // Laid over, the bar is the area's last child, drawn over the body and the overlay.
+    const lastOfArea = area.children?.[area.children.length - 1];
+    const laidOver = typeof lastOfArea !== 'string' && lastOfArea?.props.style;
+    expect(StyleSheet.flatten(laidOver || {}).position === 'absolute').toBe(over);
+    if (over) expect(back).toHaveStyle({ borderRadius: 17 });
+    expect(frame.children).toHaveLength(bar === 'inline' ? 2 : 1);
+    expect(screen.getByText('加载中')).toBeOnTheScreen();
+  });
+
+  it('as a form scrolls, pads its content clear of the bottom and hides the keyboard on a tap outside the fields', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderScreen({
+      title: '收货地址',
+      preset: 'form',
+      overlay: <Text>加载中</Text>,
+      children: <Text>收件人</Text>,
+    });
+
+    const { body } = drawnFrame();
+    expect(body.type).toBe('RCTScrollView');
+    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({
+      paddingBottom: 34,
+    });
+    fireEvent.press(screen.getByText('收件人'));
+    expect(dismiss).toHaveBeenCalled();
+    // The overlay stays put while the form scrolls.
+    expect(within(screen.UNSAFE_getByType(ScrollView)).queryByText('加载中')).toBeNull();
+    dismiss.mockRestore();
   });
 
   it('goes back through headerLeftEvent when the screen gives one', () => {

@@ -1,21 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { lazyComponent } from '@/components/lazyComponent';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmScreen } from '@/components/VmScreen';
 import { IMG_LOGIN_BG } from '@/images/login';
 import { screen_width } from '@/utils/format';
 
@@ -47,9 +44,8 @@ export function LoginHeader() {
 }
 
 /**
- * The page of the sign-in and reset screens: the light status bar over the header, a
- * scrolling column where a tap outside the inputs hides the keyboard, the country picker
- * and the loading overlay.
+ * The page of the sign-in and reset screens: a form under the light status bar, drawn under
+ * it from the header picture down, with the country picker and the loading view over it.
  */
 export function LoginFrame({
   children,
@@ -65,34 +61,34 @@ export function LoginFrame({
   onDialCode: (code: string) => void;
   busy: boolean;
 }) {
-  const insets = useSafeAreaInsets();
   // Once opened the picker stays mounted, so that it can slide away when closed.
   const [pickerUsed, setPickerUsed] = useState(pickerShown);
   if (pickerShown && !pickerUsed) setPickerUsed(true);
   return (
-    <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <LoginHeader />
-          {children}
-        </Pressable>
-      </ScrollView>
-      {pickerUsed ? (
-        <Picker.component
-          status={pickerShown}
-          hideCountryEvent={onPickerClose}
-          onSelectedCity={(code) => {
-            onDialCode(code);
-            onPickerClose();
-          }}
-        />
-      ) : null}
-      {busy ? <VmLoadingView /> : null}
-    </View>
+    <VmScreen
+      bar="none"
+      preset="form"
+      insets={['bottom']}
+      statusBar={{ barStyle: 'light-content', backgroundColor: 'transparent', translucent: true }}
+      overlay={
+        <>
+          {pickerUsed ? (
+            <Picker.component
+              status={pickerShown}
+              hideCountryEvent={onPickerClose}
+              onSelectedCity={(code) => {
+                onDialCode(code);
+                onPickerClose();
+              }}
+            />
+          ) : null}
+          {busy ? <VmLoadingView /> : null}
+        </>
+      }
+    >
+      <LoginHeader />
+      {children}
+    </VmScreen>
   );
 }
 
@@ -180,7 +176,6 @@ export function OrangeButton({ title, onPress }: { title: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   greeting: { position: 'absolute', left: 30, bottom: 40 },
   hello: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
   welcome: { marginTop: 8, color: '#ffffff', fontSize: 15 },

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
 
@@ -16,17 +7,6 @@ import { useFitToText } from './fitToText';
 
 /** The orange of these screens' outlines and labels, dark enough to read on white. */
 export const ORANGE = '#C05000';
-
-/** A column that scrolls, where a tap outside the fields hides the keyboard. */
-export function FormBody({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
-        {children}
-      </Pressable>
-    </ScrollView>
-  );
-}
 
 /** A row: the label at the left, what it holds at the right. */
 export function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -87,7 +67,6 @@ export function OutlineButton({ title, onPress }: { title: string; onPress: () =
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { clearCache } from '../../../../testing/fakeFileSystem';
 import { gallery } from '../../../../testing/fakeMediaLibrary';
+import { paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
@@ -66,12 +67,9 @@ function frameOf(node: ReactTestInstance): ReactTestInstance {
 test('the picture under the bar 图片预览, clear of the top inset alone', async () => {
   await openPreview();
   const frame = frameOf(screen.getByRole('header', { name: '图片预览' }));
-  expect(frame).toHaveStyle({
-    backgroundColor: '#ffffff',
-    paddingTop: 47,
-    paddingBottom: 0,
-  });
+  expect(frame).toHaveStyle({ backgroundColor: '#ffffff', paddingTop: 47 });
   const picture = within(frame).UNSAFE_getByType(Image);
+  expect(paddingAround(picture)).toMatchObject({ top: 47, bottom: 0 });
   expect(picture.props.source).toEqual({ uri: PICTURE });
   expect(picture.props.resizeMode).toBe('contain');
 });

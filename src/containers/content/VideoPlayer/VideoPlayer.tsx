@@ -1,34 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { VmNavBarView } from '@/components/VmNavBarView';
-import { goBackOrFirst } from '@/components/VmScreen';
+import { VmScreen } from '@/components/VmScreen';
 import { VmVideoView } from '@/components/VmVideoView';
 
 /** Plays one video; in full screen neither the bar nor the status bar shows. */
-export function VideoPlayer({ navigation, route }: RootStackScreenProps<'VideoPlayer'>) {
+export function VideoPlayer({ route }: RootStackScreenProps<'VideoPlayer'>) {
   const [barShown, setBarShown] = useState(true);
-  const insets = useSafeAreaInsets();
   const { url } = routeParams(route);
 
+  // Drawn over on Android while hidden; leaving the screen restores it.
   return (
-    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      {/* In full screen hidden, and drawn over on Android; leaving the screen restores it. */}
-      <FocusAwareStatusBar hidden={!barShown} translucent={!barShown} />
-      {barShown ? (
-        <VmNavBarView title="播放器" headerLeftEvent={() => goBackOrFirst(navigation)} />
-      ) : null}
-      <View style={styles.body}>
-        <VmVideoView url={url} videoFullScreenCB={(fullScreen) => setBarShown(!fullScreen)} />
-      </View>
-    </View>
+    <VmScreen
+      title="播放器"
+      bar={barShown ? 'inline' : 'none'}
+      statusBar={{ hidden: !barShown, translucent: !barShown }}
+    >
+      <VmVideoView url={url} videoFullScreenCB={(fullScreen) => setBarShown(!fullScreen)} />
+    </VmScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-});

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,8 +7,9 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { fetchLoginCommon } from '@/store/login';
 
-import { frontScreen, openRoute } from '../../../../testing/app';
+import { openRoute } from '../../../../testing/app';
 import { httpRequest, workerApiPort } from '../../../../testing/http';
+import { paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
 
 const webView = () => screen.UNSAFE_queryByType('WebView' as never);
@@ -67,9 +67,6 @@ test('the page runs to the bottom edge: the frame keeps clear of the top inset a
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('FeedbackDetail', { pk: 42 }));
   await screen.findByRole('header', { name: '学习反馈' });
-  const padded = frontScreen().findAll(
-    (node) =>
-      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === 47,
-  );
-  expect(padded.map((node) => StyleSheet.flatten(node.props.style).paddingBottom)).toEqual([0]);
+  await waitFor(() => expect(webView()).not.toBeNull());
+  expect(paddingAround(webView()!)).toMatchObject({ top: 47, bottom: 0 });
 });

@@ -30,7 +30,7 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   const url = status === 'loading' ? null : feedbackPage(pk, ticket);
   return (
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
-    <VmScreen title="学习反馈" bottomInset={false}>
+    <VmScreen title="学习反馈" insets={['top']}>
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
       {url === null ? <VmLoadingView /> : <WebPageBody url={url} emptyWhenFailed={false} />}
     </VmScreen>

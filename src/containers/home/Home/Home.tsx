@@ -6,7 +6,6 @@ import { isRecord, textOf } from '@/api/guards';
 import type { NewsRecord, ServerRecord, VideoRecord } from '@/api/records';
 import { openTab, type TabScreenProps } from '@/app/routes';
 import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NewsItem } from '@/components/NewsItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -165,9 +164,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       barColor={ORANGE}
       headerTitle={greeting}
       headerRight={shortcuts}
+      statusBar={{ barStyle: 'light-content', backgroundColor: ORANGE }}
       style={styles.body}
     >
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor={ORANGE} />
       <ScrollView showsVerticalScrollIndicator={false}>
         {latest ? (
           <View>

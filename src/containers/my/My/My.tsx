@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '@/api/guards';
 import type { TabScreenProps } from '@/app/routes';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmScreen } from '@/components/VmScreen';
 import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO, IMG_MY_BG } from '@/images/pictures';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
@@ -155,20 +155,25 @@ export function My({ navigation }: TabScreenProps<'My'>) {
     </>
   );
 
+  // No bar: the header's picture runs under the status bar and keeps its texts clear itself.
   return (
-    <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#dc6826" />
+    <VmScreen
+      title="我的"
+      tag="first"
+      bar="none"
+      insets={[]}
+      statusBar={{ barStyle: 'light-content', backgroundColor: '#dc6826' }}
+    >
       {selected ? (
         <UserRecordList tag={selected} headerComponent={renderTop} />
       ) : (
         <ScrollView>{renderTop()}</ScrollView>
       )}
-    </View>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     width: screen_width,
     minHeight: screen_width / 2,

@@ -1,19 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { VmScreen } from '@/components/VmScreen';
 
 export function Detail() {
   return (
-    <View style={styles.page}>
+    <VmScreen bar="none" insets={[]} style={styles.page}>
       <Text>top text!</Text>
       <Text>bottom text!</Text>
-    </View>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-  },
+  page: { alignItems: 'center', justifyContent: 'space-between' },
 });

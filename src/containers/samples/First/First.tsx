@@ -1,24 +1,18 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
+import { VmScreen } from '@/components/VmScreen';
 
 export function First({ navigation }: RootStackScreenProps<'First'>) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <VmScreen bar="none" insets={['top']} style={styles.page}>
       <Text>Work screen</Text>
       <Button title="Go to Details" onPress={() => navigation.navigate('Detail')} />
       <Text>Bottom Work screen</Text>
-    </View>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-  },
+  page: { alignItems: 'center', justifyContent: 'space-between' },
 });

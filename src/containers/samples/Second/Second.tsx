@@ -1,20 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VmScreen } from '@/components/VmScreen';
 
 export function Second() {
   return (
-    <SafeAreaView style={styles.page}>
+    <VmScreen bar="none" insets={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <Text>Home screen</Text>
       <Text>Bottom screen</Text>
-    </SafeAreaView>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-  },
+  page: { alignItems: 'center', justifyContent: 'space-between' },
 });

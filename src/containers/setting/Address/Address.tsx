@@ -12,7 +12,7 @@ import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/add
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
-import { FormBody, GrowingRowField, Note, OutlineButton, Row, RowField } from '../parts';
+import { GrowingRowField, Note, OutlineButton, Row, RowField } from '../parts';
 
 const FIELDS = ['linkman', 'telephone', 'shipping_address'] as const;
 
@@ -68,37 +68,38 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
   };
 
   return (
-    <VmScreen title="收货地址">
-      <FormBody>
-        <Row label="收件人">
-          <RowField
-            value={typed.linkman}
-            onChangeText={type('linkman')}
-            placeholder="请输入收件人"
-            accessibilityLabel="收件人"
-          />
-        </Row>
-        <Row label="手机号">
-          <RowField
-            value={typed.telephone}
-            onChangeText={type('telephone')}
-            keyboardType="number-pad"
-            placeholder="手机号"
-            accessibilityLabel="手机号"
-          />
-        </Row>
-        <Row label="详细地址">
-          <GrowingRowField
-            value={typed.shipping_address}
-            onChangeText={type('shipping_address')}
-            placeholder="地址"
-            accessibilityLabel="详细地址"
-          />
-        </Row>
-        <Note>请填写正确信息，用于邮寄获奖奖品或开学礼包</Note>
-        <OutlineButton title="确定" onPress={handleConfirm} />
-      </FormBody>
-      {status === 'loading' || saving ? <VmLoadingView /> : null}
+    <VmScreen
+      title="收货地址"
+      preset="form"
+      overlay={status === 'loading' || saving ? <VmLoadingView /> : null}
+    >
+      <Row label="收件人">
+        <RowField
+          value={typed.linkman}
+          onChangeText={type('linkman')}
+          placeholder="请输入收件人"
+          accessibilityLabel="收件人"
+        />
+      </Row>
+      <Row label="手机号">
+        <RowField
+          value={typed.telephone}
+          onChangeText={type('telephone')}
+          keyboardType="number-pad"
+          placeholder="手机号"
+          accessibilityLabel="手机号"
+        />
+      </Row>
+      <Row label="详细地址">
+        <GrowingRowField
+          value={typed.shipping_address}
+          onChangeText={type('shipping_address')}
+          placeholder="地址"
+          accessibilityLabel="详细地址"
+        />
+      </Row>
+      <Note>请填写正确信息，用于邮寄获奖奖品或开学礼包</Note>
+      <OutlineButton title="确定" onPress={handleConfirm} />
     </VmScreen>
   );
 }

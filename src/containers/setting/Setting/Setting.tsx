@@ -5,7 +5,7 @@ import { VmScreen } from '@/components/VmScreen';
 import { LoginActions, useAppDispatch } from '@/store';
 import { log } from '@/utils/log';
 
-import { FormBody, LinkRow, OutlineButton } from '../parts';
+import { LinkRow, OutlineButton } from '../parts';
 
 /** The account entries and the sign-out. */
 export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
@@ -19,13 +19,11 @@ export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
   };
 
   return (
-    <VmScreen title="设置">
-      <FormBody>
-        <LinkRow title="学生信息" onPress={() => navigation.navigate('UserInfo')} />
-        <LinkRow title="收货地址" onPress={() => navigation.navigate('Address')} />
-        <View style={styles.gap} />
-        <OutlineButton title="退出登录" onPress={handleLogout} />
-      </FormBody>
+    <VmScreen title="设置" preset="form">
+      <LinkRow title="学生信息" onPress={() => navigation.navigate('UserInfo')} />
+      <LinkRow title="收货地址" onPress={() => navigation.navigate('Address')} />
+      <View style={styles.gap} />
+      <OutlineButton title="退出登录" onPress={handleLogout} />
     </VmScreen>
   );
 }

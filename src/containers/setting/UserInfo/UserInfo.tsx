@@ -17,7 +17,7 @@ import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 import { GET_QINIU_TOKEN } from '@/utils/upload';
 
-import { FormBody, Note, ORANGE, OutlineButton, Row, RowField } from '../parts';
+import { Note, ORANGE, OutlineButton, Row, RowField } from '../parts';
 
 const CROP_WIDTH = 200;
 const PHOTO_WIDTH = 40;
@@ -107,47 +107,44 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   };
 
   return (
-    <VmScreen title="学生信息">
-      <FormBody>
-        <Row label="学生真实姓名(请联系班主任)">
-          <RowField
-            value={name}
-            editable={false}
-            placeholder="真实姓名"
-            accessibilityLabel="学生真实姓名"
+    <VmScreen title="学生信息" preset="form" overlay={busy ? <VmLoadingView /> : null}>
+      <Row label="学生真实姓名(请联系班主任)">
+        <RowField
+          value={name}
+          editable={false}
+          placeholder="真实姓名"
+          accessibilityLabel="学生真实姓名"
+        />
+      </Row>
+      <Row label="就读学校">
+        <RowField
+          value={school}
+          onChangeText={setSchool}
+          placeholder="学校名"
+          accessibilityLabel="就读学校"
+        />
+      </Row>
+      <Row label="证件照">
+        {shownPhoto ? (
+          <Image
+            source={{ uri: shownPhoto }}
+            resizeMode="cover"
+            accessibilityLabel="证件照"
+            style={styles.photo}
           />
-        </Row>
-        <Row label="就读学校">
-          <RowField
-            value={school}
-            onChangeText={setSchool}
-            placeholder="学校名"
-            accessibilityLabel="就读学校"
-          />
-        </Row>
-        <Row label="证件照">
-          {shownPhoto ? (
-            <Image
-              source={{ uri: shownPhoto }}
-              resizeMode="cover"
-              accessibilityLabel="证件照"
-              style={styles.photo}
-            />
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="选择证件照"
-            hitSlop={8}
-            onPress={() => void handleChoosePhoto()}
-            style={styles.add}
-          >
-            <VmImageIconView name="add" size={14} color={ORANGE} borderWidth={1.5} />
-          </Pressable>
-        </Row>
-        <Note>请上传正确信息，将用来生成获奖证书</Note>
-        <OutlineButton title="确定" onPress={handleConfirm} />
-      </FormBody>
-      {busy ? <VmLoadingView /> : null}
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择证件照"
+          hitSlop={8}
+          onPress={() => void handleChoosePhoto()}
+          style={styles.add}
+        >
+          <VmImageIconView name="add" size={14} color={ORANGE} borderWidth={1.5} />
+        </Pressable>
+      </Row>
+      <Note>请上传正确信息，将用来生成获奖证书</Note>
+      <OutlineButton title="确定" onPress={handleConfirm} />
     </VmScreen>
   );
 }

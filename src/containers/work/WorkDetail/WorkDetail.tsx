@@ -1,17 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { field, textOf } from '@/api/guards';
 import type { CommentRecord, WorkRecord } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { VmNavBarView } from '@/components/VmNavBarView';
-import { goBackOrFirst } from '@/components/VmScreen';
+import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { getImg, getTimeString, screen_width } from '@/utils/format';
@@ -68,24 +65,6 @@ function Counter({ icon, value }: { icon: string; value: unknown }) {
       <VmImageIconView name={icon} size={14} />
       <Text style={styles.count}>{textOf(value ?? 0)}</Text>
     </View>
-  );
-}
-
-/**
- * The way back on a round, pale backing: it floats over the picture and, once the page has
- * scrolled, over the texts, where the bare chevron would be lost on a dark picture.
- */
-function BackOnBacking({ pressEvent }: { pressEvent: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={7}
-      onPress={pressEvent}
-      style={styles.backing}
-    >
-      <VmImageIconView name="arrow-left" color="#333333" borderWidth={2} size={15} />
-    </Pressable>
   );
 }
 
@@ -179,7 +158,6 @@ function CommentItem({ item }: { item: CommentRecord }) {
 export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDetail'>) {
   const { pk } = routeParams(route);
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const work = useAppSelector((s) => s.showwork.current_work);
   const comment = useAppSelector((s) => s.showwork.comment);
   // The store keeps the work of an earlier visit; this visit draws only its own.
@@ -231,40 +209,22 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
   }
 
   return (
-    <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor={GREY} />
-      <View style={[styles.statusArea, { height: insets.top }]} />
-      <View style={styles.body}>
-        {body}
-        {paged.loading ? <VmLoadingView /> : null}
-      </View>
-      {/* Over the picture, and over the loading view too: the way back stays open. */}
-      <View style={[styles.bar, { top: insets.top }]}>
-        <VmNavBarView
-          title="作品详情"
-          headerTitle={() => null}
-          headerLeft={() => <BackOnBacking pressEvent={() => goBackOrFirst(navigation)} />}
-        />
-      </View>
-    </View>
+    <VmScreen
+      title="作品详情"
+      bar="over"
+      headerTitle={() => null}
+      statusBar={{ barStyle: 'light-content', backgroundColor: GREY }}
+      barColor={GREY}
+      style={styles.body}
+      overlay={paged.loading ? <VmLoadingView /> : null}
+    >
+      {body}
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
-  statusArea: { backgroundColor: GREY },
-  body: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, zIndex: 200 },
-  // The chevron's point sits left of its square's middle: the padding centres what is seen.
-  backing: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    paddingLeft: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
+  body: { backgroundColor: '#ffffff' },
   picture: { width: screen_width, height: (screen_width * 2) / 3, backgroundColor: GREY },
   play: {
     ...StyleSheet.absoluteFill,

@@ -9,6 +9,7 @@ import { navigationRef } from '@/app/Navigation';
 import { VmNavBarView } from '@/components/VmNavBarView';
 
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
+import { paddingAround } from '../../../../testing/padding';
 
 const PLAYER = 'https://pages.velmora.example//scratch3/player.html?fullScreen=true#7';
 const APPLAB = 'https://pages.velmora.example/applab/25/index.html';
@@ -95,13 +96,10 @@ test('Scratch: the page runs edge to edge, the bar floats over it within the sid
 test('Applab: the screen keeps clear of the top and bottom insets, the bar above the page', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 44 });
   await openGame(APPLAB, 'applab');
-  const frame = within(frontScreen()).UNSAFE_getByType(VmNavBarView).parent;
-  expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
-    flex: 1,
-    paddingTop: 47,
-    paddingBottom: 34,
-  });
-  expect(StyleSheet.flatten(frame?.props.style).position).toBeUndefined();
+  const bar = within(frontScreen()).UNSAFE_getByType(VmNavBarView);
+  expect(paddingAround(bar)).toMatchObject({ top: 47 });
+  expect(paddingAround(webView()!)).toMatchObject({ top: 47, bottom: 34 });
+  expect(StyleSheet.flatten(bar.parent?.props.style).position).toBeUndefined();
 });
 
 test('the page loads behind the loading view, safely: no file access, no messages, web pages only', async () => {

@@ -1,14 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { VmNavBarView } from '@/components/VmNavBarView';
-import { goBackOrFirst } from '@/components/VmScreen';
+import { goBackOrFirst, VmScreen } from '@/components/VmScreen';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
 import { lockLandscape, lockPortrait } from '@/utils/orientation';
 
@@ -16,7 +13,6 @@ import { lockLandscape, lockPortrait } from '@/utils/orientation';
 export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>) {
   const { url, type } = routeParams(route);
   const scratch = type === 'scratch';
-  const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
   // Identifies the web view: a new one replaces a view whose page renderer the system ended.
   const [reloads, setReloads] = useState(0);
@@ -50,29 +46,21 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
   ) : (
     <VmEmptyView />
   );
-  const bar = (
-    <VmNavBarView title="作品运行" headerTitle={() => null} headerLeftEvent={handleBack} />
-  );
-
-  return scratch ? (
-    <View style={styles.frame}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
+  // A Scratch work fills the screen on its side, under a bar laid over it.
+  return (
+    <VmScreen
+      title="作品运行"
+      bar={scratch ? 'over' : 'inline'}
+      headerTitle={() => null}
+      headerLeftEvent={handleBack}
+      statusBar={{ barStyle: 'light-content', backgroundColor: '#e1e1e1' }}
+      insets={scratch ? [] : ['top', 'bottom']}
+    >
       {page}
-      <View style={[styles.floating, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        {bar}
-      </View>
-    </View>
-  ) : (
-    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
-      {bar}
-      {page}
-    </View>
+    </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 200 },
 });
