@@ -7,6 +7,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { VmNavBarView } from '@/components/VmNavBarView';
 import { goBackOrFirst } from '@/components/VmScreen';
 import { VmVideoView } from '@/components/VmVideoView';
+import { colors } from '@/components/theme';
 
 /** Plays one video; in full screen neither the bar nor the status bar shows. */
 export function VideoPlayer({ navigation, route }: RootStackScreenProps<'VideoPlayer'>) {
@@ -29,6 +30,6 @@ export function VideoPlayer({ navigation, route }: RootStackScreenProps<'VideoPl
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
 });

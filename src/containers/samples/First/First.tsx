@@ -2,6 +2,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
+import { colors } from '@/components/theme';
 
 export function First({ navigation }: RootStackScreenProps<'First'>) {
   const insets = useSafeAreaInsets();
@@ -19,6 +20,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
   },
 });

@@ -10,6 +10,7 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmNavBarView } from '@/components/VmNavBarView';
 import { goBackOrFirst } from '@/components/VmScreen';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
+import { colors } from '@/components/theme';
 import { lockLandscape, lockPortrait } from '@/utils/orientation';
 
 /** A work running in a web view: a Scratch work on its side in the player, an Applab work upright. */
@@ -56,7 +57,7 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
 
   return scratch ? (
     <View style={styles.frame}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={colors.picturePlaceholder} />
       {page}
       <View style={[styles.floating, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         {bar}
@@ -64,7 +65,7 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
     </View>
   ) : (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="#e1e1e1" />
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={colors.picturePlaceholder} />
       {bar}
       {page}
     </View>
@@ -72,7 +73,7 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: colors.page },
   page: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 200 },
 });
