@@ -50,7 +50,7 @@ export const colors = {
   divider: '#dddddd',
   /** The thinner, lighter lines of the referral rows and the cards' borders. */
   hairline: '#EBEBEB',
-  /** Where a work's picture is missing or still loading. */
+  /** Where a work's picture is missing or still loading, and the status bar above it. */
   picturePlaceholder: '#e1e1e1',
   avatarPlaceholder: '#f2f2f2',
   /** The white ring round a parent's photo on an orange or pictured ground. */

@@ -1,5 +1,4 @@
 // First: the browser's player needs the Expo global as soon as it loads.
-import { colors } from '@/components/theme';
 import '@/utils/expoGlobal';
 
 import { useEventListener } from 'expo';
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/components/theme';
 import {
   IMG_VIDEO_FULLSCREEN,
   IMG_VIDEO_PAUSE,

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
 import { colors, fontSizes } from '@/components/theme';
 
 export interface VmWaterFallViewProps<T> {

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// Types only: the browser build never loads the native web view.
 import { colors } from '@/components/theme';
 
+// Types only: the browser build never loads the native web view.
 import type { VmWebViewProps } from './VmWebView';
 
 export type { VmWebViewProps } from './VmWebView';

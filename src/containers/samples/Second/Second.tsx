@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { colors } from '@/components/theme';
 
 export function Second() {
