@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontWeights } from '@/components/theme';
 import { log } from '@/utils/log';
 
 export interface AppErrorBoundaryProps {
@@ -49,18 +50,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
   },
-  title: { fontSize: 20, color: '#333333', fontWeight: '600' },
-  message: { marginTop: 10, fontSize: 15, color: '#777777', textAlign: 'center' },
+  title: { fontSize: 20, color: colors.text, fontWeight: fontWeights.semibold },
+  message: { marginTop: 10, fontSize: 15, color: colors.textQuiet, textAlign: 'center' },
   button: {
     marginTop: 30,
     paddingHorizontal: 40,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FF7B00',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: colors.textOnColour, fontSize: 16 },
 });

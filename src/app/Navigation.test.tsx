@@ -8,7 +8,6 @@ import { createAppStore } from '@/store';
 
 import { Navigation, navigationRef } from './Navigation';
 import { openTab } from './routes';
-import { ACTIVE_TINT } from './TabView';
 
 async function show(initialRoute: 'Home' | 'Login' = 'Home') {
   render(
@@ -96,7 +95,7 @@ test('the chosen tab takes the active tint and its own icon; the others are grey
     ),
   });
   const tinted = (styles: unknown[]) =>
-    styles.map((style) => JSON.stringify(style).includes(ACTIVE_TINT));
+    styles.map((style) => JSON.stringify(style).includes('#de726e'));
 
   expect(drawn().icons).toEqual([
     'svg-tab-home',

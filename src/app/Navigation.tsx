@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { useAppSelector } from '@/store';
 
 import { linkingFor } from './linking';
@@ -58,7 +59,7 @@ export function Navigation({ initialRoute, restarted = false }: NavigationProps)
       onReady={preloadWhenIdle}
       initialState={restarted ? { routes: [{ name: initialRoute }] } : undefined}
     >
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.page} />
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {screens}
       </Stack.Navigator>

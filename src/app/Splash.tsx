@@ -1,5 +1,6 @@
 import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images/splash';
 
 import { useTakeOverPageSplash } from './pageSplash';
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#fbf7c7',
+    color: colors.splashSlogan,
     fontSize: 28,
   },
 });

@@ -2,15 +2,12 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors } from '@/components/theme';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';
 import { createTabNavigator } from './tabNavigator';
 
 const Tab = createTabNavigator<TabParamList>();
-
-export const ACTIVE_TINT = '#de726e';
-// What the library's tab bar mixes from the default theme's text and card colours.
-const INACTIVE_TINT = '#8e8e8f';
 
 // The bar's own height; it grows with the labels at a larger system font.
 const BAR_HEIGHT = 49;
@@ -45,8 +42,8 @@ export function TabView() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ACTIVE_TINT,
-        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarActiveTintColor: colors.tabTint,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: { height: BAR_HEIGHT + Math.ceil(grown) + insets.bottom },
         tabBarLabelStyle: styles.label,
       }}

@@ -1,2 +1,4 @@
+import { colors } from '@/components/theme';
+
 /** The splash's gradient, top to bottom. */
-export const SPLASH_COLORS = ['#FF6924', '#FE8E15'] as const;
+export const SPLASH_COLORS = colors.splash;

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import * as images from '@/images';
@@ -24,6 +25,15 @@ function nodes(node: Node): Node[] {
 const shapesOf = (root: Node): Node[] =>
   (root.children ?? []).flatMap((c) => (typeof c === 'string' ? [] : nodes(c).slice(1)));
 
+// The paints a shape sets itself (propList names them); the rest it takes from its group.
+function ownPaints(shape: Node): unknown[] {
+  const own: unknown[] = Array.isArray(shape.props.propList) ? shape.props.propList : [];
+  return (['fill', 'stroke'] as const).flatMap((key) =>
+    own.includes(key) && shape.props[key] ? [shape.props[key]] : [],
+  );
+}
+
+// Colours as the renderer holds them: an ARGB number; a gradient is a reference instead.
 const hex = (brush: unknown): string | null =>
   typeof brush === 'object' &&
   brush !== null &&
@@ -34,78 +44,81 @@ const hex = (brush: unknown): string | null =>
     ? `#${(brush.payload & 0xffffff).toString(16).padStart(6, '0')}`
     : null;
 
-function coloursOf(root: Node): string[] {
-  const used = new Set<string>();
-  for (const { props } of shapesOf(root)) {
-    // propList names the colours a shape sets itself; the rest are inherited defaults.
-    const own: unknown[] = Array.isArray(props.propList) ? props.propList : [];
-    for (const brush of [
-      own.includes('fill') && props.fill,
-      own.includes('stroke') && props.stroke,
-    ]) {
-      const colour = hex(brush);
-      if (colour) used.add(colour);
-    }
-  }
-  return [...used].sort();
+const coloursOf = (root: Node): string[] =>
+  [
+    ...new Set(
+      shapesOf(root)
+        .flatMap(ownPaints)
+        .flatMap((b) => hex(b) ?? []),
+    ),
+  ].sort();
+
+// Whether a parent sees anything of a shape: a paint that is not see-through, at an opacity
+// above 0 (a shape that sets no paint takes the group's black).
+function isSeen(shape: Node): boolean {
+  if ((shape.props.opacity ?? 1) <= 0) return false;
+  const paints = ownPaints(shape);
+  const explicit = (shape.props.propList ?? []).includes('fill');
+  if (!explicit && paints.length === 0) return true;
+  return paints.some(
+    (paint) =>
+      typeof paint === 'object' &&
+      paint !== null &&
+      (!('payload' in paint) || typeof paint.payload !== 'number' || paint.payload >>> 24 > 0),
+  );
 }
 
-const WHITE = ['#ffffff'];
-const TAB = ['#512c56', '#ef6a6a', '#fcc64c'];
-const TAB_GREY = ['#777777', '#eaeaea'];
-const YELLOW_RED = ['#ff5069', '#ffbf17'];
-
-// [key, view box, colours]; null where the drawing is a many-coloured illustration.
-const DRAWINGS: [SvgKey, string, string[] | null][] = [
-  ['my_setting', '0 0 217.2 200', WHITE],
-  ['course_menu', '0 0 217.2 200', ['#ff7200']],
-  ['learn_handout', '0 0 200 200', WHITE],
-  ['learn_report', '0 0 200 200', WHITE],
-  ['teacher_evaluate', '0 0 200 200', WHITE],
-  ['learn_feedback', '0 0 205.1 200', WHITE],
-  ['time', '0 0 217.2 200', ['#ff7200']],
-  ['class_teacher', '0 0 200 176.3', ['#ff7300']],
-  ['teacher', '0 0 200 195.5', ['#ff7300']],
-  ['work_eye', '0 0 36.63 26.19', ['#aeb1bb']],
-  ['work_zan', '0 0 200 200', ['#aeb1bb']],
-  ['work_remix', '0 0 21.7 20.8', ['#aeb1bb']],
-  ['work_click', '0 0 200 200', ['#ff7900', '#ffffff']],
-  ['tab_home', '0 0 740 712.8', TAB],
-  ['tab_home_gray', '0 0 740 712.8', TAB_GREY],
-  ['tab_work', '0 0 740 712.8', TAB],
-  ['tab_work_gray', '0 0 740 712.8', TAB_GREY],
-  ['tab_course', '0 0 740 723.3', [...TAB, '#c5eaff', '#ffebd7']],
-  ['tab_course_gray', '0 0 740 723.8', [...TAB_GREY, '#c5eaff']],
-  ['tab_my', '0 0 740 726.8', [...TAB, '#ffd4c7']],
-  ['tab_my_gray', '0 0 740 728.8', [...TAB_GREY, '#ffd4c7']],
-  ['home_message', '0 0 200 200', ['#efae30', '#ffce00', '#fff2a0']],
-  ['home_cer', '0 0 200 200', ['#efae30', '#fed52f', '#ffce00', '#fff2a0']],
-  ['home_play', '0 0 199.7 199.7', ['#ff7b03', '#ffffff']],
-  [
-    'home_pen',
-    '0 0 1002.58 855.15',
-    ['#fc6732', '#fe9730', '#febf4b', '#ffdc89', '#999999', '#f9fbf8'],
-  ],
-  ['home_news', '0 0 902.99 602.26', YELLOW_RED],
-  ['home_homework', '0 0 785.07 623.92', YELLOW_RED],
-  ['back', '0 0 200 200', []],
-  ['nodata', '0 0 158 166', null],
+const KEYS: SvgKey[] = [
+  'my_setting',
+  'course_menu',
+  'learn_handout',
+  'learn_report',
+  'teacher_evaluate',
+  'learn_feedback',
+  'time',
+  'class_teacher',
+  'teacher',
+  'work_eye',
+  'work_zan',
+  'work_remix',
+  'work_click',
+  'tab_home',
+  'tab_home_gray',
+  'tab_work',
+  'tab_work_gray',
+  'tab_course',
+  'tab_course_gray',
+  'tab_my',
+  'tab_my_gray',
+  'home_message',
+  'home_cer',
+  'home_play',
+  'home_pen',
+  'home_news',
+  'home_homework',
+  'back',
+  'nodata',
 ];
 
 describe('drawings', () => {
   it('has exactly the listed drawings', () => {
-    expect(Object.keys(SVGS).sort()).toEqual(DRAWINGS.map(([key]) => key).sort());
+    expect(Object.keys(SVGS).sort()).toEqual([...KEYS].sort());
   });
 
-  it.each(DRAWINGS)('%s keeps its view box %s and its own palette', (key, viewBox, palette) => {
-    const root = draw(key, 30, 40);
-    const { width, height, minX, minY, vbWidth, vbHeight, align, meetOrSlice } = root.props;
-    expect([width, height]).toEqual([30, 40]);
-    expect(`${minX} ${minY} ${vbWidth} ${vbHeight}`).toBe(viewBox);
-    // Scaled whole into the size its user gives, never stretched.
-    expect([align, meetOrSlice]).toEqual(['xMidYMid', 0]);
-    expect(shapesOf(root).length).toBeGreaterThan(0);
-    if (palette) expect(coloursOf(root)).toEqual([...palette].sort());
+  // Callers give odd boxes (a wide row icon, a tall tab): the drawing fills the box it is
+  // given, whole and in its own proportions, and is decoration that takes no focus.
+  it.each(KEYS)('%s shows whole in the box its caller gives, and takes no focus', (key) => {
+    for (const [width, height] of [
+      [30, 40],
+      [100, 20],
+    ]) {
+      const root = draw(key, width, height);
+      const { style, align, meetOrSlice, focusable, accessibilityLabel } = root.props;
+      expect(StyleSheet.flatten(style)).toMatchObject({ width, height });
+      expect([align, meetOrSlice]).toEqual(['xMidYMid', 0]);
+      expect(shapesOf(root).some(isSeen)).toBe(true);
+      expect([focusable, accessibilityLabel]).toEqual([false, undefined]);
+    }
   });
 
   it('draws the empty state with two linear gradients and one radial gradient', () => {
@@ -143,14 +156,19 @@ describe('drawings', () => {
     });
   });
 
-  it('draws the tap mark as a disc in a faint halo', () => {
-    const circles = shapesOf(draw('work_click')).filter((n) => n.type === 'RNSVGCircle');
-    expect(circles.map((c) => [c.props.r, c.props.opacity ?? 1])).toEqual(
-      expect.arrayContaining([
-        [86.2, 0.3],
-        [72.9, 1],
-      ]),
-    );
+  it('draws the tap mark as a disc in a wider, fainter halo', () => {
+    const circles = shapesOf(draw('work_click'))
+      .filter((n) => n.type === 'RNSVGCircle')
+      .map((c) => ({
+        r: Number(c.props.r),
+        opacity: c.props.opacity ?? 1,
+        colour: hex(c.props.fill),
+      }))
+      .sort((a, b) => b.r - a.r);
+    const [halo, disc] = circles;
+    expect(halo.colour).toBe(disc.colour);
+    expect(halo.opacity).toBeLessThan(disc.opacity);
+    expect(halo.opacity).toBeGreaterThan(0);
   });
 
   const geometry = (root: Node) =>

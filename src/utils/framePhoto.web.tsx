@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 
+import { colors, fontWeights } from '@/components/theme';
+
 import { cropHeight, type CroppedImage } from './cropSize';
 import { ImageManipulator, SaveFormat } from './imageManipulator.web';
 
@@ -10,8 +12,6 @@ export type Framed = Area;
 
 /** Framing cancelled: the crop ends here, as a cancelled cropper does on a phone. */
 export const FRAMING_CANCELLED = '取消裁剪';
-
-const ORANGE = '#FC6C06';
 
 interface FramingProps {
   picture: string;
@@ -125,15 +125,15 @@ const styles = {
     zIndex: 2000,
     display: 'flex',
     flexDirection: 'column',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     paddingBottom: 'env(safe-area-inset-bottom)',
   },
   title: {
     margin: 0,
     padding: '16px 20px calc(16px + env(safe-area-inset-top)) 20px',
-    color: '#ffffff',
+    color: colors.textOnColour,
     fontSize: 16,
-    fontWeight: 'normal',
+    fontWeight: fontWeights.normal,
     textAlign: 'center',
   },
   stage: { position: 'relative', flex: 1 },
@@ -142,11 +142,16 @@ const styles = {
     alignItems: 'center',
     gap: 12,
     padding: '12px 20px',
-    color: '#ffffff',
+    color: colors.textOnColour,
     fontSize: 14,
   },
-  slider: { flex: 1, accentColor: ORANGE },
+  slider: { flex: 1, accentColor: colors.brand },
   buttons: { display: 'flex', gap: 20, padding: '8px 20px 20px' },
-  cancel: { ...button, border: '1px solid #ffffff', color: '#ffffff', background: 'transparent' },
-  confirm: { ...button, border: 0, color: '#ffffff', background: ORANGE },
+  cancel: {
+    ...button,
+    border: '1px solid #ffffff',
+    color: colors.textOnColour,
+    background: 'transparent',
+  },
+  confirm: { ...button, border: 0, color: colors.textOnColour, background: colors.brand },
 } satisfies Record<string, React.CSSProperties>;

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors, fontWeights } from '@/components/theme';
 import { showToast } from '@/utils/notices';
 
 export interface CopyViewProps {
@@ -64,7 +65,7 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
               onPress={hideEvent}
               style={styles.close}
             >
-              <VmImageIconView name="close" size={20} borderWidth={2} color="#333333" />
+              <VmImageIconView name="close" size={20} borderWidth={2} color={colors.text} />
             </Pressable>
           </View>
           <Pressable
@@ -88,9 +89,9 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     alignItems: 'center',
@@ -101,22 +102,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 45,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
-  title: { textAlign: 'center', fontSize: 15, color: '#333333', fontWeight: '600' },
+  title: {
+    textAlign: 'center',
+    fontSize: 15,
+    color: colors.text,
+    fontWeight: fontWeights.semibold,
+  },
   close: { position: 'absolute', left: 15, top: 15 },
   change: { alignSelf: 'flex-end', marginTop: 12, marginRight: 15 },
-  changeText: { fontSize: 14, color: '#333333', textDecorationLine: 'underline' },
+  changeText: { fontSize: 14, color: colors.text, textDecorationLine: 'underline' },
   textBox: { alignSelf: 'stretch', maxHeight: 240, marginHorizontal: 15, marginTop: 8 },
-  text: { fontSize: 15, lineHeight: 24, color: '#333333' },
+  text: { fontSize: 15, lineHeight: 24, color: colors.text },
   copy: {
     width: 120,
     height: 45,
     marginTop: 20,
     borderRadius: 22.5,
-    backgroundColor: '#FF7900',
+    backgroundColor: colors.inviteButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { fontSize: 16, color: '#ffffff' },
+  copyText: { fontSize: 16, color: colors.textOnColour },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontWeights } from '@/components/theme';
 import { getTimeString, percentText } from '@/utils/format';
 
 import { MiddleText } from './MiddleText';
@@ -17,10 +18,7 @@ export interface CourseLearnReportItemProps {
   tab?: ReportTab;
 }
 
-const SCHEMES = [
-  { gradient: ['#A04DFC', '#D383FE'], figure: '#A04DFC' },
-  { gradient: ['#FE7295', '#FEC297'], figure: '#FE7395' },
-] as const;
+const SCHEMES = colors.reportCards;
 
 // In these categories the class ends with a project, so the card says whether it came in.
 const PROJECT_CATEGORIES = ['编程思维', '编程创作', '开发思维'];
@@ -131,8 +129,8 @@ const styles = StyleSheet.create({
     marginTop: 15,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.page,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -145,17 +143,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flex: 1, marginRight: 10, color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-  time: { color: '#ffffff', fontSize: 11 },
+  title: {
+    flex: 1,
+    marginRight: 10,
+    color: colors.textOnColour,
+    fontSize: 15,
+    fontWeight: fontWeights.bold,
+  },
+  time: { color: colors.textOnColour, fontSize: 11 },
   row: { flexDirection: 'row', paddingVertical: 12 },
-  fact: { flex: 1, textAlign: 'center', color: '#333333', fontSize: 14 },
+  fact: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 14 },
   column: { flex: 1, alignItems: 'center' },
-  figure: { fontSize: 20, fontWeight: 'bold' },
-  label: { marginTop: 4, color: '#999999', fontSize: 12, textAlign: 'center' },
+  figure: { fontSize: 20, fontWeight: fontWeights.bold },
+  label: { marginTop: 4, color: colors.textMuted, fontSize: 12, textAlign: 'center' },
   table: { paddingHorizontal: 12, paddingVertical: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   nameCell: { flex: 3, minWidth: 0 },
   scoreCell: { flex: 1, textAlign: 'center' },
-  heading: { color: '#999999', fontSize: 13 },
+  heading: { color: colors.textMuted, fontSize: 13 },
   paper: { fontSize: 14 },
 });

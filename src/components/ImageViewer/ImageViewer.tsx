@@ -5,6 +5,7 @@ import type { PictureStyle } from '@/components/PinchableBox';
 import { LazyScaleImage } from '@/components/PinchableBox/lazy';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
 import { VmLoadingView } from '@/components/VmLoadingView';
+import { colors } from '@/components/theme';
 import { Utils } from '@/utils';
 
 import { LongPressArea } from './LongPressArea';
@@ -53,7 +54,7 @@ export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.overlay,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/guards';
 import type { NewsRecord } from '@/api/records';
+import { colors, fontSizes } from '@/components/theme';
 import { getTimeString } from '@/utils/format';
 
 export interface NewsItemProps {
@@ -38,7 +39,7 @@ export function NewsItem({ item, navigation }: NewsItemProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 15 },
   column: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
-  title: { color: '#333333', fontSize: 17, lineHeight: 25 },
-  time: { color: '#999999', fontSize: 12 },
+  title: { color: colors.text, fontSize: 17, lineHeight: 25 },
+  time: { color: colors.textMuted, fontSize: fontSizes.small },
   picture: { width: 90, height: 90, borderRadius: 5 },
 });

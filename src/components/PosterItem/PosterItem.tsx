@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 import { LazyGestureImage } from '@/components/PinchableBox/lazy';
+import { colors } from '@/components/theme';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 
 import { captureFrame } from './capture';
@@ -106,9 +107,9 @@ export function PosterItem({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff' },
+  frame: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.page },
   window: { overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   stack: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 2, fontSize: 10, color: '#666666' },
+  caption: { marginTop: 2, fontSize: 10, color: colors.textSecondary },
 });

@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, fontSizes } from '@/components/theme';
+
 import { MenuLayer } from './MenuLayer';
 
 /** An item's tap reports "btn" and its position; the cancel button reports "cancel" alone. */
@@ -64,26 +66,24 @@ export function VmBottomMenuView({
   );
 }
 
-const BLUE = 'rgb(0,90,254)';
-
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.menuDim },
   panel: {
     marginHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     overflow: 'hidden',
   },
   heading: { height: 35, alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontSize: 15, color: 'rgb(145,145,145)' },
+  headingText: { fontSize: fontSizes.menuTitle, color: colors.menuTitle },
   item: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  itemAfterFirst: { borderTopWidth: 1, borderTopColor: 'rgb(209,209,214)' },
-  itemText: { fontSize: 18, color: BLUE },
+  itemAfterFirst: { borderTopWidth: 1, borderTopColor: colors.menuLine },
+  itemText: { fontSize: fontSizes.menuItem, color: colors.menuAction },
   cancel: {
     margin: 10,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/components/theme';
+
 import { useArt } from '../VmImageIconView/useArt';
 
 export interface EmptyContentProps {
@@ -39,16 +41,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingTop: 10 },
   art: { width: 100, height: 100 },
-  text: { marginTop: 3, fontSize: 16, color: '#333333' },
+  text: { marginTop: 3, fontSize: fontSizes.emptyText, color: colors.text },
   retry: {
     marginTop: 16,
     paddingHorizontal: 24,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#FF6924',
+    borderColor: colors.retry,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FF6924', fontSize: 15 },
+  retryText: { color: colors.retry, fontSize: 15 },
 });

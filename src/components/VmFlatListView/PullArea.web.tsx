@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import type { PullAreaProps } from './PullArea';
 
 // How far a finger must pull down from the top before letting go refreshes, and how far the
@@ -45,7 +47,7 @@ export function PullArea({ enabled, refreshing, refreshEvent, atTop, children }:
       {spinner > 0 ? (
         <View style={[styles.spinner, { height: spinner }]}>
           <ActivityIndicator
-            color="#999999"
+            color={colors.textMuted}
             accessibilityLabel={refreshing ? '刷新中' : '下拉刷新'}
           />
         </View>

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import { EmptyContent } from '../VmEmptyView';
 import { PullArea } from './PullArea';
 
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     marginBottom: 10,
     textAlign: 'center',
-    color: '#999999',
+    color: colors.textMuted,
     fontSize: 14,
   },
 });

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors, sizes } from '@/components/theme';
+
 import type { IconKey } from './art';
 import { useArt } from './useArt';
 
@@ -30,8 +32,8 @@ const isIconKey = (icons: object, name: string): name is IconKey =>
 /** Draws the icon called `name` in a `size` by `size` square. */
 export function VmImageIconView({
   name = '',
-  size = 15,
-  color = '#BDBCBC',
+  size = sizes.iconSize,
+  color = colors.iconDefault,
   borderWidth = 1,
 }: VmImageIconViewProps) {
   const square = { width: size, height: size };

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 export interface VmLoadingViewProps {
   msg?: string;
 }
@@ -9,7 +11,7 @@ export function VmLoadingView({ msg = '加载中...' }: VmLoadingViewProps) {
   return (
     <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={msg}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+        <ActivityIndicator size="large" color={colors.textOnColour} style={styles.spinner} />
         <Text style={styles.msg}>{msg}</Text>
       </View>
     </View>
@@ -27,9 +29,9 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
   },
   spinner: { marginTop: 10 },
-  msg: { marginTop: 10, color: '#ffffff', fontSize: 14 },
+  msg: { marginTop: 10, color: colors.textOnColour, fontSize: 14 },
 });

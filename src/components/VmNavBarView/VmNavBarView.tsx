@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { navigator_bar_height } from '@/utils/format';
+import { colors, fontSizes, sizes } from '@/components/theme';
 
 export interface VmNavBarViewProps {
   title?: string;
@@ -53,7 +53,12 @@ export function VmNavBarView({
       onPress={headerLeftEvent}
       style={backing ? styles.backing : styles.back}
     >
-      <VmImageIconView name="arrow-left" color="#333333" borderWidth={2} size={15} />
+      <VmImageIconView
+        name="arrow-left"
+        color={colors.text}
+        borderWidth={2}
+        size={sizes.iconSize}
+      />
     </Pressable>
   );
 
@@ -87,13 +92,13 @@ const TITLE_FONT = Platform.select({
 
 const styles = StyleSheet.create({
   bar: {
-    height: navigator_bar_height,
-    paddingHorizontal: 20,
+    height: sizes.barHeight,
+    paddingHorizontal: sizes.barPadding,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
   },
-  back: { width: SIDE_WIDTH, height: navigator_bar_height, justifyContent: 'center' },
+  back: { width: SIDE_WIDTH, height: sizes.barHeight, justifyContent: 'center' },
   // The chevron's point sits left of its square's middle: the padding centres what is seen.
   backing: {
     width: 34,
@@ -107,5 +112,5 @@ const styles = StyleSheet.create({
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 20, color: '#000000', fontFamily: TITLE_FONT },
+  title: { fontSize: fontSizes.barTitle, color: colors.title, fontFamily: TITLE_FONT },
 });

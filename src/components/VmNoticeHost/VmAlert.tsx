@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontWeights } from '@/components/theme';
 import type { AlertButton } from '@/utils/noticeCenter';
 
 import type { AlertNotice } from './VmNoticeHost';
@@ -48,24 +49,29 @@ const styles = StyleSheet.create({
   alert: {
     width: 280,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#333333' },
+  alertTitle: {
+    fontSize: 17,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    color: colors.text,
+  },
   alertMessage: {
     marginTop: 8,
     marginHorizontal: 16,
     fontSize: 14,
     textAlign: 'center',
-    color: '#666666',
+    color: colors.textSecondary,
   },
   alertButtons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.divider,
   },
   alertButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  alertButtonText: { fontSize: 16, color: '#FF7B00' },
+  alertButtonText: { fontSize: 16, color: colors.accent },
 });

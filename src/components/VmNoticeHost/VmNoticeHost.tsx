@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { subscribeNotices, type AlertButton, type Notice } from '@/utils/noticeCenter';
 
 import { VmAlert } from './VmAlert';
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.78)',
   },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.textOnColour, fontSize: 14, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import {
   FocusAwareStatusBar,
   type FocusAwareStatusBarProps,
 } from '@/components/FocusAwareStatusBar';
+import { colors } from '@/components/theme';
 import { VmNavBarView, type VmNavBarViewProps } from '@/components/VmNavBarView';
 
 import { goBackOrFirst } from './goBack';
@@ -73,7 +74,7 @@ export function VmScreen({
   headerTitle,
   headerRight,
   statusBar,
-  barColor = '#ffffff',
+  barColor = colors.page,
   preset = 'fixed',
   insets: edges = tag === 'first' ? ['top'] : ['top', 'bottom'],
   overlay,

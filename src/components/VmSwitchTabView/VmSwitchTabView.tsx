@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, sizes } from '@/components/theme';
+
 export interface VmSwitchTabViewProps {
   /** Tab labels, in order. */
   data?: readonly string[];
@@ -9,8 +11,6 @@ export interface VmSwitchTabViewProps {
   /** Called with the position (from 0) of the tapped tab, also when it is already chosen. */
   clickEvent?: (position: number) => void;
 }
-
-const ORANGE = 'rgb(252,108,6)';
 
 export function VmSwitchTabView({ data = [], index = 0, clickEvent }: VmSwitchTabViewProps) {
   const [chosen, setChosen] = useState(index);
@@ -45,10 +45,10 @@ export function VmSwitchTabView({ data = [], index = 0, clickEvent }: VmSwitchTa
 }
 
 const styles = StyleSheet.create({
-  row: { height: 44, flexDirection: 'row' },
+  row: { height: sizes.barHeight, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 18, color: '#777777' },
-  chosenLabel: { fontWeight: 'bold', color: ORANGE },
+  label: { fontSize: fontSizes.switchTab, color: colors.textQuiet },
+  chosenLabel: { fontWeight: fontWeights.bold, color: colors.brand },
   // Hung 5 below the label rather than stacked after it, so that every label keeps the
   // same line whichever tab is chosen.
   bar: {
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     width: 20,
     height: 4,
     borderRadius: 2,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.brand,
   },
 });

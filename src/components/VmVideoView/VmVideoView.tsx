@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/components/theme';
 import {
   IMG_VIDEO_FULLSCREEN,
   IMG_VIDEO_PAUSE,
@@ -233,8 +234,8 @@ function fullScreenPadding(insets: EdgeInsets): number {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000' },
+  frame: { backgroundColor: colors.black, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0, backgroundColor: colors.black },
   bar: {
     position: 'absolute',
     left: 0,
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
   button: { width: 20, height: 20 },
-  time: { fontSize: 10, color: '#ffffff' },
+  time: { fontSize: 10, color: colors.textOnColour },
   elapsed: { marginLeft: 10 },
   total: { marginRight: 10 },
 });

@@ -1,3 +1,5 @@
+import { colors } from '@/components/theme';
+
 export interface SeekSliderProps {
   /** Seconds played. */
   value: number;
@@ -10,4 +12,4 @@ export interface SeekSliderProps {
 
 export const SEEK_LABEL = '播放进度';
 /** The played part of the track, and the thumb where it is tinted. */
-export const SEEK_TINT = '#FF7B00';
+export const SEEK_TINT = colors.accent;

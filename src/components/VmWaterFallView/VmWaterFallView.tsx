@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/components/theme';
+
 export interface VmWaterFallViewProps<T> {
   data?: readonly T[];
   renderItem?: (info: { item: T; index: number }) => ReactElement | null;
@@ -84,6 +86,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { flex: 1 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: '#333333' },
-  footer: { height: 30, lineHeight: 30, marginBottom: 10, textAlign: 'center', color: '#999999' },
+  empty: { fontSize: fontSizes.emptyText, color: colors.text },
+  footer: {
+    height: 30,
+    lineHeight: 30,
+    marginBottom: 10,
+    textAlign: 'center',
+    color: colors.textMuted,
+  },
 });

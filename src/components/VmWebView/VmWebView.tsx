@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { colors } from '@/components/theme';
+
 import { mayLoad } from './webAddress';
 
 export interface VmWebViewProps {
@@ -43,5 +45,5 @@ export function VmWebView({ url, loadedEvent, failedEvent, goneEvent }: VmWebVie
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.page },
 });

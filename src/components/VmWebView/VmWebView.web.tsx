@@ -1,6 +1,8 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 // Types only: the browser build never loads the native web view.
 import type { VmWebViewProps } from './VmWebView';
 
@@ -97,5 +99,5 @@ export function VmWebView({ url, loadedEvent, failedEvent }: VmWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.page },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/api/guards';
 import type { WorkRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors, fontSizes } from '@/components/theme';
 import { getImg, getTimeString } from '@/utils/format';
 
 export interface WorkItemProps {
@@ -58,16 +59,16 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 5, backgroundColor: '#ffffff', borderRadius: 5, overflow: 'hidden' },
+  card: { margin: 5, backgroundColor: colors.page, borderRadius: 5, overflow: 'hidden' },
   // Grey beneath the picture: while it loads, and for good when it fails, the card shows
   // the block of a work without one rather than a white hole.
-  picture: { width: '100%', backgroundColor: '#e1e1e1' },
-  blank: { width: '100%', backgroundColor: '#e1e1e1' },
+  picture: { width: '100%', backgroundColor: colors.picturePlaceholder },
+  blank: { width: '100%', backgroundColor: colors.picturePlaceholder },
   info: { paddingHorizontal: 8, paddingVertical: 6 },
   // An empty name keeps its line, so that the cards of a row stay level.
-  name: { minHeight: 22, lineHeight: 22, color: '#333333', fontSize: 15 },
+  name: { minHeight: 22, lineHeight: 22, color: colors.text, fontSize: 15 },
   counters: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  count: { marginLeft: 4, color: '#999999', fontSize: 12 },
+  count: { marginLeft: 4, color: colors.textMuted, fontSize: fontSizes.small },
   gap: { width: 12 },
-  time: { marginTop: 4, color: '#999999', fontSize: 12 },
+  time: { marginTop: 4, color: colors.textMuted, fontSize: fontSizes.small },
 });

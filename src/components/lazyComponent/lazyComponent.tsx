@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { log } from '@/utils/log';
 
 import { LOAD_AT_ONCE } from './loadAtOnce';
@@ -65,5 +66,5 @@ export function lazyComponent<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: colors.page },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
+import { colors } from '@/components/theme';
 
 export interface WebPageBodyProps {
   url: string;
@@ -33,5 +34,5 @@ export function WebPageBody({ url, emptyWhenFailed }: WebPageBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: colors.page },
 });

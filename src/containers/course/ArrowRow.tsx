@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors } from '@/components/theme';
 
 export interface ArrowRowProps {
   text: string;
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  text: { flex: 1, marginRight: 10, color: '#333333', fontSize: 15 },
+  text: { flex: 1, marginRight: 10, color: colors.text, fontSize: 15 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors } from '@/components/theme';
 
 /** One line of a course card: an icon, then its text, cut at the end when too long. */
 export function CourseInfoRow({ icon, children }: { icon: string; children: ReactNode }) {
@@ -17,5 +18,5 @@ export function CourseInfoRow({ icon, children }: { icon: string; children: Reac
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  text: { flex: 1, marginLeft: 8, color: '#666666', fontSize: 14 },
+  text: { flex: 1, marginLeft: 8, color: colors.textSecondary, fontSize: 14 },
 });

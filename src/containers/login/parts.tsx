@@ -13,6 +13,7 @@ import { lazyComponent } from '@/components/lazyComponent';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { IMG_LOGIN_BG } from '@/images/login';
 import { screen_width } from '@/utils/format';
 
@@ -21,8 +22,6 @@ const Picker = lazyComponent(
   () => import('./CountryPicker').then((m) => m.CountryPicker),
   <VmLoadingView />,
 );
-
-export const ORANGE = '#FF7B00';
 
 /** The header picture with its greeting, shared by sign-in and password reset. */
 export function LoginHeader() {
@@ -98,7 +97,7 @@ export function InputRow({ children }: { children: ReactNode }) {
 }
 
 export function Field(props: TextInputProps) {
-  return <TextInput placeholderTextColor="#bbbbbb" style={styles.input} {...props} />;
+  return <TextInput placeholderTextColor={colors.placeholder} style={styles.input} {...props} />;
 }
 
 /** The dialling code (opens the country picker), a line, and the number. */
@@ -122,7 +121,7 @@ export function PhoneRow({
         style={styles.dial}
       >
         <Text style={styles.dialText}>{dialCode}</Text>
-        <VmImageIconView name="arrow-bottom" size={6} color="#333333" />
+        <VmImageIconView name="arrow-bottom" size={6} color={colors.text} />
       </Pressable>
       <View style={styles.line} />
       <Field
@@ -177,32 +176,32 @@ export function OrangeButton({ title, onPress }: { title: string; onPress: () =>
 
 const styles = StyleSheet.create({
   greeting: { position: 'absolute', left: 30, bottom: 40 },
-  hello: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
-  welcome: { marginTop: 8, color: '#ffffff', fontSize: 15 },
+  hello: { color: colors.textOnColour, fontSize: 28, fontWeight: fontWeights.semibold },
+  welcome: { marginTop: 8, color: colors.textOnColour, fontSize: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     marginHorizontal: 30,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
   // minWidth 0: a browser's input is otherwise as wide as its own default size.
-  input: { flex: 1, minWidth: 0, height: 50, fontSize: 16, color: '#333333' },
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 16, color: colors.text },
   dial: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, height: 50 },
-  dialText: { fontSize: 16, color: '#333333', marginRight: 6 },
-  line: { width: 1, height: 18, backgroundColor: '#dddddd', marginHorizontal: 10 },
+  dialText: { fontSize: 16, color: colors.text, marginRight: 6 },
+  line: { width: 1, height: 18, backgroundColor: colors.divider, marginHorizontal: 10 },
   // A fixed width, so the field beside it stays put when the label turns into "59s".
   codeButton: { width: 80, height: 50, alignItems: 'flex-end', justifyContent: 'center' },
-  codeLabel: { color: ORANGE, fontSize: 15 },
+  codeLabel: { color: colors.accent, fontSize: 15 },
   button: {
     marginTop: 36,
     marginHorizontal: 30,
     height: 46,
     borderRadius: 23,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: colors.textOnColour, fontSize: 17 },
 });

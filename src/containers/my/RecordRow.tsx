@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/guards';
 import type { ServerRecord } from '@/api/records';
+import { colors } from '@/components/theme';
 
 /** A trial-lesson or purchase record: who, and when, as the server wrote them; rows striped. */
 export function RecordRow({ item, index }: { item: ServerRecord; index: number }) {
@@ -23,8 +24,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  even: { backgroundColor: '#FCF2EA' },
-  odd: { backgroundColor: '#FEFCFC' },
-  name: { flexShrink: 1, marginRight: 10, color: '#333333', fontSize: 15 },
-  time: { color: '#666666', fontSize: 14 },
+  even: { backgroundColor: colors.recordRowEven },
+  odd: { backgroundColor: colors.recordRowOdd },
+  name: { flexShrink: 1, marginRight: 10, color: colors.text, fontSize: 15 },
+  time: { color: colors.textSecondary, fontSize: 14 },
 });

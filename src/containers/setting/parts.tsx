@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors } from '@/components/theme';
 
 import { useFitToText } from './fitToText';
-
-/** The orange of these screens' outlines and labels, dark enough to read on white. */
-export const ORANGE = '#C05000';
 
 /** A row: the label at the left, what it holds at the right. */
 export function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -22,7 +20,7 @@ export function Row({ label, children }: { label: string; children: ReactNode })
 export function RowField(props: TextInputProps) {
   return (
     <TextInput
-      placeholderTextColor="#bbbbbb"
+      placeholderTextColor={colors.placeholder}
       style={[styles.field, props.editable === false && styles.fixed]}
       {...props}
     />
@@ -34,7 +32,7 @@ export function GrowingRowField(props: TextInputProps & { value: string }) {
   const fit = useFitToText(props.value);
   return (
     <TextInput
-      placeholderTextColor="#bbbbbb"
+      placeholderTextColor={colors.placeholder}
       multiline
       scrollEnabled={false}
       style={[styles.field, styles.growing]}
@@ -49,7 +47,7 @@ export function LinkRow({ title, onPress }: { title: string; onPress: () => void
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={[styles.label, styles.linkLabel]}>{title}</Text>
-      <VmImageIconView name="arrow-right" size={8} color="#999999" borderWidth={1.5} />
+      <VmImageIconView name="arrow-right" size={8} color={colors.textMuted} borderWidth={1.5} />
     </Pressable>
   );
 }
@@ -74,9 +72,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
-  label: { flexShrink: 1, fontSize: 15, color: '#333333', marginRight: 10 },
+  label: { flexShrink: 1, fontSize: 15, color: colors.text, marginRight: 10 },
   linkLabel: { flex: 1 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   // minWidth 0: a browser's input is otherwise as wide as its own default size.
@@ -85,10 +83,10 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 34,
     fontSize: 15,
-    color: '#333333',
+    color: colors.text,
     textAlign: 'right',
   },
-  fixed: { color: '#666666' },
+  fixed: { color: colors.textSecondary },
   // Its lines read from the top.
   growing: { paddingVertical: 7, lineHeight: 20, textAlignVertical: 'top' },
   note: { marginHorizontal: 15, marginTop: 12, fontSize: 13, lineHeight: 18, color: '#767676' },
@@ -98,9 +96,9 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ORANGE,
+    borderColor: colors.accentOnWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: ORANGE, fontSize: 16 },
+  buttonText: { color: colors.accentOnWhite, fontSize: 16 },
 });

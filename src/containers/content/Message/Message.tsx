@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
+import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { MessageActions } from '@/store/message';
 
@@ -63,8 +64,8 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, backgroundColor: colors.listBackground },
   list: { paddingHorizontal: 15, paddingTop: 15 },
-  card: { marginBottom: 15, padding: 15, backgroundColor: '#ffffff', borderRadius: 10 },
-  content: { color: '#333333', fontSize: 15, lineHeight: 22 },
+  card: { marginBottom: 15, padding: 15, backgroundColor: colors.page, borderRadius: 10 },
+  content: { color: colors.text, fontSize: 15, lineHeight: 22 },
 });

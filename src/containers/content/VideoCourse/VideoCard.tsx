@@ -5,6 +5,7 @@ import { isRecord, textOf } from '@/api/guards';
 import type { VideoRecord } from '@/api/records';
 import type { RootStackParamList } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors, fontSizes } from '@/components/theme';
 import { screen_width } from '@/utils/format';
 
 // Two columns inside 5 of padding; each card keeps 5 on each side.
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     marginHorizontal: 5,
     marginBottom: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 0.4,
-    borderColor: '#ebebeb',
+    borderColor: colors.hairline,
   },
   banner: { width: CARD_WIDTH, height: BANNER_HEIGHT },
   play: {
@@ -74,10 +75,15 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  first: { marginTop: 10, marginLeft: 10, color: '#343434', fontSize: 15 },
-  second: { marginVertical: 10, marginLeft: 10, color: '#9A9A9A', fontSize: 12 },
+  first: { marginTop: 10, marginLeft: 10, color: colors.videoCardTitle, fontSize: 15 },
+  second: {
+    marginVertical: 10,
+    marginLeft: 10,
+    color: colors.videoCardSubtitle,
+    fontSize: fontSizes.small,
+  },
 });

@@ -5,6 +5,7 @@ import type { CourseRecord } from '@/api/records';
 import type { TabScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
 import { getTimeString } from '@/utils/format';
@@ -94,20 +95,20 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#f5f5f5' },
+  body: { backgroundColor: colors.listBackground },
   content: { paddingHorizontal: 15, paddingTop: 15 },
   card: {
     marginBottom: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderRadius: 10,
     overflow: 'hidden',
   },
   info: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 15 },
-  code: { color: '#333333', fontSize: 18, fontWeight: '600' },
-  ended: { color: '#4c95f8' },
+  code: { color: colors.text, fontSize: 18, fontWeight: fontWeights.semibold },
+  ended: { color: colors.courseEnded },
   buttons: { flexDirection: 'row', height: 40 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  handouts: { backgroundColor: '#F8B93C' },
-  report: { backgroundColor: '#EF8132' },
-  buttonText: { color: '#ffffff', fontSize: 15 },
+  handouts: { backgroundColor: colors.handoutButton },
+  report: { backgroundColor: colors.reportButton },
+  buttonText: { color: colors.textOnColour, fontSize: 15 },
 });

@@ -14,6 +14,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import {
   IMG_COURSE_TAB1,
   IMG_COURSE_TAB2,
@@ -127,9 +128,9 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 20, paddingTop: 15 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
-  code: { color: '#333333', fontSize: 18, fontWeight: '600' },
+  body: { flex: 1, backgroundColor: colors.listBackground, paddingHorizontal: 20, paddingTop: 15 },
+  card: { backgroundColor: colors.page, borderRadius: 10, padding: 15 },
+  code: { color: colors.text, fontSize: 18, fontWeight: fontWeights.semibold },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

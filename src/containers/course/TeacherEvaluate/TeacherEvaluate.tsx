@@ -6,12 +6,12 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';
 import { numberToChinese } from '@/utils/format';
 
 /** Bar colours by a card's place in the list, not by its stage number. */
-const BAR_COLOURS = ['#539d4c', '#50a18a', '#4396cd', '#215289', '#5e2cce'] as const;
 
 /** The teachers' evaluations of the child in one course, a card for each stage written. */
 export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate'>) {
@@ -26,7 +26,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
 
   const renderItem = ({ item, index }: { item: EvaluateEntry; index: number }) => (
     <View testID="stage-card" style={[styles.card, index === 0 ? styles.first : null]}>
-      <View testID="stage-bar" style={[styles.bar, { backgroundColor: BAR_COLOURS[index] }]} />
+      <View testID="stage-bar" style={[styles.bar, { backgroundColor: colors.stageBars[index] }]} />
       <View style={styles.body}>
         <Text style={styles.heading}>{`第${numberToChinese(item.number)}阶段`}</Text>
         <Text style={styles.content}>{item.content}</Text>
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     marginTop: GAP,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   first: { marginTop: GAP + 20 },
   bar: { width: 4 },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  heading: { color: '#333333', fontSize: 16, fontWeight: 'bold' },
-  content: { marginTop: 8, color: '#666666', fontSize: 14, lineHeight: 22 },
+  heading: { color: colors.text, fontSize: 16, fontWeight: fontWeights.bold },
+  content: { marginTop: 8, color: colors.textSecondary, fontSize: 14, lineHeight: 22 },
 });

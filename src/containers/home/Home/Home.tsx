@@ -10,6 +10,7 @@ import { NewsItem } from '@/components/NewsItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { VideoCard } from '@/containers/content/VideoCourse/VideoCard';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
@@ -25,8 +26,6 @@ import { startRequest } from '@/utils/request';
 import { SectionHeader } from './SectionHeader';
 import { verdictPieces } from './verdict';
 
-const ORANGE = 'rgb(252,108,6)';
-const PEACH = '#FCEDE4';
 const FOOT_WIDTH = 150;
 const FOOT_HEIGHT = (FOOT_WIDTH * 210) / 568;
 
@@ -161,10 +160,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <VmScreen
       title="首页"
       tag="first"
-      barColor={ORANGE}
+      barColor={colors.brand}
       headerTitle={greeting}
       headerRight={shortcuts}
-      statusBar={{ barStyle: 'light-content', backgroundColor: ORANGE }}
+      statusBar={{ barStyle: 'light-content', backgroundColor: colors.brand }}
       style={styles.body}
     >
       <ScrollView showsVerticalScrollIndicator={false}>
@@ -276,11 +275,17 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#ffffff' },
+  body: { backgroundColor: colors.page },
   greeting: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#ffffff' },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.avatarRing,
+  },
   noAvatar: { backgroundColor: '#cccccc' },
-  greetingText: { flexShrink: 1, marginLeft: 8, color: '#ffffff', fontSize: 16 },
+  greetingText: { flexShrink: 1, marginLeft: 8, color: colors.textOnColour, fontSize: 16 },
   shortcuts: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   message: { marginLeft: 15 },
   badge: {
@@ -291,11 +296,11 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
-    backgroundColor: '#EC0902',
+    backgroundColor: colors.unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, lineHeight: 14 },
+  badgeText: { color: colors.textOnColour, fontSize: 10, lineHeight: 14 },
   halfDisc: {
     position: 'absolute',
     top: 0,
@@ -304,7 +309,7 @@ const styles = StyleSheet.create({
     height: screen_width / 2,
     borderBottomLeftRadius: screen_width / 2,
     borderBottomRightRadius: screen_width / 2,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.brand,
   },
   latestHeading: {
     flexDirection: 'row',
@@ -314,18 +319,23 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 12,
   },
-  latestTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  latestMore: { color: '#ffffff', fontSize: 16 },
-  frame: { marginHorizontal: 15, padding: 5, borderRadius: 12, backgroundColor: PEACH },
-  inside: { padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
-  classTitle: { color: '#FF5600', fontSize: 17, fontWeight: '600' },
-  courseCode: { marginTop: 4, color: '#666666', fontSize: 12 },
-  divider: { height: 1, marginVertical: 12, backgroundColor: PEACH },
-  verdict: { color: '#666666', fontSize: 15, lineHeight: 25 },
-  highlight: { color: '#FD5F02' },
+  latestTitle: { color: colors.textOnColour, fontSize: 18, fontWeight: fontWeights.semibold },
+  latestMore: { color: colors.textOnColour, fontSize: 16 },
+  frame: {
+    marginHorizontal: 15,
+    padding: 5,
+    borderRadius: 12,
+    backgroundColor: colors.classCardFrame,
+  },
+  inside: { padding: 15, borderRadius: 8, backgroundColor: colors.page },
+  classTitle: { color: colors.classCardTitle, fontSize: 17, fontWeight: fontWeights.semibold },
+  courseCode: { marginTop: 4, color: colors.textSecondary, fontSize: 12 },
+  divider: { height: 1, marginVertical: 12, backgroundColor: colors.classCardFrame },
+  verdict: { color: colors.textSecondary, fontSize: 15, lineHeight: 25 },
+  highlight: { color: colors.verdictHighlight },
   pen: { alignSelf: 'flex-end', marginTop: 4 },
-  comment: { color: '#333333', fontSize: 15, lineHeight: 22 },
-  teacher: { marginTop: 10, textAlign: 'right', color: '#666666', fontSize: 14 },
+  comment: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  teacher: { marginTop: 10, textAlign: 'right', color: colors.textSecondary, fontSize: 14 },
   videos: { paddingHorizontal: 10 },
   foot: { width: FOOT_WIDTH, height: FOOT_HEIGHT, alignSelf: 'center', marginVertical: 20 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors, fontWeights } from '@/components/theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -14,8 +15,6 @@ export interface SectionHeaderProps {
   tip?: string;
 }
 
-const BAR_COLOURS = ['#ED613B', '#FDA687'] as const;
-
 /** The title row over a dashboard section. */
 export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: SectionHeaderProps) {
   return (
@@ -23,7 +22,7 @@ export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: Se
       {icon ? (
         <VmImageIconView name={icon} size={iconSize} />
       ) : (
-        <LinearGradient colors={BAR_COLOURS} style={styles.bar} />
+        <LinearGradient colors={colors.sectionBar} style={styles.bar} />
       )}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
@@ -59,8 +58,14 @@ const styles = StyleSheet.create({
   },
   bar: { width: 5, height: 15, borderRadius: 2.5 },
   // On a narrow screen the tip gives way first; the title is cut only when the tip is gone.
-  title: { flexShrink: 1, marginLeft: 8, color: '#333333', fontSize: 18, fontWeight: '600' },
+  title: {
+    flexShrink: 1,
+    marginLeft: 8,
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: fontWeights.semibold,
+  },
   spread: { flexGrow: 1, minWidth: 10 },
-  more: { color: '#666666', fontSize: 16 },
-  tip: { flexShrink: 1000, minWidth: 0, marginLeft: 8, color: '#666666', fontSize: 12 },
+  more: { color: colors.textSecondary, fontSize: 16 },
+  tip: { flexShrink: 1000, minWidth: 0, marginLeft: 8, color: colors.textSecondary, fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { colors, fontWeights } from '@/components/theme';
 
 import { COUNTRY_DATA, type CountryEntry } from './countryData';
 
@@ -40,7 +41,7 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
             accessibilityLabel="关闭"
             onPress={hideCountryEvent}
           >
-            <VmImageIconView name="close" size={30} color="#333333" />
+            <VmImageIconView name="close" size={30} color={colors.text} />
           </Pressable>
         </View>
         <VmFlatListView data={COUNTRY_DATA} renderItem={renderRow} footerRefresh={false} />
@@ -50,7 +51,7 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: colors.page },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 20,
   },
-  title: { fontSize: 18, color: '#333333', fontWeight: '600' },
+  title: { fontSize: 18, color: colors.text, fontWeight: fontWeights.semibold },
   row: {
     height: 48,
     justifyContent: 'center',
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eeeeee',
   },
-  rowText: { fontSize: 16, color: '#333333' },
+  rowText: { fontSize: 16, color: colors.text },
 });

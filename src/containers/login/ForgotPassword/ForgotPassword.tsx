@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
+import { colors } from '@/components/theme';
 import { useAppDispatch } from '@/store';
 import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
-import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
 
@@ -90,5 +91,11 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
 }
 
 const styles = StyleSheet.create({
-  heading: { color: ORANGE, fontSize: 17, marginHorizontal: 30, marginTop: 24, marginBottom: 10 },
+  heading: {
+    color: colors.accent,
+    fontSize: 17,
+    marginHorizontal: 30,
+    marginTop: 24,
+    marginBottom: 10,
+  },
 });

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpFailure } from '@/api/client';
 import type { RootStackScreenProps } from '@/app/routes';
+import { colors } from '@/components/theme';
 import { useAppDispatch } from '@/store';
 import {
   fetchLoginCommon,
@@ -15,7 +16,7 @@ import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
 import { startRequest } from '@/utils/request';
 
-import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, ORANGE, PhoneRow } from '../parts';
+import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
 
@@ -80,7 +81,9 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
       aria-selected={mode === value}
       onPress={() => setMode(value)}
     >
-      <Text style={[styles.mode, { color: mode === value ? ORANGE : '#999999' }]}>{text}</Text>
+      <Text style={[styles.mode, { color: mode === value ? colors.accent : colors.textMuted }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 
@@ -149,5 +152,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
     marginTop: 18,
   },
-  link: { color: ORANGE, fontSize: 14 },
+  link: { color: colors.accent, fontSize: 14 },
 });

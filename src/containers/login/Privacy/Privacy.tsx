@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 
 import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
 
@@ -33,14 +34,20 @@ export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 20 },
-  heading: { fontSize: 17, fontWeight: '600', color: '#222222', marginTop: 12, marginBottom: 6 },
+  heading: {
+    fontSize: 17,
+    fontWeight: fontWeights.semibold,
+    color: colors.textHeading,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   title: {
     fontSize: 20,
-    fontWeight: '700',
-    color: '#222222',
+    fontWeight: fontWeights.bold,
+    color: colors.textHeading,
     textAlign: 'center',
     marginVertical: 16,
   },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#666666', marginBottom: 6 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginBottom: 6 },
   space: { height: 20 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 
 import { ACTIVITY_RULES } from './ruleText';
 
@@ -24,6 +25,6 @@ export function ActivityRule(_props: RootStackScreenProps<'ActivityRule'>) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 15 },
-  section: { fontSize: 14, lineHeight: 24, color: '#333333', marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  section: { fontSize: 14, lineHeight: 24, color: colors.text, marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: fontWeights.semibold, color: colors.textHeading },
 });

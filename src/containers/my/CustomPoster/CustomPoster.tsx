@@ -8,6 +8,7 @@ import { PosterItem, posterItemHeight } from '@/components/PosterItem';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors } from '@/components/theme';
 import { useAppSelector } from '@/store';
 import { getCustomPosterData } from '@/store/agent';
 import { Utils } from '@/utils';
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 15 },
   stripItem: { borderWidth: 1, borderColor: 'transparent' },
   gap: { marginLeft: 10 },
-  current: { borderColor: '#FF7B00' },
+  current: { borderColor: colors.accent },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outline: { borderWidth: 1, borderColor: '#EC7D37' },
-  outlineText: { fontSize: 15, color: '#EC7D37' },
-  filled: { backgroundColor: '#FF7B00' },
-  filledText: { fontSize: 15, color: '#ffffff' },
+  outline: { borderWidth: 1, borderColor: colors.uploadOutline },
+  outlineText: { fontSize: 15, color: colors.uploadOutline },
+  filled: { backgroundColor: colors.accent },
+  filledText: { fontSize: 15, color: colors.textOnColour },
 });

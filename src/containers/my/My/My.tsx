@@ -15,6 +15,7 @@ import { textOf } from '@/api/guards';
 import type { TabScreenProps } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO, IMG_MY_BG } from '@/images/pictures';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
@@ -27,7 +28,6 @@ import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
 // The records' route comes with the tab that embeds its list (see the route map).
 export { UserRecord } from '../UserRecord/UserRecord';
 
-const RED = '#D32D25';
 const BANNER_WIDTH = screen_width - 40;
 const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;
 // The pill is drawn for the banner of a 390-wide phone and scales with it, so that on a
@@ -162,7 +162,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
       tag="first"
       bar="none"
       insets={[]}
-      statusBar={{ barStyle: 'light-content', backgroundColor: '#dc6826' }}
+      statusBar={{ barStyle: 'light-content', backgroundColor: colors.myStatusBar }}
     >
       {selected ? (
         <UserRecordList tag={selected} headerComponent={renderTop} />
@@ -190,16 +190,22 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   identity: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 3, borderColor: '#ffffff' },
-  noAvatar: { backgroundColor: '#f2f2f2' },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 3,
+    borderColor: colors.avatarRing,
+  },
+  noAvatar: { backgroundColor: colors.avatarPlaceholder },
   names: { flex: 1, marginLeft: 12 },
-  name: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  grade: { marginTop: 6, color: '#ffffff', fontSize: 13 },
+  name: { color: colors.textOnColour, fontSize: 18, fontWeight: fontWeights.semibold },
+  grade: { marginTop: 6, color: colors.textOnColour, fontSize: 13 },
   panel: {
     marginTop: -OVERLAP,
     paddingHorizontal: 20,
     paddingBottom: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
@@ -209,8 +215,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  quorelLabel: { color: '#333333', fontSize: 16, fontWeight: '600' },
-  quorelValue: { color: '#333333', fontSize: 16 },
+  quorelLabel: { color: colors.text, fontSize: 16, fontWeight: fontWeights.semibold },
+  quorelValue: { color: colors.text, fontSize: 16 },
   banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 20, overflow: 'hidden' },
   bannerPicture: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 20 },
   pill: {
@@ -220,26 +226,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: pillSize(12),
     paddingVertical: pillSize(4),
     borderRadius: pillSize(14),
-    backgroundColor: '#FFC000',
+    backgroundColor: colors.bannerPill,
   },
   pillText: {
-    color: '#333333',
+    color: colors.text,
     fontSize: pillSize(13),
     lineHeight: pillSize(18),
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
   },
   figures: {
     flexDirection: 'row',
     marginTop: 15,
     paddingVertical: 15,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.page,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EBEBEB',
+    borderColor: colors.hairline,
   },
   figure: { flex: 1, alignItems: 'center' },
-  count: { color: '#000000', fontSize: 22, fontWeight: '600' },
-  figureLabel: { marginTop: 4, color: '#666666', fontSize: 14 },
+  count: { color: colors.black, fontSize: 22, fontWeight: fontWeights.semibold },
+  figureLabel: { marginTop: 4, color: colors.textSecondary, fontSize: 14 },
   unit: { fontSize: 11 },
-  chosen: { color: RED },
+  chosen: { color: colors.figureRed },
 });

@@ -9,6 +9,7 @@ import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { screen_width } from '@/utils/format';
@@ -97,7 +98,7 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
       </View>
       <Pressable accessibilityRole="button" onPress={handleMake} style={styles.button}>
         <LinearGradient
-          colors={['#F19E4F', '#EC702E']}
+          colors={colors.posterButton}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.gradient}
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#ffffff', fontWeight: '600' },
+  buttonText: { fontSize: 16, color: colors.textOnColour, fontWeight: fontWeights.semibold },
 });

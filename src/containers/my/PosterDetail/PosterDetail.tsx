@@ -9,6 +9,7 @@ import { hasValue, PosterItem, type PosterItemHandle } from '@/components/Poster
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors } from '@/components/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
@@ -153,12 +154,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 0.15 * screen_width,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FF7900',
+    backgroundColor: colors.inviteButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { fontSize: 16, color: '#ffffff' },
+  copyText: { fontSize: 16, color: colors.textOnColour },
   targets: { flexDirection: 'row', justifyContent: 'center', marginTop: 25 },
   target: { alignItems: 'center', marginHorizontal: 25 },
-  targetText: { marginTop: 6, fontSize: 14, color: '#333333' },
+  targetText: { marginTop: 6, fontSize: 14, color: colors.text },
 });

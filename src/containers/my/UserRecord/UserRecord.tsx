@@ -9,6 +9,7 @@ import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { getImg } from '@/utils/format';
@@ -161,17 +162,22 @@ const styles = StyleSheet.create({
   // Its height holds the box even where the header leaves the list little room.
   loadingArea: { alignSelf: 'stretch', flex: 1, minHeight: 130 },
   row: { marginHorizontal: 20, paddingVertical: 15 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EBEBEB' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   person: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  noAvatar: { backgroundColor: '#f2f2f2' },
+  noAvatar: { backgroundColor: colors.avatarPlaceholder },
   who: { flex: 1, marginLeft: 10 },
-  name: { color: '#333333', fontSize: 15 },
-  username: { marginTop: 2, color: '#666666', fontSize: 13 },
-  badge: { marginLeft: 10, color: '#D32D25', fontSize: 22, fontWeight: '600' },
+  name: { color: colors.text, fontSize: 15 },
+  username: { marginTop: 2, color: colors.textSecondary, fontSize: 13 },
+  badge: {
+    marginLeft: 10,
+    color: colors.figureRed,
+    fontSize: 22,
+    fontWeight: fontWeights.semibold,
+  },
   track: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   step: { flex: 1, alignItems: 'center' },
-  stepLabel: { marginTop: 4, color: '#333333', fontSize: 12 },
-  stepDate: { marginTop: 2, color: '#666666', fontSize: 11 },
+  stepLabel: { marginTop: 4, color: colors.text, fontSize: 12 },
+  stepDate: { marginTop: 2, color: colors.textSecondary, fontSize: 11 },
   arrow: { height: 30, justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchUpdateWhoamI, type UserInfo as UserRecord } from '@/store/login';
 // The members of Utils, each from its own module: the Utils object is shared with other
@@ -17,7 +18,7 @@ import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 import { GET_QINIU_TOKEN } from '@/utils/upload';
 
-import { Note, ORANGE, OutlineButton, Row, RowField } from '../parts';
+import { Note, OutlineButton, Row, RowField } from '../parts';
 
 const CROP_WIDTH = 200;
 const PHOTO_WIDTH = 40;
@@ -140,7 +141,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
           onPress={() => void handleChoosePhoto()}
           style={styles.add}
         >
-          <VmImageIconView name="add" size={14} color={ORANGE} borderWidth={1.5} />
+          <VmImageIconView name="add" size={14} color={colors.accentOnWhite} borderWidth={1.5} />
         </Pressable>
       </Row>
       <Note>请上传正确信息，将用来生成获奖证书</Note>
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderWidth: 1,
-    borderColor: ORANGE,
+    borderColor: colors.accentOnWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { WorkItem } from '@/components/WorkItem';
+import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { screen_width } from '@/utils/format';
@@ -69,6 +70,6 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, backgroundColor: colors.listBackground },
   list: { paddingHorizontal: 5, paddingTop: 5 },
 });

@@ -9,12 +9,10 @@ import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
+import { colors, fontSizes, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { getImg, getTimeString, screen_width } from '@/utils/format';
-
-const GREY = '#e1e1e1';
-const ORANGE = '#FF7B00';
 
 const PLAYABLE = ['scratch2', 'scratch3', 'applab'];
 
@@ -213,8 +211,8 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
       title="作品详情"
       bar="over"
       headerTitle={() => null}
-      statusBar={{ barStyle: 'light-content', backgroundColor: GREY }}
-      barColor={GREY}
+      statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}
+      barColor={colors.picturePlaceholder}
       style={styles.body}
       overlay={paged.loading ? <VmLoadingView /> : null}
     >
@@ -224,8 +222,12 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#ffffff' },
-  picture: { width: screen_width, height: (screen_width * 2) / 3, backgroundColor: GREY },
+  body: { backgroundColor: colors.page },
+  picture: {
+    width: screen_width,
+    height: (screen_width * 2) / 3,
+    backgroundColor: colors.picturePlaceholder,
+  },
   play: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.2)',
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { paddingHorizontal: 15, paddingTop: 15 },
-  name: { color: '#333333', fontSize: 20, fontWeight: '600' },
+  name: { color: colors.text, fontSize: 20, fontWeight: fontWeights.semibold },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
   badge: {
     marginTop: 5,
@@ -241,28 +243,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: ORANGE,
+    borderColor: colors.accent,
     borderRadius: 12,
-    color: ORANGE,
+    color: colors.accent,
     fontSize: 12,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 5 },
-  noAvatar: { backgroundColor: GREY },
-  authorName: { flexShrink: 1, marginLeft: 8, color: '#333333', fontSize: 14 },
+  noAvatar: { backgroundColor: colors.picturePlaceholder },
+  authorName: { flexShrink: 1, marginLeft: 8, color: colors.text, fontSize: 14 },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  count: { marginLeft: 4, color: '#999999', fontSize: 12 },
-  heading: { marginTop: 20, color: '#333333', fontSize: 16, fontWeight: '600' },
+  count: { marginLeft: 4, color: colors.textMuted, fontSize: fontSizes.small },
+  heading: { marginTop: 20, color: colors.text, fontSize: 16, fontWeight: fontWeights.semibold },
   box: {
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#f5f5f5',
-    color: '#333333',
+    backgroundColor: colors.listBackground,
+    color: colors.text,
     fontSize: 14,
     lineHeight: 21,
   },
   comment: { paddingHorizontal: 15, paddingTop: 15 },
   commentTop: { flexDirection: 'row', alignItems: 'center' },
-  time: { color: '#999999', fontSize: 12 },
+  time: { color: colors.textMuted, fontSize: fontSizes.small },
 });

@@ -7,6 +7,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { goBackOrFirst, VmScreen } from '@/components/VmScreen';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
+import { colors } from '@/components/theme';
 import { lockLandscape, lockPortrait } from '@/utils/orientation';
 
 /** A work running in a web view: a Scratch work on its side in the player, an Applab work upright. */
@@ -53,7 +54,7 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
       bar={scratch ? 'over' : 'inline'}
       headerTitle={() => null}
       headerLeftEvent={handleBack}
-      statusBar={{ barStyle: 'light-content', backgroundColor: '#e1e1e1' }}
+      statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}
       insets={scratch ? [] : ['top', 'bottom']}
     >
       {page}
