@@ -23,7 +23,7 @@ function count(value: unknown): number {
 /** A count that may come as a numeric text: as a number, anything else 0. */
 function figure(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  return Number(value) || 0;
+  return count(Number(value));
 }
 
 /** Only the JSON value true. */
