@@ -531,7 +531,7 @@ export const readTeacherComment = reader<TeacherCommentRecord>((comment) => ({
 }));
 
 /** The records of a list answer, each read by `read`; null when the answer holds no list. */
-export function readList<T>(answer: unknown, read: Reader<T>, field = 'results'): T[] | null {
-  const list = nested(answer)[field];
+export function readList<T>(answer: unknown, read: Reader<T>): T[] | null {
+  const list = nested(answer).results;
   return Array.isArray(list) ? list.filter(isRecord).map(read) : null;
 }
