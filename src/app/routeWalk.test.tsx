@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { readPoster } from '@/api/records';
 import { Server_Domain } from '@/api/settings';
 import { createAppStore, type AppStore } from '@/store';
 import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
@@ -28,12 +29,12 @@ afterAll(() => server.close());
 const file = (path: string) => `${Server_Domain}${path}`;
 
 // Good parameters for every route that takes some, from the demo server's records.
-const POSTER = {
+const POSTER = readPoster({
   pk: 1,
   poster_type: 'normal',
   name: '海报',
   img: file('media/posters/poster-1.png'),
-};
+});
 const PARAMS: { [R in RouteName]?: RootStackParamList[R] } = {
   CourseDetail: { pk: 101 },
   CourseHandout: { course_level: 1 },

@@ -1,5 +1,5 @@
 import { HTTP, unusableAnswer } from '@/api/client';
-import type { BannerRecord } from '@/api/records';
+import { readBanner, readList, type BannerRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { claimLatest } from './latest';
@@ -34,11 +34,11 @@ export function setBanner(banner: BannerRecord[]): AdAction {
 export function fetchAdList(): AsyncAction<{ results: BannerRecord[] }> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'ad/banner');
-    const answer = await HTTP.GET<{ results: unknown }>(URLS.list_ad);
-    if (!Array.isArray(answer?.results)) throw unusableAnswer(URLS.list_ad, 200, answer);
-    const results: BannerRecord[] = answer.results;
+    const answer = await HTTP.GET<unknown>(URLS.list_ad);
+    const results = readList(answer, readBanner);
+    if (results === null) throw unusableAnswer(URLS.list_ad, 200, answer);
     if (isLatest()) dispatch(setBanner(results));
-    return { ...answer, results };
+    return { results };
   };
 }
 

@@ -1,6 +1,5 @@
 import { HTTP, recordOf, unusableAnswer } from '@/api/client';
-import { field } from '@/api/guards';
-import type { AddressRecord } from '@/api/records';
+import { readAddress, readList, type AddressRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { claimLatest } from './latest';
@@ -42,9 +41,9 @@ export function fetchAddressList(): AsyncAction<AddressRecord> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, ADDRESS_SET_ADDRESS);
     const answer = await HTTP.GET<unknown>(URLS.list_address);
-    const results = field(answer, 'results');
-    if (!Array.isArray(results)) throw unusableAnswer(URLS.list_address, 200, answer);
-    const address: AddressRecord = results.length > 0 ? results[0] : EMPTY_ADDRESS;
+    const results = readList(answer, readAddress);
+    if (results === null) throw unusableAnswer(URLS.list_address, 200, answer);
+    const address = results[0] ?? EMPTY_ADDRESS;
     if (isLatest()) dispatch(setAddress(address));
     return address;
   };
@@ -54,7 +53,7 @@ export function fetchAddressUpdate(changes: Partial<AddressRecord>): AsyncAction
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, ADDRESS_SET_ADDRESS);
     const answer = await HTTP.PUT(URLS.update_address, changes);
-    const address = recordOf<AddressRecord>(URLS.update_address, answer);
+    const address = readAddress(recordOf(URLS.update_address, answer));
     if (isLatest()) dispatch(setAddress(address));
     return address;
   };

@@ -1,12 +1,17 @@
 import { HTTP, recordOf, unusableAnswer, type Query } from '@/api/client';
 import { field } from '@/api/guards';
-import type {
-  AgentRecord,
-  InviteTextRecord,
-  ListenRecord,
-  OrderRecord,
-  PosterRecord,
-  ReferredRecord,
+import {
+  readAgent,
+  readInviteText,
+  readPoster,
+  readReferralEvent,
+  readReferred,
+  type AgentRecord,
+  type InviteTextRecord,
+  type ListenRecord,
+  type OrderRecord,
+  type PosterRecord,
+  type ReferredRecord,
 } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -93,6 +98,7 @@ export function fetchData(args: { page: number } & Query) {
     url: URLS.list_agent_poster,
     query: args,
     label: '海报',
+    read: readPoster,
   });
 }
 
@@ -102,6 +108,7 @@ export function fetchShareData(args: { page: number }) {
     page: args.page,
     url: URLS.list_agent_text(args.page),
     label: '邀请文案',
+    read: readInviteText,
   });
 }
 
@@ -128,7 +135,7 @@ export function fetchQrcodeUrl(args: {
 export function fetchAgentInfo(): AsyncAction<AgentRecord> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'agent/agentInfo');
-    const info = recordOf<AgentRecord>(URLS.agent_info, await HTTP.GET(URLS.agent_info));
+    const info = readAgent(recordOf(URLS.agent_info, await HTTP.GET(URLS.agent_info)));
     if (isLatest()) dispatch(setAgentInfo(info));
     return info;
   };
@@ -140,6 +147,7 @@ export function fetchListenData(args: { page: number }) {
     page: args.page,
     url: URLS.list_agent_listen(args.page),
     label: '试听记录',
+    read: readReferralEvent,
   });
 }
 
@@ -149,6 +157,7 @@ export function fetchOrderData(args: { page: number }) {
     page: args.page,
     url: URLS.list_agent_buy(args.page),
     label: '购课记录',
+    read: readReferralEvent,
   });
 }
 
@@ -160,6 +169,7 @@ export function fetchUserData(args: { page: number; tag: string }) {
     url: URLS.list_user_agent,
     query: args,
     label: '推荐用户',
+    read: readReferred,
   });
 }
 

@@ -1,4 +1,4 @@
-import type { CertificateRecord } from '@/api/records';
+import { readCertificate, type CertificateRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -38,6 +38,7 @@ export function fetchData(args: { page: number }) {
     page: args.page,
     url: URLS.list_certificate(args.page),
     label: '证书',
+    read: readCertificate,
   });
 }
 

@@ -2,11 +2,15 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { HTTP, recordOf, unusableAnswer } from '@/api/client';
 import { isRecord, type Optional } from '@/api/guards';
-import type {
-  AcademicRecord,
-  ClassroomExamRecord,
-  CourseRecord,
-  HandoutRecord,
+import {
+  readAcademic,
+  readClassroomExam,
+  readCourse,
+  readHandout,
+  type AcademicRecord,
+  type ClassroomExamRecord,
+  type CourseRecord,
+  type HandoutRecord,
 } from '@/api/records';
 import { URLS } from '@/api/urls';
 import { log } from '@/utils/log';
@@ -92,6 +96,7 @@ export function fetchData(args: { page: number }) {
     page: args.page,
     url: URLS.list_my_buy_livecourse(args.page),
     label: '课程',
+    read: readCourse,
   });
 }
 
@@ -99,7 +104,7 @@ export function fetchCourseDetail(args: { pk: string | number }): AsyncAction<Co
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'course/current_course');
     const url = URLS.detail_my_buy_livecourse(args.pk);
-    const course = recordOf<CourseRecord>(url, await HTTP.GET(url));
+    const course = readCourse(recordOf(url, await HTTP.GET(url)));
     if (isLatest()) dispatch(setCourseDetail(course));
     return course;
   };
@@ -111,6 +116,7 @@ export function fetchHandoutData(args: { page: number; course_level: string | nu
     page: args.page,
     url: URLS.list_handout(args.page, args.course_level),
     label: '讲义',
+    read: readHandout,
   });
 }
 
@@ -128,7 +134,7 @@ export function fetchLearnReportData(args: {
     const url = URLS.student_academic_user_classroom_exam(args.username, args.live_course_id);
     const answer = await HTTP.GET<unknown>(url);
     if (!Array.isArray(answer)) throw unusableAnswer(url, 200, answer);
-    const records: ClassroomExamRecord[] = answer;
+    const records = answer.filter(isRecord).map(readClassroomExam);
     if (isLatest()) {
       dispatch(setLoadMore(false, 'learn_report'));
       dispatch(setListData({ data: records, count: records.length }, 'learn_report'));
@@ -143,6 +149,7 @@ export function fetchStageSummaryData(args: { page: number }) {
     page: args.page,
     url: URLS.list_my_buy_livecourse(args.page),
     label: '阶段总结',
+    read: readCourse,
   });
 }
 
@@ -156,6 +163,7 @@ export function fetchTeacherEvaluateData(args: {
     page: args.page,
     url: URLS.student_academic_list_course(args.page, args.owner, args.course_id),
     label: '老师评价',
+    read: readAcademic,
     // A first page without a record clears the evaluations, or another course's would show
     // under this one; an empty later page says nothing about the course.
     then: (answer, dispatch) => {
@@ -175,7 +183,7 @@ export function fetchLastClassReportData(): AsyncAction<ClassroomExamRecord | nu
     const url = URLS.student_academic_user_latest_classroom_exam;
     const answer = await HTTP.GET(url);
     if (answer === null || isEmptyAnswer(answer)) return null;
-    return recordOf<ClassroomExamRecord>(url, answer);
+    return readClassroomExam(recordOf(url, answer));
   };
 }
 

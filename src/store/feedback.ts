@@ -1,6 +1,6 @@
 import { HTTP, recordOf } from '@/api/client';
 import type { Optional } from '@/api/guards';
-import type { FeedbackRecord } from '@/api/records';
+import { readFeedback, type FeedbackRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -56,6 +56,7 @@ export function fetchData(args: { page: number; owner?: Optional; live_course?: 
     page: args.page,
     url: URLS.list_feedback(args.page, args.owner, args.live_course),
     label: '学习反馈',
+    read: readFeedback,
   });
 }
 
@@ -63,7 +64,7 @@ export function fetchDetail(args: { pk: string | number }): AsyncAction<Feedback
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'feedback/current_feedback');
     const url = URLS.detail_feedback(args.pk);
-    const feedback = recordOf<FeedbackRecord>(url, await HTTP.GET(url));
+    const feedback = readFeedback(recordOf(url, await HTTP.GET(url)));
     if (isLatest()) dispatch(setCurrentFeedback(feedback));
     return feedback;
   };

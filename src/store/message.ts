@@ -1,5 +1,5 @@
 import { HTTP, recordOf } from '@/api/client';
-import type { MessageRecord, UnreadRecord } from '@/api/records';
+import { readMessage, readUnread, type MessageRecord, type UnreadRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -55,6 +55,7 @@ export function fetchData(args: { page: number; type?: string | null }) {
     page: args.page,
     url: URLS.list_message(args.page, tag, args.type),
     label: '消息',
+    read: readMessage,
   });
 }
 
@@ -62,7 +63,7 @@ export function fetchUnreadMessage(): AsyncAction<UnreadRecord> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'message/unread');
     const url = URLS.my_unread_message;
-    const record = recordOf<UnreadRecord>(url, await HTTP.GET(url));
+    const record = readUnread(recordOf(url, await HTTP.GET(url)));
     if (isLatest()) dispatch(setUnreadMessage(record));
     return record;
   };

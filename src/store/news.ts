@@ -1,4 +1,4 @@
-import type { NewsRecord } from '@/api/records';
+import { readNews, type NewsRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -36,6 +36,7 @@ export function fetchData(args: { page: number }) {
     page: args.page,
     url: URLS.list_bullet_board(args.page),
     label: '竞赛资讯',
+    read: readNews,
   });
 }
 

@@ -1,3 +1,5 @@
+import { readCourse, readWork } from '@/api/records';
+
 import { createAppStore, type RootState } from './index';
 import { setCourseDetail } from './course';
 import { setPagenum as setMessagePage } from './message';
@@ -14,7 +16,7 @@ import {
 import { setListData as setAgentList } from './agent';
 import { setCategory } from './videoCourse';
 
-const aWork = (pk: number) => ({ pk, title: `作品${pk}` });
+const aWork = (pk: number) => readWork({ pk, name: `作品${pk}` });
 const works = (from: number, n: number) => Array.from({ length: n }, (_, i) => aWork(from + i));
 
 type Step = Parameters<typeof showworkReducer>[1];
@@ -73,7 +75,7 @@ describe('a paged list', () => {
 describe('the store', () => {
   const samples: [keyof RootState, { type: string }][] = [
     ['showwork', setPagenum(2, 'showwork')],
-    ['course', setCourseDetail({ pk: 1 })],
+    ['course', setCourseDetail(readCourse({ pk: 1 }))],
     ['agent', setAgentList({ data: [], count: 0 }, 'share')],
     ['login', setToken('t')],
     ['address', setAddress({ linkman: '', telephone: '', shipping_address: '' })],

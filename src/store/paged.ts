@@ -1,5 +1,6 @@
 import { HTTP, unusableAnswer, type Query } from '@/api/client';
 import { field, isRecord } from '@/api/guards';
+import type { Reader } from '@/api/records';
 import { log } from '@/utils/log';
 
 import { claimLatest } from './latest';
@@ -136,6 +137,8 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
     query?: Query;
     /** The list's name in the diagnostic log. */
     label: string;
+    /** Reads one record of the answer (from `@/api/records`); what is not a record is dropped. */
+    read: Reader<Lists[T]>;
     /** Runs after the answer is folded in (not for a dropped, older answer). */
     then?: (answer: PagedAnswer<Lists[T]>, dispatch: (action: { type: string }) => void) => void;
   }): AsyncAction<PagedAnswer<Lists[T]>> {
@@ -152,12 +155,12 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
       if (!isRecord(answer) || !Array.isArray(results)) {
         throw unusableAnswer(options.url, 200, answer);
       }
+      const records = results.filter(isRecord).map(options.read);
       const paged: PagedAnswer<Lists[T]> = {
         ...answer,
-        count: typeof answer.count === 'number' ? answer.count : results.length,
+        count: typeof answer.count === 'number' ? answer.count : records.length,
         next: typeof answer.next === 'string' && answer.next !== '' ? answer.next : null,
-        // The records' shape is the endpoint's contract.
-        results: results as Lists[T][],
+        results: records,
       };
       if (isLatest()) {
         dispatch(setLoadMore(paged.next !== null, tag));

@@ -1,6 +1,14 @@
 import { HTTP, recordOf } from '@/api/client';
 import type { Optional } from '@/api/guards';
-import type { CommentRecord, TeacherCommentAnswer, WorkRecord } from '@/api/records';
+import {
+  readComment,
+  readList,
+  readTeacherComment,
+  readWork,
+  type CommentRecord,
+  type TeacherCommentRecord,
+  type WorkRecord,
+} from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -70,6 +78,7 @@ export function fetchData(args: {
       args.page_size,
     ),
     label: '作品',
+    read: readWork,
   });
 }
 
@@ -77,7 +86,7 @@ export function fetchWorkDetail(args: { pk: string | number }): AsyncAction<Work
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'showwork/current_work');
     const url = URLS.detail_showwork(args.pk);
-    const work = recordOf<WorkRecord>(url, await HTTP.GET(url));
+    const work = readWork(recordOf(url, await HTTP.GET(url)));
     if (isLatest()) dispatch(setWorkDetail(work));
     return work;
   };
@@ -89,11 +98,16 @@ export function fetchCommentData(args: { showwork_id: string | number; page: num
     page: args.page,
     url: URLS.showwork_replys(args.showwork_id, args.page),
     label: '评论',
+    read: readComment,
   });
 }
 
-export function fetchLatestTeacherCommentData(): AsyncAction<TeacherCommentAnswer> {
-  return () => HTTP.GET<TeacherCommentAnswer>(URLS.my_latest_showwork_reply);
+/** The teachers' latest comments, newest first; an answer without a list has none. */
+export function fetchLatestTeacherCommentData(): AsyncAction<{ results: TeacherCommentRecord[] }> {
+  return async () => {
+    const answer = await HTTP.GET<unknown>(URLS.my_latest_showwork_reply);
+    return { results: readList(answer, readTeacherComment) ?? [] };
+  };
 }
 
 export const ShowworkActions = {

@@ -1,3 +1,22 @@
+import {
+  readAcademic,
+  readAgent,
+  readBanner,
+  readCertificate,
+  readComment,
+  readCourse,
+  readFeedback,
+  readMessage,
+  readNews,
+  readPoster,
+  readReferralEvent,
+  readReferred,
+  readUnread,
+  readVideo,
+  readVideoCategory,
+  readWork,
+} from '@/api/records';
+
 import { startFakeServer, workerApiPort } from '../../testing/http';
 import { setAddress } from './address';
 import * as ad from './ad';
@@ -59,7 +78,7 @@ const rows: Row[] = [
     url: '/server/job_management/list_showwork/?page=1&ordering=-is_programer_star,-top,-is_excellent_work,-create_time&user_id=12&work_type=c%2B%2B',
     answer: page([{ pk: 1 }], NEXT, 25),
     lands: (s) => [s.showwork.data, s.showwork.total_count, s.showwork.load_more],
-    expected: [[{ pk: 1 }], 25, true],
+    expected: [[readWork({ pk: 1 })], 25, true],
   },
   {
     name: 'a work',
@@ -68,7 +87,7 @@ const rows: Row[] = [
     url: '/server/show/showworks/31/',
     answer: { body: { pk: 31, title: '跳跳猫' } },
     lands: (s) => s.showwork.current_work,
-    expected: { pk: 31, title: '跳跳猫' },
+    expected: readWork({ pk: 31, title: '跳跳猫' }),
   },
   {
     name: "a work's comments",
@@ -77,7 +96,7 @@ const rows: Row[] = [
     url: '/server/show/showwork_replies/?show_work=31&page=2',
     answer: page([{ pk: 7 }]),
     lands: (s) => s.showwork.comment.data,
-    expected: [{ pk: 7 }],
+    expected: [readComment({ pk: 7 })],
   },
   {
     name: 'bought courses',
@@ -86,7 +105,7 @@ const rows: Row[] = [
     url: '/server/live_course/my_buy_livecourse/?page=1',
     answer: page([{ pk: 5 }]),
     lands: (s) => s.course.data,
-    expected: [{ pk: 5 }],
+    expected: [readCourse({ pk: 5 })],
   },
   {
     name: 'a course',
@@ -95,7 +114,7 @@ const rows: Row[] = [
     url: '/server/live_course/my_buy_livecourse_detail/5/',
     answer: { body: { pk: 5 } },
     lands: (s) => s.course.current_course,
-    expected: { pk: 5 },
+    expected: readCourse({ pk: 5 }),
   },
   {
     name: 'handouts of a level',
@@ -129,7 +148,7 @@ const rows: Row[] = [
     url: '/server/live_course/my_buy_livecourse/?page=1',
     answer: page([{ pk: 5 }]),
     lands: (s) => [s.course.stage_summary.data, s.course.data],
-    expected: [[{ pk: 5 }], []],
+    expected: [[readCourse({ pk: 5 })], []],
   },
   {
     name: 'teacher evaluations: the first record becomes the shown one',
@@ -139,7 +158,7 @@ const rows: Row[] = [
     url: '/server/job_management/student_academic/list_course/?page=1&owner=vm_stu_1001&course_id=5',
     answer: page([{ pk: 1, first_stage_evaluate: '认真' }, { pk: 2 }]),
     lands: (s) => s.course.current_course_academic,
-    expected: { pk: 1, first_stage_evaluate: '认真' },
+    expected: readAcademic({ pk: 1, first_stage_evaluate: '认真' }),
   },
   {
     name: 'the latest class stores nothing',
@@ -157,7 +176,7 @@ const rows: Row[] = [
     url: '/server/job_management/list_midterm_feedback/?page=1&owner=vm_stu_1001&live_course=5',
     answer: page([{ pk: 9 }]),
     lands: (s) => s.feedback.data,
-    expected: [{ pk: 9 }],
+    expected: [readFeedback({ pk: 9 })],
   },
   {
     name: 'one feedback',
@@ -166,7 +185,7 @@ const rows: Row[] = [
     url: '/server/job_management/get_midtrerm_feedback/9/',
     answer: { body: { pk: 9 } },
     lands: (s) => s.feedback.current_feedback,
-    expected: { pk: 9 },
+    expected: readFeedback({ pk: 9 }),
   },
   {
     name: 'posters: exactly page, is_hide and is_lego, in order',
@@ -175,7 +194,7 @@ const rows: Row[] = [
     url: '/server/agents/list_agent_poster/?page=1&is_hide=false&is_lego=true',
     answer: page([{ pk: 1, poster_type: 'normal' }]),
     lands: (s) => s.agent.data,
-    expected: [{ pk: 1, poster_type: 'normal' }],
+    expected: [readPoster({ pk: 1, poster_type: 'normal' })],
   },
   {
     name: 'invitation texts, 100 a page',
@@ -203,7 +222,7 @@ const rows: Row[] = [
     url: '/server/agents/info/',
     answer: { body: { number: 'A100', user_register_count: 3 } },
     lands: (s) => s.agent.agentInfo,
-    expected: { number: 'A100', user_register_count: 3 },
+    expected: readAgent({ number: 'A100', user_register_count: 3 }),
   },
   {
     name: 'trial-lesson records',
@@ -212,7 +231,7 @@ const rows: Row[] = [
     url: '/server/agents/record/listen/?page=2',
     answer: page([{ pk: 1 }]),
     lands: (s) => s.agent.listen.data,
-    expected: [{ pk: 1 }],
+    expected: [readReferralEvent({ pk: 1 })],
   },
   {
     name: 'purchase records',
@@ -221,7 +240,7 @@ const rows: Row[] = [
     url: '/server/agents/record/orders/?page=1',
     answer: page([{ pk: 1 }]),
     lands: (s) => s.agent.order.data,
-    expected: [{ pk: 1 }],
+    expected: [readReferralEvent({ pk: 1 })],
   },
   {
     name: 'referred people by tag',
@@ -230,7 +249,7 @@ const rows: Row[] = [
     url: '/server/agents/user_list_order/?page=1&tag=listen',
     answer: page([{ pk: 4 }]),
     lands: (s) => s.agent.user.data,
-    expected: [{ pk: 4 }],
+    expected: [readReferred({ pk: 4 })],
   },
   {
     name: 'a recorded share stores nothing',
@@ -271,7 +290,7 @@ const rows: Row[] = [
     url: '/server/community/list_message/?page=1&show_app=true&tag=receive&type=notification',
     answer: page([{ pk: 1 }]),
     lands: (s) => s.message.data,
-    expected: [{ pk: 1 }],
+    expected: [readMessage({ pk: 1 })],
   },
   {
     name: 'announcements carry no tag',
@@ -280,7 +299,7 @@ const rows: Row[] = [
     url: '/server/community/list_message/?page=1&show_app=true&type=official_board',
     answer: page([{ pk: 2 }]),
     lands: (s) => s.message.data,
-    expected: [{ pk: 2 }],
+    expected: [readMessage({ pk: 2 })],
   },
   {
     name: 'the unread figure, whole',
@@ -289,7 +308,7 @@ const rows: Row[] = [
     url: '/server/community/my_unread_message/?show_app=true',
     answer: { body: { unread_notification_count: 4, other: 1 } },
     lands: (s) => s.message.current_unread_message,
-    expected: { unread_notification_count: 4, other: 1 },
+    expected: readUnread({ unread_notification_count: 4, other: 1 }),
   },
   {
     name: 'banners',
@@ -298,7 +317,7 @@ const rows: Row[] = [
     url: '/server/community/list_ad/?is_app=true',
     answer: { body: { results: [{ pk: 1 }] } },
     lands: (s) => s.ad.banner,
-    expected: [{ pk: 1 }],
+    expected: [readBanner({ pk: 1 })],
   },
   {
     name: 'the four video categories',
@@ -307,7 +326,7 @@ const rows: Row[] = [
     url: '/server/course/video/category/four/?is_app=true',
     answer: { body: { results: [{ pk: 4, top_4_videos: [] }] } },
     lands: (s) => s.videoCourse.category,
-    expected: [{ pk: 4, top_4_videos: [] }],
+    expected: [readVideoCategory({ pk: 4, top_4_videos: [] })],
   },
   {
     name: 'videos of a category',
@@ -316,7 +335,7 @@ const rows: Row[] = [
     url: '/server/course/videos/?page=1&category=4',
     answer: page([{ pk: 1 }]),
     lands: (s) => s.videoCourse.video.data,
-    expected: [{ pk: 1 }],
+    expected: [readVideo({ pk: 1 })],
   },
   {
     name: 'news',
@@ -325,7 +344,7 @@ const rows: Row[] = [
     url: '/server/community/list_bullet_board/?is_app=true&page=1',
     answer: page([{ pk: 1 }], NEXT),
     lands: (s) => [s.news.news.data, s.news.news.load_more],
-    expected: [[{ pk: 1 }], true],
+    expected: [[readNews({ pk: 1 })], true],
   },
   {
     name: 'certificates',
@@ -334,7 +353,7 @@ const rows: Row[] = [
     url: '/server/certificate/mycertificates/?page=2',
     answer: page([{ pk: 1 }]),
     lands: (s) => s.certificate.certificate.data,
-    expected: [{ pk: 1 }],
+    expected: [readCertificate({ pk: 1 })],
   },
 ];
 
@@ -397,7 +416,7 @@ describe('while a request is out', () => {
     const more = store.dispatch(news.fetchData({ page: 2 }));
     expect(store.getState().news.news.load_more).toBe(false);
     await more;
-    expect(store.getState().news.news.data).toEqual([{ pk: 1 }, { pk: 2 }]);
+    expect(store.getState().news.news.data).toMatchObject([{ pk: 1 }, { pk: 2 }]);
   });
 });
 
@@ -429,7 +448,7 @@ describe('an older answer than the newest request for its list', () => {
     );
     await store.dispatch(showwork.fetchData({ page: 1, user_id: 12, work_type: 'python' }));
     await first;
-    expect(store.getState().showwork.data).toEqual([{ pk: 2 }]);
+    expect(store.getState().showwork.data).toMatchObject([{ pk: 2 }]);
   });
 
   test("another level's handouts: only the newest level's show", async () => {
@@ -442,7 +461,7 @@ describe('an older answer than the newest request for its list', () => {
     const older = store.dispatch(course.fetchHandoutData({ page: 1, course_level: 1 }));
     await store.dispatch(course.fetchHandoutData({ page: 1, course_level: 2 }));
     await older;
-    expect(store.getState().course.handout.data).toEqual([{ pk: 2 }]);
+    expect(store.getState().course.handout.data).toMatchObject([{ pk: 2 }]);
   });
 
   test('lists of different stores do not drop each other', async () => {
@@ -452,7 +471,7 @@ describe('an older answer than the newest request for its list', () => {
       a.dispatch(news.fetchData({ page: 1 })),
       b.dispatch(news.fetchData({ page: 1 })),
     ]);
-    expect([a.getState().news.news.data, b.getState().news.news.data]).toEqual([
+    expect([a.getState().news.news.data, b.getState().news.news.data]).toMatchObject([
       [{ pk: 1 }],
       [{ pk: 1 }],
     ]);
@@ -475,7 +494,7 @@ describe('derived views and special rules', () => {
     [null, []],
   ])('getEvaluateData of %j', (academic, expected) => {
     const store = createAppStore();
-    store.dispatch(course.setCurrentCourseAcademic(academic));
+    store.dispatch(course.setCurrentCourseAcademic(academic && readAcademic(academic)));
     expect(course.getEvaluateData(store.getState())).toEqual(expected);
   });
 
@@ -484,7 +503,9 @@ describe('derived views and special rules', () => {
     [2, [{ content: '已有评价', number: 1 }]],
   ])('an empty teacher-evaluation page %i leaves the shown evaluations as %j', async (p, shown) => {
     const store = createAppStore();
-    store.dispatch(course.setCurrentCourseAcademic({ first_stage_evaluate: '已有评价' }));
+    store.dispatch(
+      course.setCurrentCourseAcademic(readAcademic({ first_stage_evaluate: '已有评价' })),
+    );
     answers[`/server/job_management/student_academic/list_course/?page=${p}&owner=o&course_id=6`] =
       page([]);
     await store.dispatch(course.fetchTeacherEvaluateData({ page: p, owner: 'o', course_id: 6 }));
@@ -500,7 +521,7 @@ describe('derived views and special rules', () => {
             { pk: 1, poster_type: 'normal' },
             { pk: 2, poster_type: 'individual' },
             { pk: 3, poster_type: 'normal' },
-          ],
+          ].map(readPoster),
           count: 3,
         },
         'poster',

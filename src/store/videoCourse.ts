@@ -1,5 +1,11 @@
 import { HTTP, unusableAnswer } from '@/api/client';
-import type { VideoCategoryRecord, VideoRecord } from '@/api/records';
+import {
+  readList,
+  readVideo,
+  readVideoCategory,
+  type VideoCategoryRecord,
+  type VideoRecord,
+} from '@/api/records';
 import { URLS } from '@/api/urls';
 
 import { emptyList, pagedSlice, type ListAction, type PagedListState } from './paged';
@@ -53,13 +59,11 @@ export function setCategory(category: VideoCategoryRecord[]): VideoCourseAction 
 export function fetchData(): AsyncAction<{ results: VideoCategoryRecord[] }> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'videoCourse/category');
-    const answer = await HTTP.GET<{ results: unknown }>(URLS.list_course_four_category);
-    if (!Array.isArray(answer?.results)) {
-      throw unusableAnswer(URLS.list_course_four_category, 200, answer);
-    }
-    const results: VideoCategoryRecord[] = answer.results;
+    const answer = await HTTP.GET<unknown>(URLS.list_course_four_category);
+    const results = readList(answer, readVideoCategory);
+    if (results === null) throw unusableAnswer(URLS.list_course_four_category, 200, answer);
     if (isLatest()) dispatch(setCategory(results));
-    return { ...answer, results };
+    return { results };
   };
 }
 
@@ -69,6 +73,7 @@ export function fetchListDataVideos(args: { page: number; category_id?: string |
     page: args.page,
     url: URLS.list_course_videos(args.page, args.category_id),
     label: '视频课程',
+    read: readVideo,
   });
 }
 

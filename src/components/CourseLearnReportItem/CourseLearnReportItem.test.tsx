@@ -2,25 +2,26 @@ import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { readClassroomExam } from '@/api/records';
+
 import { CourseLearnReportItem, type ReportTab } from './CourseLearnReportItem';
 
-type Exam = Parameters<typeof CourseLearnReportItem>[0]['item'];
-
-const aClass = (fields: Exam = {}): Exam => ({
-  course_type: 'normal',
-  is_homework_question: true,
-  title: '第 2 课 让角色动起来',
-  start_time: '2026-09-13T19:00:00+08:00',
-  is_watch_live: true,
-  is_watch_replay: false,
-  lesson_question_count: 5,
-  right_rate: 0.58,
-  interactive_rate: 1,
-  category_name: '编程创作',
-  is_submit_work: true,
-  homework_academic: [{ name: '第 2 课 课后练习', first_score: null, latest_score: 0.875 }],
-  ...fields,
-});
+const aClass = (fields: Record<string, unknown> = {}) =>
+  readClassroomExam({
+    course_type: 'normal',
+    is_homework_question: true,
+    title: '第 2 课 让角色动起来',
+    start_time: '2026-09-13T19:00:00+08:00',
+    is_watch_live: true,
+    is_watch_replay: false,
+    lesson_question_count: 5,
+    right_rate: 0.58,
+    interactive_rate: 1,
+    category_name: '编程创作',
+    is_submit_work: true,
+    homework_academic: [{ name: '第 2 课 课后练习', first_score: null, latest_score: 0.875 }],
+    ...fields,
+  });
 
 type Drawn = 'nothing' | 'header' | 'lesson' | 'papers';
 
@@ -89,7 +90,7 @@ test.each<[unknown, boolean, string[]]>([
   expect(screen.queryByText('是否提交项目') !== null).toBe(figures.length === 3);
 });
 
-test.each<[Exam, string[]]>([
+test.each<[Record<string, unknown>, string[]]>([
   [{}, ['已到课', '未看回放', '上课出题:5']],
   [
     { is_watch_live: false, is_watch_replay: true, lesson_question_count: 0 },

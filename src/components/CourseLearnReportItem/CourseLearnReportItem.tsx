@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ClassroomExamRecord } from '@/api/records';
 import { colors, fontWeights } from '@/components/theme';
 import { getTimeString, percentText } from '@/utils/format';
 
@@ -11,7 +12,7 @@ export type ReportTab = 'lesson' | 'homework';
 
 export interface CourseLearnReportItemProps {
   /** A classroom-exam record: one class of a course, for one student. */
-  item: { [field: string]: unknown };
+  item: ClassroomExamRecord;
   /** The card's position in its list; even ones are purple, odd ones pink. */
   index: number;
   /** Without a tab only the header band is drawn. */
@@ -31,20 +32,6 @@ export function isReportCardShown(item: CourseLearnReportItemProps['item'], tab?
   return true;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-interface Paper {
-  name?: unknown;
-  first_score?: unknown;
-  latest_score?: unknown;
-}
-
-const papersOf = (value: unknown): Paper[] =>
-  Array.isArray(value)
-    ? value.filter((paper): paper is Paper => typeof paper === 'object' && paper !== null)
-    : [];
-
 /** One class's figures on a card: attendance and answer rates, or the homework papers. */
 export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportItemProps) {
   if (!isReportCardShown(item, tab)) return null;
@@ -52,8 +39,7 @@ export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportIte
   const figure = { color: scheme.figure };
   const lesson = item.course_type === 'normal' && tab === 'lesson';
   const homework = item.is_homework_question === true && tab === 'homework';
-  const withProject =
-    typeof item.category_name === 'string' && PROJECT_CATEGORIES.includes(item.category_name);
+  const withProject = PROJECT_CATEGORIES.includes(item.category_name);
 
   const figures = [
     { value: percentText(item.right_rate), label: '课上答题正确率' },
@@ -72,7 +58,7 @@ export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportIte
         style={styles.band}
       >
         <Text numberOfLines={1} style={styles.title}>
-          {text(item.title)}
+          {item.title}
         </Text>
         <Text style={styles.time}>{getTimeString(item.start_time)}</Text>
       </LinearGradient>
@@ -84,7 +70,7 @@ export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportIte
             <Text style={styles.fact}>
               {item.is_watch_replay === true ? '已看回放' : '未看回放'}
             </Text>
-            <Text style={styles.fact}>{`上课出题:${text(item.lesson_question_count)}`}</Text>
+            <Text style={styles.fact}>{`上课出题:${item.lesson_question_count ?? ''}`}</Text>
           </View>
           <View style={styles.row}>
             {figures.map(({ value, label }) => (
@@ -104,10 +90,10 @@ export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportIte
             <Text style={[styles.heading, styles.scoreCell]}>首次</Text>
             <Text style={[styles.heading, styles.scoreCell]}>重做</Text>
           </View>
-          {papersOf(item.homework_academic).map((paper, row) => (
+          {item.homework_academic.map((paper, row) => (
             <View key={row} style={styles.tableRow}>
               <View style={styles.nameCell}>
-                <MiddleText style={[styles.paper, figure]}>{text(paper.name)}</MiddleText>
+                <MiddleText style={[styles.paper, figure]}>{paper.name}</MiddleText>
               </View>
               <Text style={[styles.paper, styles.scoreCell, figure]}>
                 {percentText(paper.first_score)}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { readNews } from '@/api/records';
+
 import { NewsItem } from './NewsItem';
 
 const aNews = (over: Record<string, unknown> = {}) => ({
@@ -14,7 +16,7 @@ const aNews = (over: Record<string, unknown> = {}) => ({
 
 function show(item: Record<string, unknown>) {
   const navigate = jest.fn();
-  render(<NewsItem item={item} index={0} navigation={{ navigate }} />);
+  render(<NewsItem item={readNews(item)} index={0} navigation={{ navigate }} />);
   return navigate;
 }
 

@@ -1,7 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { NewsRecord } from '@/api/records';
 import { colors, fontSizes } from '@/components/theme';
 import { getTimeString } from '@/utils/format';
@@ -16,7 +15,7 @@ export interface NewsItemProps {
 
 /** One competition news row: a two-line headline and its time beside a square picture. */
 export function NewsItem({ item, navigation }: NewsItemProps) {
-  const url = textOf(item.link_url);
+  const url = item.link_url;
   return (
     <Pressable
       style={styles.row}
@@ -27,11 +26,11 @@ export function NewsItem({ item, navigation }: NewsItemProps) {
     >
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>
-          {textOf(item.title)}
+          {item.title}
         </Text>
         <Text style={styles.time}>{getTimeString(item.create_time)}</Text>
       </View>
-      <Image source={{ uri: textOf(item.banner) }} style={styles.picture} resizeMode="cover" />
+      <Image source={{ uri: item.banner }} style={styles.picture} resizeMode="cover" />
     </Pressable>
   );
 }

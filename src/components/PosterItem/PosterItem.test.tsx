@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { captureRef } from 'react-native-view-shot';
 
-import type { PosterRecord } from '@/api/records';
+import { readPoster } from '@/api/records';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 
 import { PosterItem, type PosterItemHandle } from './PosterItem';
@@ -16,15 +16,16 @@ jest.mock('react-native-view-shot', () => ({
 const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
 const layout = (size: object) => JSON.stringify({ size, sampleImg: SAMPLE });
 
-const aPoster = (over: Partial<PosterRecord> = {}): PosterRecord => ({
-  pk: 3,
-  src: 'https://pages.example.com/media/posters/poster-course.png-375x667',
-  poster_type: 'normal',
-  extra_info: '',
-  course_id: null,
-  tag: 'trial_code',
-  ...over,
-});
+const aPoster = (over: Record<string, unknown> = {}) =>
+  readPoster({
+    pk: 3,
+    src: 'https://pages.example.com/media/posters/poster-course.png-375x667',
+    poster_type: 'normal',
+    extra_info: '',
+    course_id: null,
+    tag: 'trial_code',
+    ...over,
+  });
 
 const frameStyle = () =>
   StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style) as {

@@ -1,14 +1,13 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 import { LazyGestureImage } from '@/components/PinchableBox/lazy';
 import { colors } from '@/components/theme';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 
 import { captureFrame } from './capture';
-import { hasValue, parseLayout, placeBox, posterHeight, type Rect } from './layout';
+import { placeBox, posterHeight, type Rect } from './layout';
 
 export interface PosterItemHandle {
   /** The composed poster as a PNG file (a data URI in a browser); resolves with its URI. */
@@ -40,8 +39,8 @@ export function PosterItem({
   const frame = useRef<View>(null);
   useImperativeHandle(ref, () => ({ capture: () => captureFrame(frame) }), []);
 
-  const src = textOf(item.src);
-  const layout = useMemo(() => parseLayout(item.extra_info), [item.extra_info]);
+  const src = item.src;
+  const layout = item.layout;
   const height = posterHeight(layout, src, width);
   const individual = item.poster_type === 'individual';
   const normal = item.poster_type === 'normal';
@@ -97,7 +96,7 @@ export function PosterItem({
           />
           {normal ? (
             <Text style={styles.caption} numberOfLines={1}>
-              {hasValue(item.course_id) ? '立即扫码购课' : '领取试听课'}
+              {item.course_id !== null ? '立即扫码购课' : '领取试听课'}
             </Text>
           ) : null}
         </View>

@@ -1,2 +1,2 @@
 export { PosterItem, type PosterItemHandle, type PosterItemProps } from './PosterItem';
-export { hasValue, posterItemHeight } from './layout';
+export { posterItemHeight } from './layout';

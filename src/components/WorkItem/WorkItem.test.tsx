@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { readWork } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
 
 import { WorkItem } from './WorkItem';
@@ -15,9 +16,9 @@ const aWork = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function show(item: Record<string, unknown> & { pk: number }, itemW?: number) {
+function show(item: Record<string, unknown>, itemW?: number) {
   const navigate = jest.fn();
-  render(<WorkItem item={item} index={0} itemW={itemW} navigation={{ navigate }} />);
+  render(<WorkItem item={readWork(item)} index={0} itemW={itemW} navigation={{ navigate }} />);
   return navigate;
 }
 

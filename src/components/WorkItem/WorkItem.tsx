@@ -1,7 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { WorkRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontSizes } from '@/components/theme';
@@ -19,7 +18,7 @@ export interface WorkItemProps {
 
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
 export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
-  const images = textOf(item.images);
+  const images = item.images;
   const width = itemW === undefined ? undefined : { width: itemW - 10 };
   // A picture stands 2 higher than the grey block of a work without one.
   const pictureHeight = itemW === undefined ? 100 : itemW - (images === '' ? 14 : 12);
@@ -41,14 +40,14 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
       )}
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>
-          {textOf(item.name)}
+          {item.name}
         </Text>
         <View style={styles.counters}>
           <VmImageIconView name="svg-work-zan" size={14} />
-          <Text style={styles.count}>{textOf(item.likes ?? 0)}</Text>
+          <Text style={styles.count}>{String(item.likes)}</Text>
           <View style={styles.gap} />
           <VmImageIconView name="svg-work-eye" size={14} />
-          <Text style={styles.count}>{textOf(item.browser_count)}</Text>
+          <Text style={styles.count}>{String(item.browser_count)}</Text>
         </View>
         <Text style={styles.time} numberOfLines={1}>
           {getTimeString(item.create_time)}

@@ -9,7 +9,7 @@ import { showToast } from '@/utils/notices';
  */
 export function openHandouts(
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>,
-  course_level: unknown,
+  course_level: string | number | null | undefined,
 ): void {
   if (
     (typeof course_level === 'number' && course_level !== 0) ||

@@ -1,17 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
-import type { ServerRecord } from '@/api/records';
+import type { ReferralEventRecord } from '@/api/records';
 import { colors } from '@/components/theme';
 
 /** A trial-lesson or purchase record: who, and when, as the server wrote them; rows striped. */
-export function RecordRow({ item, index }: { item: ServerRecord; index: number }) {
+export function RecordRow({ item, index }: { item: ReferralEventRecord; index: number }) {
   return (
     <View style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}>
       <Text style={styles.name} numberOfLines={1}>
-        {textOf(item.username)}
+        {item.username}
       </Text>
-      <Text style={styles.time}>{textOf(item.create_time)}</Text>
+      <Text style={styles.time}>{item.create_time}</Text>
     </View>
   );
 }

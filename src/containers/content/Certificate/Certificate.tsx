@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
-import { textOf } from '@/api/guards';
 import type { CertificateRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CertificateActions } from '@/store/certificate';
@@ -23,7 +22,7 @@ export function Certificate({ navigation }: RootStackScreenProps<'Certificate'>)
   const list = useAppSelector((s) => s.certificate.certificate);
 
   const renderItem = ({ item, index }: { item: CertificateRecord; index: number }) => {
-    const url = textOf(item.url);
+    const url = item.url;
     return (
       <Pressable
         style={styles.cell}

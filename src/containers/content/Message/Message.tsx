@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { MessageRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
@@ -18,7 +17,7 @@ const TYPES: Record<Tab, string> = { 通知: 'notification', 公告: 'official_b
 function MessageCard({ item }: { item: MessageRecord }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.content}>{textOf(item.content)}</Text>
+      <Text style={styles.content}>{item.content}</Text>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, textOf } from '@/api/guards';
 import type { VideoRecord } from '@/api/records';
 import type { RootStackParamList } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -15,11 +14,11 @@ const BANNER_HEIGHT = (180 * CARD_WIDTH) / 335;
 /** The card's two lines: the pupil in the video when there is one, else the course's own. */
 export function cardLines(course: VideoRecord): [string, string] {
   const pupil = course.owner;
-  if (isRecord(pupil)) {
-    const name = textOf(pupil.realname) || textOf(pupil.name);
-    return [`${name} ${textOf(pupil.age)}岁`, `来自${textOf(pupil.province)}`];
+  if (pupil !== null) {
+    const name = pupil.realname || pupil.name;
+    return [`${name} ${pupil.age}岁`, `来自${pupil.province}`];
   }
-  return [textOf(course.title), textOf(course.content)];
+  return [course.title, course.content];
 }
 
 /** A free video course's card, two to a row; a course with a video plays it. */
@@ -31,7 +30,7 @@ export function VideoCard({
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 }) {
   const [first, second] = cardLines(course);
-  const video = textOf(course.video);
+  const video = course.video;
   return (
     <Pressable
       style={styles.card}
@@ -41,7 +40,7 @@ export function VideoCard({
       onPress={() => navigation.navigate('VideoPlayer', { url: video })}
     >
       <View>
-        <Image source={{ uri: textOf(course.banner) }} style={styles.banner} resizeMode="cover" />
+        <Image source={{ uri: course.banner }} style={styles.banner} resizeMode="cover" />
         <View style={styles.play}>
           <VmImageIconView name="svg-home-play" size={25} />
         </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readVideo } from '@/api/records';
 import { navigationRef } from '@/app/Navigation';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -41,7 +42,7 @@ test.each<[string, unknown, [string, string]]>([
   ],
   ['no age: the name, a blank and 岁', { realname: '李华', name: 'u2' }, ['李华 岁', '来自']],
 ])('%s', (_, owner, lines) => {
-  expect(cardLines(aVideo({ owner }))).toEqual(lines);
+  expect(cardLines(readVideo(aVideo({ owner })))).toEqual(lines);
 });
 
 test('a card plays its video; a card without one opens nothing', async () => {

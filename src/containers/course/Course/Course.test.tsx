@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { readCourse } from '@/api/records';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { openTab } from '@/app/routes';
 import { createAppStore } from '@/store';
@@ -70,7 +71,7 @@ test.each<[string, unknown, { progress: string; next: string }]>([
     { progress: '已结课', next: '2021-03-12 19:00:00' },
   ],
 ])('%s', (_, next_class_classroom, lines) => {
-  expect(nextClassLines(aCourse({ next_class_classroom }))).toEqual(lines);
+  expect(nextClassLines(readCourse(aCourse({ next_class_classroom })))).toEqual(lines);
 });
 
 test('a card shows its teachers, its lines, and opens its handouts and report', async () => {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { field, textOf } from '@/api/guards';
 import type { CourseRecord } from '@/api/records';
 import type { TabScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
@@ -20,11 +19,8 @@ const ENDED = '已结课';
 
 /** The progress and next-time lines, each decided by itself from the next class. */
 export function nextClassLines(course: CourseRecord): { progress: string; next: string } {
-  const next = course.next_class_classroom;
-  const title = textOf(field(next, 'title'));
-  const start = field(next, 'start_time');
-  const time = typeof start === 'string' && start !== '' ? getTimeString(start) : '';
-  return { progress: title || ENDED, next: time || ENDED };
+  const { title, start_time } = course.next_class_classroom;
+  return { progress: title || ENDED, next: getTimeString(start_time) || ENDED };
 }
 
 function Ended({ text }: { text: string }) {
@@ -44,12 +40,10 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
       <View style={styles.card}>
         <View style={styles.info}>
           <Text style={styles.code} numberOfLines={2}>
-            {textOf(item.course_code)}
+            {item.course_code}
           </Text>
-          <CourseInfoRow icon="svg-teacher">{`教学老师:${textOf(item.teacher)}`}</CourseInfoRow>
-          <CourseInfoRow icon="svg-class-teacher">
-            {`班主任:${textOf(item.class_teacher)}`}
-          </CourseInfoRow>
+          <CourseInfoRow icon="svg-teacher">{`教学老师:${item.teacher}`}</CourseInfoRow>
+          <CourseInfoRow icon="svg-class-teacher">{`班主任:${item.class_teacher}`}</CourseInfoRow>
           <CourseInfoRow icon="svg-course-menu">
             {'课程进展: '}
             <Ended text={progress} />

@@ -7,7 +7,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmEmptyView } from '@/components/VmEmptyView';
@@ -91,14 +90,14 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
         <View style={styles.body}>
           <View style={styles.card}>
             <Text style={styles.code} numberOfLines={2}>
-              {textOf(course.course_code)}
+              {course.course_code}
             </Text>
             <CourseInfoRow icon="svg-course-menu">
               {`开课时间: ${getTimeString(course.class_time)}`}
             </CourseInfoRow>
-            <CourseInfoRow icon="svg-teacher">{`教学老师: ${textOf(course.teacher)}`}</CourseInfoRow>
+            <CourseInfoRow icon="svg-teacher">{`教学老师: ${course.teacher}`}</CourseInfoRow>
             <CourseInfoRow icon="svg-class-teacher">
-              {`班主任: ${textOf(course.class_teacher)}`}
+              {`班主任: ${course.class_teacher}`}
             </CourseInfoRow>
           </View>
           <View style={styles.tiles}>

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { readHandout } from '@/api/records';
+
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
 import { handoutTarget } from './CourseHandout';
@@ -25,7 +27,9 @@ test.each<[string, string | undefined, 'pdf' | 'VideoPlayer' | null]>([
   ['no link', undefined, null],
   ['an empty link', '', null],
 ])('%s opens %s', (_, link, route) => {
-  expect(handoutTarget(link)).toEqual(route === null ? null : { route, url: link });
+  expect(handoutTarget(readHandout({ link }).link)).toEqual(
+    route === null ? null : { route, url: link },
+  );
 });
 
 test('handouts list under their title; a printed one opens the reader, one without a link nothing', async () => {

@@ -1,4 +1,3 @@
-import { textOf } from '@/api/guards';
 import type { HandoutRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
@@ -12,8 +11,8 @@ import { ARROW_ROWS_CONTENT, ArrowRow } from '../ArrowRow';
  * Where a handout opens: the reader when its link says "pdf" anywhere (case as written, so
  * ".PDF" alone is taken for a video), the video player otherwise, nowhere without a link.
  */
-export function handoutTarget(link: unknown): { route: 'pdf' | 'VideoPlayer'; url: string } | null {
-  if (typeof link !== 'string' || link === '') return null;
+export function handoutTarget(link: string): { route: 'pdf' | 'VideoPlayer'; url: string } | null {
+  if (link === '') return null;
   return { route: link.includes('pdf') ? 'pdf' : 'VideoPlayer', url: link };
 }
 
@@ -27,7 +26,7 @@ export function CourseHandout({ navigation, route }: RootStackScreenProps<'Cours
     const target = handoutTarget(item.link);
     return (
       <ArrowRow
-        text={textOf(item.name)}
+        text={item.name}
         lines={2}
         disabled={target === null}
         pressEvent={() => target && navigation.navigate(target.route, { url: target.url })}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readFeedback } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -28,7 +29,7 @@ test.each<[Record<string, string>, string]>([
   [{ team: '5班' }, '中期反馈-5班'],
   [{ feedback_type: 'final' }, '末期反馈-'],
 ])('%j reads %s', (record, label) => {
-  expect(feedbackLabel(record)).toBe(label);
+  expect(feedbackLabel(readFeedback(record))).toBe(label);
 });
 
 test("a course's feedback lists by kind and team; a row opens its page", async () => {

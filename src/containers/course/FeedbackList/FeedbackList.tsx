@@ -1,4 +1,4 @@
-import type { FeedbackRecord, ServerRecord } from '@/api/records';
+import type { FeedbackRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
@@ -8,11 +8,9 @@ import { FeedbackActions } from '@/store/feedback';
 import { ARROW_ROWS_CONTENT, ArrowRow } from '../ArrowRow';
 
 /** A feedback's row text: its kind ("final" or, whatever else it says, mid-term), "-", its team. */
-export function feedbackLabel(record: ServerRecord): string {
+export function feedbackLabel(record: Pick<FeedbackRecord, 'feedback_type' | 'team'>): string {
   const kind = record.feedback_type === 'final' ? '末期反馈' : '中期反馈';
-  const team =
-    typeof record.team === 'string' || typeof record.team === 'number' ? String(record.team) : '';
-  return `${kind}-${team}`;
+  return `${kind}-${record.team}`;
 }
 
 /** The mid-term and final feedback of one course for the parent's child; one opens as a page. */

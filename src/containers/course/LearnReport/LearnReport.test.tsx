@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { readClassroomExam } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
@@ -125,7 +126,10 @@ test('a failed report ends the overlay, shows no list, and asks again when told 
 
 test("another course's report stays hidden until this one has come", async () => {
   server.answer({ [PATH]: { status: 200, body: [CLASSES[0]], delayMs: 300 } });
-  const earlier = { ...initialCourseState.learn_report, data: [aClass('旧课程', 'normal', true)] };
+  const earlier = {
+    ...initialCourseState.learn_report,
+    data: [readClassroomExam(aClass('旧课程', 'normal', true))],
+  };
   await openRoute(
     'LearnReport',
     { pk: 102 },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { readAcademic } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
@@ -83,7 +84,7 @@ test.each<[string, object[]]>([
     { pk: 104 },
     {
       ...signedIn,
-      course: { ...initialCourseState, current_course_academic: earlier },
+      course: { ...initialCourseState, current_course_academic: readAcademic(earlier) },
     },
   );
   expect(await screen.findByText('没有数据~')).toBeTruthy();

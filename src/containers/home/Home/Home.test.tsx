@@ -262,6 +262,50 @@ test.each<[string, Partial<Record<Load, Reply>>, string[], string[]]>([
   expect(toasts).toEqual(failures);
 });
 
+test('answers of the wrong shape draw the defaults: nothing throws, nothing of the junk shows', async () => {
+  answer({
+    latest: ok({
+      title: ['第 15 课'],
+      course_code: { code: 'L2' },
+      is_watch_live: 'yes',
+      is_watch_replay: false,
+      lesson_question_count: [5],
+      right_rate: '80%',
+      is_homework_question: 'true',
+    }),
+    comment: ok({ results: ['很好', { content: { text: '很好' }, userinfo: '王思远' }] }),
+    news: ok({ count: 2, next: null, results: [42, { title: null, link_url: {}, banner: [] }] }),
+    unread: ok({ unread_notification_count: '7' }),
+    categories: ok(
+      {
+        results: [
+          null,
+          {
+            pk: 'three',
+            name: 7,
+            content: null,
+            top_4_videos: [null, { title: ['x'], owner: 'x' }],
+          },
+        ],
+      },
+      150,
+    ),
+  });
+  await showHome();
+  await screen.findByText('7');
+
+  // A flag that is neither true nor false, and a count that is none: no figures, no remark.
+  expect(screen.getByText('本节课小明同学缺席，未观看回放。')).toBeTruthy();
+  expect(headers()).toEqual(['小明的学习情况', '最新课堂表现', '老师评价', '竞赛咨讯', '7']);
+  expect(screen.getByText('——')).toBeTruthy();
+  // The category's name alone: the unread count that came as a text raises no badge.
+  expect(screen.getAllByText('7')).toHaveLength(1);
+  expect(screen.queryByText('undefined')).toBeNull();
+  expect(screen.queryByText('[object Object]')).toBeNull();
+  expect(screen.queryByText('NaN')).toBeNull();
+  expect(toasts).toEqual([]);
+});
+
 test('shown again after an outage, the dashboard asks again for each section that failed, and only those', async () => {
   answer({ latest: FAILED, news: FAILED });
   await showHome();

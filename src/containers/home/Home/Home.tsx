@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, textOf } from '@/api/guards';
-import type { NewsRecord, ServerRecord, VideoRecord } from '@/api/records';
+import type { NewsRecord, TeacherCommentRecord, VideoCategoryRecord } from '@/api/records';
 import { openTab, type TabScreenProps } from '@/app/routes';
 import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
 import { NewsItem } from '@/components/NewsItem';
@@ -29,35 +28,20 @@ import { verdictPieces } from './verdict';
 const FOOT_WIDTH = 150;
 const FOOT_HEIGHT = (FOOT_WIDTH * 210) / 568;
 
-/** The badge's text for an unread count; null when there is no badge. */
-export function badgeText(count: unknown): string | null {
-  const unread = typeof count === 'number' ? count : 0;
+/** The badge's text for an unread count (none before it has come); null when there is no badge. */
+export function badgeText(unread = 0): string | null {
   if (unread === 0) return null;
   return unread > 99 ? '99+' : String(unread);
 }
 
 /** The student's real name, else the account's name. */
-export function studentName(user: { realname?: unknown; name?: unknown }): string {
-  return textOf(user.realname) || textOf(user.name) || '匿名用户';
+export function studentName(user: { realname?: string; name: string }): string {
+  return user.realname || user.name || '匿名用户';
 }
-
-interface VideoCategory {
-  pk: number;
-  name: string;
-  content: string;
-  videos: VideoRecord[];
-}
-
-const categoryOf = (record: ServerRecord): VideoCategory => ({
-  pk: Number(record.pk),
-  name: textOf(record.name),
-  content: textOf(record.content),
-  videos: Array.isArray(record.top_4_videos) ? record.top_4_videos.filter(isRecord) : [],
-});
 
 const nothing = () => null;
 const ignore = () => {};
-const NO_CATEGORIES: VideoCategory[] = [];
+const NO_CATEGORIES: VideoCategoryRecord[] = [];
 const NO_NEWS: NewsRecord[] = [];
 
 // A nested list that neither scrolls nor pages: the dashboard's one scroll view moves it.
@@ -77,7 +61,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const realname = useAppSelector((s) => s.login.userInfo.realname);
   const name = useAppSelector((s) => s.login.userInfo.name);
-  const avatar = useAppSelector((s) => textOf(s.login.userInfo.avatar));
+  const avatar = useAppSelector((s) => s.login.userInfo.avatar);
   const unread = useAppSelector((s) => s.message.current_unread_message?.unread_notification_count);
   const student = studentName({ realname, name });
   const badge = badgeText(unread);
@@ -86,9 +70,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   // section out (the client has shown its toast) and is asked again when the tab shows again.
   const categories =
     useScreenRequest(() =>
-      dispatch(VideoCourseActions.fetchData()).then((answer) =>
-        answer.results.filter(isRecord).map(categoryOf),
-      ),
+      dispatch(VideoCourseActions.fetchData()).then((answer) => answer.results),
     ).answer ?? NO_CATEGORIES;
   // A student without a class yet has none to speak of (null).
   const latest =
@@ -100,10 +82,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const comment =
     useScreenRequest(() =>
       dispatch(ShowworkActions.fetchLatestTeacherCommentData()).then(
-        (answer): ServerRecord | null => {
-          const first: unknown = Array.isArray(answer?.results) ? answer.results[0] : undefined;
-          return isRecord(first) ? first : null;
-        },
+        (answer): TeacherCommentRecord | null => answer.results[0] ?? null,
       ),
     ).answer ?? null;
 
@@ -154,8 +133,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     </View>
   );
 
-  const commenter = isRecord(comment?.userinfo) ? comment.userinfo : {};
-
   return (
     <VmScreen
       title="首页"
@@ -185,8 +162,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             </View>
             <View style={styles.frame}>
               <View style={styles.inside}>
-                <Text style={styles.classTitle}>{textOf(latest.title)}</Text>
-                <Text style={styles.courseCode}>{textOf(latest.course_code)}</Text>
+                <Text style={styles.classTitle}>{latest.title}</Text>
+                <Text style={styles.courseCode}>{latest.course_code}</Text>
                 <View style={styles.divider} />
                 <Text style={styles.verdict}>
                   {verdictPieces(latest, student).map((piece, index) =>
@@ -212,9 +189,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             <SectionHeader title="老师评价" />
             <View style={styles.frame}>
               <View style={styles.inside}>
-                <Text style={styles.comment}>{textOf(comment.content)}</Text>
+                <Text style={styles.comment}>{comment.content}</Text>
                 <Text style={styles.teacher}>
-                  {`——${textOf(commenter.realname) || textOf(commenter.name)}`}
+                  {`——${comment.userinfo.realname || comment.userinfo.name}`}
                 </Text>
               </View>
             </View>
@@ -260,7 +237,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             />
             <VmFlatListView
               {...STILL_LIST}
-              data={category.videos}
+              data={category.top_4_videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
               renderItem={({ item }) => <VideoCard course={item} navigation={navigation} />}

@@ -1,17 +1,20 @@
+import { readClassroomExam, type ClassroomExamRecord } from '@/api/records';
+
 import { verdictPieces } from './verdict';
 
-const aClass = (over: Record<string, unknown> = {}) => ({
-  title: '第 15 课 侦测与碰撞',
-  is_watch_live: true,
-  is_watch_replay: false,
-  lesson_question_count: 5,
-  interaction_count: 7,
-  interactive_rate: 1,
-  right_rate: 0.8,
-  ...over,
-});
+const aClass = (over: Record<string, unknown> = {}) =>
+  readClassroomExam({
+    title: '第 15 课 侦测与碰撞',
+    is_watch_live: true,
+    is_watch_replay: false,
+    lesson_question_count: 5,
+    interaction_count: 7,
+    interactive_rate: 1,
+    right_rate: 0.8,
+    ...over,
+  });
 
-const sentence = (record: Record<string, unknown>) =>
+const sentence = (record: ClassroomExamRecord) =>
   verdictPieces(record, '小明')
     .map((piece) => piece.text)
     .join('');

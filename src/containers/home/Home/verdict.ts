@@ -1,4 +1,3 @@
-import { textOf } from '@/api/guards';
 import type { ClassroomExamRecord } from '@/api/records';
 import { percentFigure, percentText } from '@/utils/format';
 
@@ -11,15 +10,14 @@ export interface VerdictPiece {
 const plain = (text: string): VerdictPiece => ({ text, highlight: false });
 const marked = (text: string): VerdictPiece => ({ text, highlight: true });
 
-function byAccuracy(rightRate: unknown): string {
+function byAccuracy(rightRate: number): string {
   const percent = percentFigure(rightRate);
   if (percent >= 80) return '小朋友的表现非常棒，继续努力哦~';
   if (percent < 60) return '小朋友好像还有问题没有弄懂，记得联系班主任老师哦~';
   return '小朋友的表现还不错，再接再厉哦~';
 }
 
-function byInteractions(count: unknown): string {
-  const times = typeof count === 'number' ? count : 0;
+function byInteractions(times: number): string {
   if (times >= 10) return '小朋友表现非常活跃~';
   if (times < 5) return '小朋友表现相对安静~';
   return '小朋友表现活跃~';
@@ -35,7 +33,7 @@ export function verdictPieces(record: ClassroomExamRecord, studentName: string):
   const live = record.is_watch_live;
   const replay = record.is_watch_replay;
   const questions = record.lesson_question_count ?? 0;
-  const interactions = record.interaction_count ?? 0;
+  const interactions = record.interaction_count;
   const asked = questions !== 0;
 
   const pieces = [
@@ -51,7 +49,7 @@ export function verdictPieces(record: ClassroomExamRecord, studentName: string):
   if ((live === true || replay === true) && asked) {
     pieces.push(
       plain('本节老师出题'),
-      marked(textOf(questions)),
+      marked(String(questions)),
       plain('道，Ta在课堂上的答题互动率为'),
       marked(percentText(record.interactive_rate)),
       plain('，答题正确率为'),
@@ -59,7 +57,7 @@ export function verdictPieces(record: ClassroomExamRecord, studentName: string):
       plain('。'),
     );
   } else if (live === true) {
-    pieces.push(plain(`在课堂上和老师同学们互动${textOf(interactions)}次，`));
+    pieces.push(plain(`在课堂上和老师同学们互动${interactions}次，`));
   }
 
   let closing = '';

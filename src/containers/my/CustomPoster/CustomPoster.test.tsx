@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { PosterRecord } from '@/api/records';
+import { readPoster, type PosterRecord } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
@@ -9,17 +9,18 @@ import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
 
 const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
-const aPoster = (pk: number, poster_type = 'individual'): PosterRecord => ({
-  pk,
-  src: `https://pages.example.com/media/posters/poster-${pk}.png-375x667`,
-  poster_type,
-  extra_info: JSON.stringify({
-    size: { width: 375, height: 667, imgDiv: { left: 0, top: 0, width: 1, height: 0.5 } },
-    sampleImg: SAMPLE,
-  }),
-  course_id: null,
-  tag: `tag_${pk}`,
-});
+const aPoster = (pk: number, poster_type = 'individual'): PosterRecord =>
+  readPoster({
+    pk,
+    src: `https://pages.example.com/media/posters/poster-${pk}.png-375x667`,
+    poster_type,
+    extra_info: JSON.stringify({
+      size: { width: 375, height: 667, imgDiv: { left: 0, top: 0, width: 1, height: 0.5 } },
+      sampleImg: SAMPLE,
+    }),
+    course_id: null,
+    tag: `tag_${pk}`,
+  });
 const POSTERS = [aPoster(3), aPoster(4, 'normal'), aPoster(5)];
 
 let choose: jest.SpyInstance | undefined;

@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { PosterItem, posterItemHeight } from '@/components/PosterItem';
-import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/components/theme';
@@ -28,15 +26,6 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   const [poster, setPoster] = useState(item);
   const [index, setIndex] = useState(chosen);
   const [photo, setPhoto] = useState('');
-
-  // An address typed or reloaded in a browser carries no poster record.
-  if (!isRecord(poster)) {
-    return (
-      <VmScreen title="生成海报">
-        <VmEmptyView />
-      </VmScreen>
-    );
-  }
 
   const handleChoosePhoto = () => {
     // A cancelled or failed choice leaves the photo as it was, silently.

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textOf } from '@/api/guards';
 import type { TabScreenProps } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
@@ -108,7 +107,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
             <Text style={styles.name} numberOfLines={1}>
               {name || '匿名用户'}
             </Text>
-            <Text style={styles.grade} numberOfLines={1}>{`荣誉家长等级：${textOf(grade)}`}</Text>
+            <Text style={styles.grade} numberOfLines={1}>{`荣誉家长等级：${grade ?? ''}`}</Text>
           </View>
         </View>
       </ImageBackground>
@@ -133,7 +132,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
         <View accessibilityRole="tablist" accessibilityLabel="推荐人数" style={styles.figures}>
           {FIGURES.map((figure) => {
             const chosen = figure.tag === selected;
-            const count = Number(agentInfo?.[figure.field]) || 0;
+            const count = agentInfo?.[figure.field] ?? 0;
             return (
               <Pressable
                 key={figure.tag}

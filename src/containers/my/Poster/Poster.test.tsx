@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { PosterRecord } from '@/api/records';
+import { readPoster } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 import { screen_width } from '@/utils/format';
 
@@ -22,7 +22,7 @@ const POSTERS = '/server/agents/list_agent_poster/';
 const TEXTS = '/server/agents/list_agent_text/';
 const STEP = 0.7 * screen_width + 10;
 
-const aPoster = (pk: number, poster_type: string): PosterRecord => ({
+const aPoster = (pk: number, poster_type: string) => ({
   pk,
   src: `https://pages.example.com/media/posters/poster-${pk}.png-375x667`,
   poster_type,
@@ -30,7 +30,7 @@ const aPoster = (pk: number, poster_type: string): PosterRecord => ({
   course_id: null,
   tag: `tag_${pk}`,
 });
-const page = (posters: PosterRecord[], next: string | null = null): Reply => ({
+const page = (posters: object[], next: string | null = null): Reply => ({
   status: 200,
   body: { count: posters.length, next, results: posters },
 });
@@ -105,7 +105,7 @@ test('a normal poster opens the share screen with its record', async () => {
   await openGallery(page([poster]), true);
   fireEvent.press(button('生成专属海报'));
   await waitFor(() => expect(currentRoute().name === 'PosterDetail').toBe(true));
-  expect(currentRoute().params).toEqual(poster);
+  expect(currentRoute().params).toEqual(readPoster(poster));
 });
 
 test('a personalised poster opens the editor with its place among the personalised ones', async () => {
@@ -115,7 +115,7 @@ test('a personalised poster opens the editor with its place among the personalis
   act(() => drag(2 * STEP + 20));
   fireEvent.press(button('生成个性化海报'));
   await waitFor(() => expect(currentRoute().name === 'CustomPoster').toBe(true));
-  expect(currentRoute().params).toEqual({ item: posters[2], index: 1 });
+  expect(currentRoute().params).toEqual({ item: readPoster(posters[2]), index: 1 });
 });
 
 test('the end of the list asks for the next page with the same flags', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { PosterRecord } from '@/api/records';
+import { readAgent, readPoster } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { subscribeNotices } from '@/utils/noticeCenter';
@@ -49,7 +49,7 @@ const SHARE = '/server/community/share_record/';
 const AGENT = '/server/agents/info/';
 const QR_URL = 'https://pages.example.com/media/qrcode/VM1001.png';
 
-const POSTER: PosterRecord = {
+const POSTER = {
   pk: 7,
   src: 'https://pages.example.com/media/posters/poster-course.png-375x667',
   poster_type: 'normal',
@@ -82,10 +82,10 @@ async function openShare(
   { agentKnown = true, poster = POSTER } = {},
 ) {
   server.answer(replies);
-  await openRoute('PosterDetail', poster, {
+  await openRoute('PosterDetail', readPoster(poster), {
     agent: {
       ...initialAgentState,
-      agentInfo: agentKnown ? { number: 'VM1001' } : null,
+      agentInfo: agentKnown ? readAgent({ number: 'VM1001' }) : null,
       share: { ...initialAgentState.share, data: [{ content: '扫码领取免费试听课' }] },
     },
   });
@@ -119,7 +119,7 @@ test.each([
     { src: POSTER.src, tag: 'code_winter_2026' },
   ],
 ])('the QR code for %s is asked for with the agent number first', (_case, poster, rest) => {
-  const body = qrcodeRequest('VM1001', poster);
+  const body = qrcodeRequest('VM1001', readPoster(poster));
   expect(body).toEqual({ agent_number: 'VM1001', ...rest });
   expect(Object.keys(body)[0]).toBe('agent_number');
 });

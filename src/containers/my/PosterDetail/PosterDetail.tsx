@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceEventEmitter, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { CopyView } from '@/components/CopyView';
-import { hasValue, PosterItem, type PosterItemHandle } from '@/components/PosterItem';
+import { PosterItem, type PosterItemHandle } from '@/components/PosterItem';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -38,9 +37,9 @@ export function qrcodeRequest(agentNumber: string, poster: PosterRecord) {
   const { src, tag, course_id } = poster;
   return {
     agent_number: agentNumber,
-    ...(hasValue(src) ? { src: textOf(src) } : {}),
-    ...(hasValue(tag) ? { tag: textOf(tag) } : {}),
-    ...(hasValue(course_id) ? { course_id } : {}),
+    ...(src !== '' ? { src } : {}),
+    ...(tag !== '' ? { tag } : {}),
+    ...(course_id !== null ? { course_id } : {}),
   };
 }
 
@@ -69,8 +68,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const { status } = useScreenRequest(async (current) => {
     // Opened before the agent figures were loaded, the screen asks for them first.
     const number =
-      knownNumber ??
-      textOf((await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number);
+      knownNumber ?? (await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number;
     if (!current()) return;
     await startRequest(() => dispatch(AgentActions.fetchQrcodeUrl(qrcodeRequest(number, poster))));
   }, poster);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { field } from '@/api/guards';
 import { Utils } from '@/utils';
 import type { WeChatScene } from '@/utils/wechat';
 
@@ -36,7 +35,9 @@ export function usePosterShare() {
       try {
         await Utils.WeChatShareImg(await capture(), scene, false);
       } catch (error) {
-        return Number(field(error, 'code')) === CANCELLED ? 'cancelled' : 'failed';
+        const code =
+          typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
+        return Number(code) === CANCELLED ? 'cancelled' : 'failed';
       }
       return 'shared';
     },

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { field, textOf } from '@/api/guards';
 import type { ReferredRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { EmptyContent } from '@/components/VmEmptyView';
@@ -31,9 +30,9 @@ export function referralSteps(tag: string | undefined): {
   return { listen: false, order: false, badge: null };
 }
 
-const dateOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
+const dateOf = (time: string) => time.slice(0, 10);
 
-function Step({ icon, label, time }: { icon: string; label: string; time: unknown }) {
+function Step({ icon, label, time }: { icon: string; label: string; time: string }) {
   return (
     <View style={styles.step}>
       <VmImageIconView name={icon} size={30} />
@@ -53,10 +52,10 @@ function Arrow({ lit }: { lit: boolean }) {
 
 function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolean; tag?: string }) {
   const info = item.userinfo;
-  const avatar = getImg(textOf(field(info, 'avatar')));
-  const name = textOf(field(info, 'realname')) || textOf(field(info, 'name'));
+  const avatar = getImg(info.avatar);
+  const name = info.realname || info.name;
   const steps = referralSteps(tag);
-  const badge = steps.badge ? textOf(item[steps.badge]) : '';
+  const badge = steps.badge ? item[steps.badge] : '';
   const showBadge = badge !== '' && Number(badge) !== 0;
   return (
     <View testID="referral-row" style={[styles.row, !first && styles.divider]}>
@@ -71,7 +70,7 @@ function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolea
             {name}
           </Text>
           <Text style={styles.username} numberOfLines={1}>
-            {textOf(field(info, 'username'))}
+            {info.username}
           </Text>
         </View>
         {showBadge ? <Text style={styles.badge}>{`+${badge}`}</Text> : null}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { textOf } from '@/api/guards';
 import type { AddressRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmLoadingView } from '@/components/VmLoadingView';
@@ -20,7 +19,7 @@ const FIELDS = ['linkman', 'telephone', 'shipping_address'] as const;
 export function addressChanges(typed: AddressRecord, current: AddressRecord) {
   const changes: Partial<AddressRecord> = {};
   for (const key of FIELDS) {
-    if (typed[key] !== textOf(current[key])) changes[key] = typed[key];
+    if (typed[key] !== current[key]) changes[key] = typed[key];
   }
   return changes;
 }
@@ -34,13 +33,8 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
   const [loaded, setLoaded] = useState<AddressRecord>(EMPTY_ADDRESS);
   const [saving, setSaving] = useState(false);
   const fill = (address: AddressRecord) => {
-    const shown = {
-      linkman: textOf(address.linkman),
-      telephone: textOf(address.telephone),
-      shipping_address: textOf(address.shipping_address),
-    };
-    setTyped(shown);
-    setLoaded(shown);
+    setTyped(address);
+    setLoaded(address);
   };
   const { status } = useScreenRequest(async (current) => {
     const address = await dispatch(fetchAddressList());

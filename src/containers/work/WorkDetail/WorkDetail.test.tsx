@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StatusBar } from 'react-native';
 
+import { readWork } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
 import { navigationRef } from '@/app/Navigation';
 import { FOOTER_FINISHED, FOOTER_LOADING } from '@/components/VmFlatListView';
@@ -208,7 +209,10 @@ test('the work of an earlier visit never shows while this one loads', async () =
     'WorkDetail',
     { pk: 7 },
     {
-      showwork: { ...initialShowworkState, current_work: { ...aWork(), pk: 3, name: '贪吃蛇' } },
+      showwork: {
+        ...initialShowworkState,
+        current_work: readWork({ ...aWork(), pk: 3, name: '贪吃蛇' }),
+      },
     },
   );
   expect(overlayShown()).toBe(true);

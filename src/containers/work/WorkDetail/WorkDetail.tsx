@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { field, textOf } from '@/api/guards';
 import type { CommentRecord, WorkRecord } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
@@ -30,8 +29,8 @@ export function badgesOf(work: WorkRecord): string[] {
 /** The source text of a Python or C++ work; null for kinds whose comments are shown instead. */
 export function codeOf(work: WorkRecord): string | null {
   const kind = work.work_type;
-  if (kind === 'python') return textOf(work.python_code);
-  if (kind === 'c++') return textOf(work.cpp_code);
+  if (kind === 'python') return work.python_code;
+  if (kind === 'c++') return work.cpp_code;
   return null;
 }
 
@@ -40,11 +39,11 @@ export function codeOf(work: WorkRecord): string | null {
  * work by the route's pk after "#"; an Applab work runs at its own page.
  */
 export function gameOf(work: WorkRecord, pk: number): RootStackParamList['WorkGame'] {
-  if (textOf(work.work_type).includes('scratch')) {
+  if (work.work_type.includes('scratch')) {
     // Page_Domain ends in "/": the player's address has two slashes, as the pages server has it.
     return { url: `${Page_Domain}/scratch3/player.html?fullScreen=true#${pk}`, type: 'scratch' };
   }
-  return { url: textOf(work.works), type: 'applab' };
+  return { url: work.works, type: 'applab' };
 }
 
 function Avatar({ url, size }: { url: string; size: number }) {
@@ -56,12 +55,11 @@ function Avatar({ url, size }: { url: string; size: number }) {
   );
 }
 
-// A count the record leaves out, or sends as null, is none: 0, as the gallery's card shows it.
-function Counter({ icon, value }: { icon: string; value: unknown }) {
+function Counter({ icon, value }: { icon: string; value: number }) {
   return (
     <View style={styles.counter}>
       <VmImageIconView name={icon} size={14} />
-      <Text style={styles.count}>{textOf(value ?? 0)}</Text>
+      <Text style={styles.count}>{String(value)}</Text>
     </View>
   );
 }
@@ -79,7 +77,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 
 /** Everything above the comments: picture, name, badges, author, counters and the texts. */
 function WorkHead({ work, playEvent }: { work: WorkRecord; playEvent: () => void }) {
-  const images = textOf(work.images);
+  const images = work.images;
   const code = codeOf(work);
   const badges = badgesOf(work);
   return (
@@ -92,7 +90,7 @@ function WorkHead({ work, playEvent }: { work: WorkRecord; playEvent: () => void
             resizeMode="cover"
           />
         )}
-        {PLAYABLE.includes(textOf(work.work_type)) ? (
+        {PLAYABLE.includes(work.work_type) ? (
           <Pressable
             style={styles.play}
             accessibilityRole="button"
@@ -105,7 +103,7 @@ function WorkHead({ work, playEvent }: { work: WorkRecord; playEvent: () => void
       </View>
       <View style={styles.info}>
         <Text accessibilityRole="header" style={styles.name}>
-          {textOf(work.name)}
+          {work.name}
         </Text>
         {badges.length > 0 ? (
           <View style={styles.badges}>
@@ -118,17 +116,17 @@ function WorkHead({ work, playEvent }: { work: WorkRecord; playEvent: () => void
         ) : null}
         <View style={styles.authorRow}>
           <View style={styles.author}>
-            <Avatar url={textOf(field(work.student, 'avatar'))} size={30} />
+            <Avatar url={work.student.avatar} size={30} />
             <Text style={styles.authorName} numberOfLines={1}>
-              {textOf(field(work.student, 'name'))}
+              {work.student.name}
             </Text>
           </View>
           <Counter icon="svg-work-zan" value={work.likes} />
           <Counter icon="svg-work-eye" value={work.browser_count} />
           <Counter icon="svg-work-remix" value={work.remix_count} />
         </View>
-        <Section title="作品介绍">{textOf(work.content)}</Section>
-        <Section title="操作说明">{textOf(work.other)}</Section>
+        <Section title="作品介绍">{work.content}</Section>
+        <Section title="操作说明">{work.other}</Section>
         {code === null ? <Section title="作品评论" /> : <Section title="作品代码">{code}</Section>}
       </View>
     </View>
@@ -140,14 +138,14 @@ function CommentItem({ item }: { item: CommentRecord }) {
     <View style={styles.comment}>
       <View style={styles.commentTop}>
         <View style={styles.author}>
-          <Avatar url={textOf(field(item.userinfo, 'avatar'))} size={30} />
+          <Avatar url={item.userinfo.avatar} size={30} />
           <Text style={styles.authorName} numberOfLines={1}>
-            {textOf(field(item.userinfo, 'name'))}
+            {item.userinfo.name}
           </Text>
         </View>
         <Text style={styles.time}>{getTimeString(item.create_time)}</Text>
       </View>
-      <Text style={styles.box}>{textOf(item.content)}</Text>
+      <Text style={styles.box}>{item.content}</Text>
     </View>
   );
 }
