@@ -12,16 +12,17 @@ export { VmNavBarView } from './VmNavBarView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 export { VmVideoView } from './VmVideoView';
+export { VmWebPageView } from './VmWebPageView';
 
 // The item views.
 export { CopyView } from './CopyView';
 export { CourseLearnReportItem } from './CourseLearnReportItem';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
-export { GestureImage } from './PinchableBox';
 export { ImageViewer } from './ImageViewer';
+export { LazyGestureImage, LazyScaleImage } from './PinchableBox';
 export { NewsItem } from './NewsItem';
 export { PosterItem } from './PosterItem';
-export { ScaleImage } from './PinchableBox';
+export { VideoItem } from './VideoItem';
 export { WorkItem } from './WorkItem';
 
 export { goBackOrFirst, VmScreen } from './VmScreen';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
-import { LazyGestureImage } from '@/components/PinchableBox/lazy';
+import { LazyGestureImage } from '@/components/PinchableBox';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 
 import { captureFrame } from './capture';

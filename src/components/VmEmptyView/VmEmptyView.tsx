@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArt } from '../VmImageIconView/useArt';
+import { useArt } from '../VmImageIconView';
 
 export interface EmptyContentProps {
   /** After a failed load: a control that asks again. */

@@ -4,7 +4,7 @@ import { navigationRef } from '@/app/Navigation';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort } from '../../../../testing/http';
-import { cardLines } from './VideoCard';
+import { cardLines } from '@/components/VideoItem/VideoItem';
 
 let server: Awaited<ReturnType<typeof startReplyServer>>;
 beforeAll(async () => {

@@ -8,10 +8,10 @@ import { openTab, type TabScreenProps } from '@/app/routes';
 import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NewsItem } from '@/components/NewsItem';
+import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
-import { VideoCard } from '@/containers/content/VideoCourse/VideoCard';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -265,7 +265,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               data={category.videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
-              renderItem={({ item }) => <VideoCard course={item} navigation={navigation} />}
+              renderItem={({ item }) => <VideoItem course={item} navigation={navigation} />}
             />
           </View>
         ))}

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, textOf } from '@/api/guards';
 import type { VideoRecord } from '@/api/records';
-import type { RootStackParamList } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { screen_width } from '@/utils/format';
 
@@ -21,14 +20,14 @@ export function cardLines(course: VideoRecord): [string, string] {
   return [textOf(course.title), textOf(course.content)];
 }
 
-/** A free video course's card, two to a row; a course with a video plays it. */
-export function VideoCard({
-  course,
-  navigation,
-}: {
+export interface VideoItemProps {
   course: VideoRecord;
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
-}) {
+  /** The screen's navigator; a course with a video plays it through it. */
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+}
+
+/** A free video course's card, two to a row; a course with a video plays it. */
+export function VideoItem({ course, navigation }: VideoItemProps) {
   const [first, second] = cardLines(course);
   const video = textOf(course.video);
   return (
