@@ -24,9 +24,6 @@ import { getImg, screen_width } from '@/utils/format';
 
 import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
 
-// The records' route comes with the tab that embeds its list (see the route map).
-export { UserRecord } from '../UserRecord/UserRecord';
-
 const RED = '#D32D25';
 const BANNER_WIDTH = screen_width - 40;
 const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;
