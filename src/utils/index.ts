@@ -1,7 +1,6 @@
 import { ChooseImage } from './chooseImage';
 import { ChooseCropperImage, CropperImage } from './cropImage';
 import * as format from './format';
-import * as notices from './notices';
 import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
 import * as storage from './storage';
 import { WeChatInit, WeChatIsInstalled, WeChatShareImg } from './wechat';
@@ -24,7 +23,7 @@ export const Utils = {
   UPLOAD_SINGLE_IMAGE,
   UPLOAD_MANY_IMAGE,
   ...storage,
-  ...notices,
 };
+// Toasts and alerts are not here: everything raises them from './notices' alone.
 
 export { log } from './log';

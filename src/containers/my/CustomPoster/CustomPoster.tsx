@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/guards';
@@ -18,8 +18,7 @@ const STRIP_WIDTH = 70;
 
 /** The editor of a personalised poster: the parent's own photo in its window. */
 export function CustomPoster({ navigation, route }: RootStackScreenProps<'CustomPoster'>) {
-  const agent = useAppSelector((s) => s.agent);
-  const strip = useMemo(() => getCustomPosterData({ agent }), [agent]);
+  const strip = useAppSelector(getCustomPosterData);
   // The strip scrolls sideways inside the page: it is as high as its highest poster.
   const stripHeight = Math.max(0, ...strip.map((item) => posterItemHeight(item, STRIP_WIDTH))) + 2;
   // Taken once, when the screen is made.

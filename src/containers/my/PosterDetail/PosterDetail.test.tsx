@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { PosterRecord } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
+import { onAppEvent } from '@/utils/appEvents';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
@@ -31,10 +31,7 @@ beforeEach(() => {
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   userInfoEvents = [];
-  const subscription = DeviceEventEmitter.addListener('updateUserInfo', (value) =>
-    userInfoEvents.push(value),
-  );
-  stopEvents = () => subscription.remove();
+  stopEvents = onAppEvent('updateUserInfo', (value) => userInfoEvents.push(value));
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {
