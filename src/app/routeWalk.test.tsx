@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Server_Domain } from '@/api/settings';
 import { createAppStore, type AppStore } from '@/store';
-import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
+import { LoginActions } from '@/store/login';
 
 import { startDemoServer, workerApiPort } from '../../testing/servers';
 import { Navigation, navigationRef } from './Navigation';
@@ -20,8 +20,10 @@ let store: AppStore;
 beforeAll(async () => {
   server = await startDemoServer({ port: workerApiPort() });
   store = createAppStore();
-  await store.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
-  await store.dispatch(fetchWhoamI());
+  await store.dispatch(
+    LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+  );
+  await store.dispatch(LoginActions.fetchWhoamI());
 });
 afterAll(() => server.close());
 

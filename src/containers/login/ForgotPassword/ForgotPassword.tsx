@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { useAppDispatch } from '@/store';
-import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
@@ -20,7 +20,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const codeButton = useCodeButton(
-    (username) => dispatch(fetchVerifyCodeForForgotPassword({ username })),
+    (username) => dispatch(LoginActions.fetchVerifyCodeForForgotPassword({ username })),
     setBusy,
   );
 
@@ -34,7 +34,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
     Keyboard.dismiss();
     startRequest(() =>
       dispatch(
-        fetchUpdatePassword({
+        LoginActions.fetchUpdatePassword({
           username: userName(dialCode, phone),
           password: newPassword,
           verification_code: code,

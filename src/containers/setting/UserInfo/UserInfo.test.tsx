@@ -8,7 +8,7 @@ import { Image } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
 import { createAppStore } from '@/store';
-import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
@@ -232,8 +232,10 @@ describe('against the demo server', () => {
 
   test("the ID photo goes to the demo storage and becomes the record's photo", async () => {
     const signIn = createAppStore();
-    await signIn.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
-    await signIn.dispatch(fetchWhoamI());
+    await signIn.dispatch(
+      LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+    );
+    await signIn.dispatch(LoginActions.fetchWhoamI());
     const store = await openRoute('UserInfo', undefined, { login: signIn.getState().login });
 
     press('选择证件照');
