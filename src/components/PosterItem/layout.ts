@@ -1,6 +1,6 @@
 import { field, isRecord, textOf } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
-import { getImageHeight } from '@/utils/format';
+import { getImageHeight } from '@/utils/pictureSize';
 
 /** A box of a poster's layout: fractions of the poster's width (left, right, width) and height. */
 export interface LayoutBox {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord, textOf } from '@/api/guards';
 import type { VideoRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 // Two columns inside 5 of padding; each card keeps 5 on each side.
 export const CARD_WIDTH = (screen_width - 20) / 2 - 10;

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getRandomInt, screen_width } from '@/utils/format';
+import { getRandomInt } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

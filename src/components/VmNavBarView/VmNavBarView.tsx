@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { navigator_bar_height } from '@/utils/format';
+import { navigator_bar_height } from '@/utils/screenMetrics';
 
 export interface VmNavBarViewProps {
   title?: string;

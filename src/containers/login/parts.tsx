@@ -17,7 +17,7 @@ import { lazyComponent } from '@/components/lazyComponent';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { IMG_LOGIN_BG } from '@/images/login';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 // The picker, with its table of countries, loads when a parent first opens it.
 const Picker = lazyComponent(

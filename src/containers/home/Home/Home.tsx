@@ -20,7 +20,7 @@ import { MessageActions } from '@/store/message';
 import { NewsActions } from '@/store/news';
 import { ShowworkActions } from '@/store/showwork';
 import { VideoCourseActions } from '@/store/videoCourse';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 import { startRequest } from '@/utils/request';
 
 import { SectionHeader } from './SectionHeader';

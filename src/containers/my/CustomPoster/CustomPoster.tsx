@@ -11,7 +11,7 @@ import { VmScreen } from '@/components/VmScreen';
 import { useAppSelector } from '@/store';
 import { getCustomPosterData } from '@/store/agent';
 import { Utils } from '@/utils';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 const LARGE_WIDTH = 0.7 * screen_width;
 const STRIP_WIDTH = 70;

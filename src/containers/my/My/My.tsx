@@ -20,7 +20,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { LoginActions } from '@/store/login';
 import { onAppEvent } from '@/utils/appEvents';
-import { getImg, screen_width } from '@/utils/format';
+import { getImg } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
 import { initialLoginState } from '@/store/login';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';

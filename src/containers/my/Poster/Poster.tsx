@@ -11,7 +11,7 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { snapIndex } from './snap';
 import { useSettle } from './useSettle';

@@ -13,7 +13,7 @@ import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
 import { raiseAppEvent } from '@/utils/appEvents';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 

@@ -14,7 +14,8 @@ import { VmNavBarView } from '@/components/VmNavBarView';
 import { goBackOrFirst } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
-import { getImg, getTimeString, screen_width } from '@/utils/format';
+import { getImg, getTimeString } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 const GREY = '#e1e1e1';
 const ORANGE = '#FF7B00';
