@@ -21,7 +21,6 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   const strip = useAppSelector(getCustomPosterData);
   // The strip scrolls sideways inside the page: it is as high as its highest poster.
   const stripHeight = Math.max(0, ...strip.map((item) => posterItemHeight(item, STRIP_WIDTH))) + 2;
-  // Taken once, when the screen is made.
   const { item, index: chosen } = routeParams(route);
   const [poster, setPoster] = useState(item);
   const [index, setIndex] = useState(chosen);
