@@ -26,10 +26,8 @@ function edge(inset: number, ...own: (DimensionValue | undefined)[]): DimensionV
  */
 export function VmSafeAreaView({ style, children }: VmSafeAreaViewProps) {
   const insets = useSafeAreaInsets();
-  const { padding, paddingVertical, paddingHorizontal, ...flat } = StyleSheet.flatten([
-    styles.fill,
-    style,
-  ]);
+  const own: ViewStyle = StyleSheet.flatten([styles.fill, style]);
+  const { padding, paddingVertical, paddingHorizontal, ...flat } = own;
   const padded: ViewStyle = {
     ...flat,
     paddingTop: edge(insets.top, flat.paddingTop, paddingVertical, padding),
