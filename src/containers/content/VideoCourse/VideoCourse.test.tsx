@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/Navigation';
-
-import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
 import { cardLines } from '@/components/VideoItem/VideoItem';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+import { currentRoute, openRoute } from '../../../../testing/app';
+import { replyServerForTests } from '../../../../testing/replyServer';
+
+const server = replyServerForTests();
 
 const PATH = '/server/course/videos/';
 const aVideo = (over: Record<string, unknown> = {}) => ({

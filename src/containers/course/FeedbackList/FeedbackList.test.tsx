@@ -3,14 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialLoginState } from '@/store/login';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { feedbackLabel } from './FeedbackList';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/job_management/list_midterm_feedback/';
 const page = (results: object[]) => ({

@@ -8,7 +8,8 @@ import { onAppEvent } from '@/utils/appEvents';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { qrcodeRequest } from './PosterDetail';
 
 // Each capture writes a new temporary file.
@@ -17,17 +18,12 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => `file:///tmp/ReactNative/poster-${++mockCaptures}.png`),
 }));
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
+const server = replyServerForTests();
 let toasts: string[];
 let stopToasts: () => void;
 let userInfoEvents: unknown[];
 let stopEvents: () => void;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   userInfoEvents = [];

@@ -14,7 +14,8 @@ import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { rawRequest } from '../../../../server/testkit';
 import { frontScreen, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { startDemoServer } from '../../../../testing/servers';
 import { uploadName } from './UserInfo';
 
@@ -77,11 +78,7 @@ test.each([
 });
 
 describe("against a server of the test's own", () => {
-  let server: Awaited<ReturnType<typeof startReplyServer>>;
-  beforeAll(async () => {
-    server = await startReplyServer(workerApiPort());
-  });
-  afterAll(() => server.close());
+  const server = replyServerForTests();
 
   const WHOAMI = '/server/userinfo/whoami/';
   const TOKEN = '/server/upload/token/';
