@@ -1,5 +1,6 @@
 // The kit's public names, in the kit's order; then its item views and image tools, in
-// theirs; then the names the app frame uses.
+// theirs; then the names the app frame uses. What two areas of screens share comes here; a
+// member reaches another only through its folder's index.ts, never a file inside it.
 export { VmSafeAreaView } from './VmSafeAreaView';
 export { VmBottomMenuView } from './VmBottomMenuView';
 export { VmBannerView } from './VmBannerView';
