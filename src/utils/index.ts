@@ -1,7 +1,10 @@
 import { ChooseImage } from './chooseImage';
 import { ChooseCropperImage, CropperImage } from './cropImage';
 import * as format from './format';
+import * as notices from './notices';
+import * as pictureSize from './pictureSize';
 import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
+import * as screenMetrics from './screenMetrics';
 import * as storage from './storage';
 import { WeChatInit, WeChatIsInstalled, WeChatShareImg } from './wechat';
 import { GET_QINIU_TOKEN, UPLOAD_FILE, UPLOAD_MANY_IMAGE, UPLOAD_SINGLE_IMAGE } from './upload';
@@ -10,6 +13,8 @@ import { IsVersionUpdate } from './versionUpdate';
 /** The one utility object that screens reach. */
 export const Utils = {
   ...format,
+  ...screenMetrics,
+  ...pictureSize,
   ChooseImage,
   ChooseCropperImage,
   CropperImage,
@@ -23,7 +28,7 @@ export const Utils = {
   UPLOAD_SINGLE_IMAGE,
   UPLOAD_MANY_IMAGE,
   ...storage,
+  ...notices,
 };
-// Toasts and alerts are not here: everything raises them from './notices' alone.
 
 export { log } from './log';
