@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 import {
-  ensureWebBuild,
-  launchBrowser,
   pastRightEdge,
   recordToasts,
   ROOT,
-  serveStatic,
   shownToasts,
   signedInPage,
+  signedInSuite,
   signIn,
-  startApi,
 } from './harness';
 
 // A 300 × 400 picture, wider than an ID photo's proportion: two figures under a sky.
@@ -23,30 +20,15 @@ const PHOTO = path.join(ROOT, 'e2e/fixtures/id-photo.png');
 const FIRST: [string, string] = ['13800138000', 'velmora123'];
 const SECOND: [string, string] = ['+85251234567', 'velmora852'];
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
-// One demo server: each test changes what no other test reads.
-before(async () => {
-  api = await startApi();
-});
-after(() => api?.close());
+// One demo server: each test changes what no other test reads, and signs in for itself.
+const suite = signedInSuite();
 
 /** A signed-in page at 320 px wide on `route`, recording its toasts. */
 async function open(route: string, heading: string, [username, password] = FIRST) {
-  const token = await signIn(api.origin, username, password);
-  const { page, close } = await signedInPage(browser, token, 320);
+  const token = await signIn(suite.api.origin, username, password);
+  const { page, close } = await signedInPage(suite.browser, token, 320);
   await recordToasts(page.context());
-  await page.goto(`${web.origin}${route}`);
+  await page.goto(`${suite.web.origin}${route}`);
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   assert.equal(await page.title(), heading);
@@ -63,7 +45,7 @@ async function toastsShown(page: Page, count: number): Promise<string[]> {
 }
 
 async function whoami(token: string) {
-  const answer = await fetch(`${api.origin}server/userinfo/whoami/`, {
+  const answer = await fetch(`${suite.api.origin}server/userinfo/whoami/`, {
     headers: { Authorization: `Token ${token}` },
   });
   return (await answer.json()) as { realname: string; school: string; photo: string };
@@ -100,7 +82,7 @@ test('an ID photo: chosen in the file chooser, framed, cut to the ID proportion,
   const chooser = page.waitForEvent('filechooser');
   const stored = page.waitForResponse(
     (response) =>
-      response.url() === `${api.origin}upload/` && response.request().method() === 'POST',
+      response.url() === `${suite.api.origin}upload/` && response.request().method() === 'POST',
   );
   await page.getByRole('button', { name: '选择证件照' }).click();
   await (await chooser).setFiles(PHOTO);
@@ -152,7 +134,7 @@ test('an ID photo whose framing is cancelled uploads nothing and says nothing', 
   const { page, close } = await open('UserInfo', '学生信息', SECOND);
   const uploads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(api.origin) && request.method() !== 'GET')
+    if (request.url().startsWith(suite.api.origin) && request.method() !== 'GET')
       uploads.push(request.url());
   });
   const chooser = page.waitForEvent('filechooser');
@@ -190,7 +172,7 @@ test("the second parent's empty address is filled, saved, and there when the scr
   assert.deepEqual(await sent, address);
   assert.deepEqual(await toastsShown(page, 1), ['修改成功']);
 
-  const listed = await fetch(`${api.origin}server/userinfo/addresses/`, {
+  const listed = await fetch(`${suite.api.origin}server/userinfo/addresses/`, {
     headers: { Authorization: `Token ${token}` },
   });
   const saved = ((await listed.json()) as { results: object[] }).results;
@@ -225,10 +207,10 @@ test('退出登录: the sign-in screen, the session ended on the server, and no 
   for (let tries = 0; tries < 100 && requests.length === 0; tries += 1) {
     await page.waitForTimeout(50);
   }
-  const ended = requests.filter((request) => request.url.startsWith(api.origin));
+  const ended = requests.filter((request) => request.url.startsWith(suite.api.origin));
   assert.deepEqual(
     ended.map((request) => request.url),
-    [`${api.origin}server/userinfo/logout/`],
+    [`${suite.api.origin}server/userinfo/logout/`],
   );
   assert.ok(ended[0].authorization?.startsWith('Token '));
   requests.length = 0;
@@ -239,7 +221,7 @@ test('退出登录: the sign-in screen, the session ended on the server, and no 
   await page.getByRole('button', { name: '收货地址' }).click();
   await page.getByRole('heading', { name: '收货地址' }).waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
-  const asked = requests.filter((request) => request.url.startsWith(api.origin));
+  const asked = requests.filter((request) => request.url.startsWith(suite.api.origin));
   assert.ok(asked.some((request) => request.url.endsWith('server/userinfo/addresses/')));
   assert.deepEqual(
     asked.filter((request) => request.authorization),

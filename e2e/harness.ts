@@ -184,16 +184,24 @@ export interface SignedInSuite {
   second: string;
 }
 
+/** A world with no API server and nobody signed in: the web build served and a browser. */
+export type SignedOutSuite = Pick<SignedInSuite, 'browser' | 'web'>;
+
 /**
  * A test file's world, made before its tests and closed after them: the web build served,
- * the demo API server, a browser, and both demo parents signed in.
+ * the demo API server, a browser, and both demo parents signed in. With `{ api: false }` it
+ * holds no API server and signs nobody in, for a file that puts its own server (a fresh one per
+ * test, one that fails) at the app's API address, or none.
  */
-export function signedInSuite(): SignedInSuite {
+export function signedInSuite(): SignedInSuite;
+export function signedInSuite(options: { api: false }): SignedOutSuite;
+export function signedInSuite(options: { api?: boolean } = {}): SignedInSuite | SignedOutSuite {
   const suite = {} as SignedInSuite;
   before(async () => {
     suite.web = await serveStatic(ensureWebBuild());
-    suite.api = await startApi();
     suite.browser = await launchBrowser();
+    if (options.api === false) return;
+    suite.api = await startApi();
     suite.first = await signIn(suite.api.origin, '13800138000', 'velmora123');
     suite.second = await signIn(suite.api.origin, '+85251234567', 'velmora852');
   });

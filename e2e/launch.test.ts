@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { startFakeServer } from '../testing/http';
 import { assertAccessible } from './axe';
 import {
   E2E_API_ORIGIN,
   E2E_API_PORT,
-  ensureWebBuild,
-  launchBrowser,
   recordToasts,
-  serveStatic,
   shownToasts,
+  signedInSuite,
   startApi,
 } from './harness';
 
 const PHONE = { width: 390, height: 844 };
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+// Each block puts its own server at the app's API address, or none.
+const suite = signedInSuite({ api: false });
 
 /** A fresh page, with `token` stored before the app starts when given. */
 async function openApp(storedToken?: string) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  const context = await suite.browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
   await recordToasts(context);
   if (storedToken !== undefined) {
     await context.addInitScript((token) => {
@@ -49,7 +38,7 @@ async function openApp(storedToken?: string) {
     if (request.url().includes('/server/userinfo/whoami/')) whoami.push(request);
   });
   const started = Date.now();
-  await page.goto(web.origin);
+  await page.goto(suite.web.origin);
   return { page, whoami, origins, started, close: () => context.close() };
 }
 
@@ -97,7 +86,7 @@ describe('with the API server up', () => {
     // The build speaks only to the API address it was built with.
     assert.deepEqual(
       [...app.origins].sort(),
-      [web.origin, E2E_API_ORIGIN].map((o) => o.slice(0, -1)).sort(),
+      [suite.web.origin, E2E_API_ORIGIN].map((o) => o.slice(0, -1)).sort(),
     );
     await app.close();
   });

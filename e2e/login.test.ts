@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+import { signedInSuite, startApi } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
+const suite = signedInSuite({ api: false });
 let api: Awaited<ReturnType<typeof startApi>>;
 
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
 // A fresh demo server for each test: a password reset must not leak into the next one.
 beforeEach(async () => {
   await api?.close();
@@ -26,9 +17,9 @@ beforeEach(async () => {
 after(() => api?.close());
 
 async function openLogin() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(web.origin);
+  await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
   return { page, close: () => context.close() };
 }
@@ -112,9 +103,9 @@ test('the privacy policy opens from the sign-in screen and its back arrow return
 });
 
 test('at 320 × 568 every control fits, and the code button keeps its width', async () => {
-  const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
+  const context = await suite.browser.newContext({ viewport: { width: 320, height: 568 } });
   const page = await context.newPage();
-  await page.goto(web.origin);
+  await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '登录');
   await page.getByText('验证码登录').click();

@@ -1,46 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+import { signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  const response = await fetch(`${api.origin}server/userinfo/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
-  });
-  token = ((await response.json()) as { token: string }).token;
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
+const suite = signedInSuite();
 
 // The dashboard's heading greets the student by name.
 const HOME_HEADING = /的学习情况$/;
 
 async function signedInPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((t) => localStorage.setItem('token', t), suite.first);
   const page = await context.newPage();
   return { page, close: () => context.close() };
 }
 
 test('the four tabs switch, each with its label, and the address follows', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(web.origin);
+  await page.goto(suite.web.origin);
   await page.getByRole('heading', { name: HOME_HEADING }).waitFor();
   for (const [label, path, heading = label] of [
     ['作品', '/Work'],
@@ -58,7 +36,7 @@ test('the four tabs switch, each with its label, and the address follows', async
 
 test('a route opens by its address, and history goes back where the stack says', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(`${web.origin}First`);
+  await page.goto(`${suite.web.origin}First`);
   await page.getByText('Work screen', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Go to Details' }).click();
   await page.getByText('top text!').waitFor();
@@ -72,14 +50,14 @@ test('a route opens by its address, and history goes back where the stack says',
 
 test('a tab opens by its address', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(`${web.origin}Course`);
+  await page.goto(`${suite.web.origin}Course`);
   await page.getByRole('heading', { name: '课程' }).waitFor({ timeout: 15000 });
   await close();
 });
 
 test('a screen opened first: its back control leads to the tab view; tabs read whole', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(`${web.origin}Privacy`);
+  await page.goto(`${suite.web.origin}Privacy`);
   await page.getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '隐私政策');
   await page.getByRole('button', { name: '返回' }).click();
@@ -96,10 +74,10 @@ test('a screen opened first: its back control leads to the tab view; tabs read w
 
 test('a web page opens in a sandboxed frame under its title; other schemes open nothing', async () => {
   const { page, close } = await signedInPage();
-  const url = `${api.origin}news/1/`;
+  const url = `${suite.api.origin}news/1/`;
   const open = (address: string, title = '') =>
     page.goto(
-      `${web.origin}WebSite?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
+      `${suite.web.origin}WebSite?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
     );
   await open(url, '赛事通知');
   await page.getByRole('heading', { name: '赛事通知' }).waitFor({ timeout: 15000 });

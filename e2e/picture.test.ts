@@ -1,44 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  recordToasts,
-  ROOT,
-  serveStatic,
-  shownToasts,
-  startApi,
-} from './harness';
+import { recordToasts, ROOT, shownToasts, signedInSuite } from './harness';
 
-let browser: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
+const suite = signedInSuite();
 
 const CERTIFICATE = readFileSync(path.join(ROOT, 'server/static/media/certificates/cert-1.png'));
-
-before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
-  const response = await fetch(`${api.origin}server/userinfo/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
-  });
-  token = ((await response.json()) as { token: string }).token;
-});
-after(async () => {
-  await browser?.close();
-  await api?.close();
-  await web?.close();
-});
 
 /** Requests the browser's routing answers instead of a host. */
 interface Served {
@@ -51,17 +23,17 @@ async function openPreview(
   picture: string,
   { serve, ...options }: { hasTouch?: boolean; serve?: Served } = {},
 ) {
-  const context = await browser.newContext({
+  const context = await suite.browser.newContext({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
     ...options,
   });
   if (serve) await context.route(serve.at, serve.answer);
-  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await context.addInitScript((t) => localStorage.setItem('token', t), suite.first);
   await recordToasts(context);
   const page = await context.newPage();
-  const url = /^https?:/.test(picture) ? picture : `${api.origin}${picture}`;
-  await page.goto(`${web.origin}PreviewPhoto?url=${encodeURIComponent(url)}`);
+  const url = /^https?:/.test(picture) ? picture : `${suite.api.origin}${picture}`;
+  await page.goto(`${suite.web.origin}PreviewPhoto?url=${encodeURIComponent(url)}`);
   await page.getByRole('heading', { name: '图片预览' }).waitFor({ timeout: 15000 });
   return { page, url, close: () => context.close() };
 }

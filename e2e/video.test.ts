@@ -4,56 +4,32 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import {
-  CHROMIUM_FLAGS,
-  ensureWebBuild,
-  findChromium,
-  launchBrowser,
-  serveStatic,
-  startApi,
-} from './harness';
+import { CHROMIUM_FLAGS, findChromium, signedInSuite } from './harness';
 
-let browser: Browser;
 /** A browser that plays sound unasked, as any browser does once the parent has tapped the app. */
 let autoplaying: Browser;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-let api: Awaited<ReturnType<typeof startApi>>;
-let token: string;
+const suite = signedInSuite();
 
 before(async () => {
-  web = await serveStatic(ensureWebBuild());
-  api = await startApi();
-  browser = await launchBrowser();
   autoplaying = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
   });
-  const response = await fetch(`${api.origin}server/userinfo/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
-  });
-  token = ((await response.json()) as { token: string }).token;
 });
-after(async () => {
-  await browser?.close();
-  await autoplaying?.close();
-  await api?.close();
-  await web?.close();
-});
+after(() => autoplaying?.close());
 
 const VIEWPORT = { width: 390, height: 844 };
 
 /** The player screen opened by its address, for the demo server's four-second video. */
-async function openPlayer(using: Browser = browser) {
+async function openPlayer(using: Browser = suite.browser) {
   const context = await using.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await context.addInitScript((t) => localStorage.setItem('token', t), suite.first);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const video = `${api.origin}media/video/demo.mp4`;
-  await page.goto(`${web.origin}VideoPlayer?url=${encodeURIComponent(video)}`);
+  const video = `${suite.api.origin}media/video/demo.mp4`;
+  await page.goto(`${suite.web.origin}VideoPlayer?url=${encodeURIComponent(video)}`);
   await page.getByRole('heading', { name: '播放器' }).waitFor({ timeout: 15000 });
   return { page, errors, close: () => context.close() };
 }

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Screen } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
@@ -38,7 +39,8 @@ export const currentRoute = () => {
  * mounted under it, with pictures and bars of their own.
  */
 export function frontScreen() {
-  const screens = screen.UNSAFE_queryAllByType('RNSScreen' as never);
+  // react-native-screens' own screen component: every stack route and tab is drawn in one.
+  const screens = screen.UNSAFE_queryAllByType(Screen);
   const front = screens.at(-1);
   if (!front) throw new Error('no screen is shown');
   return front;

@@ -23,8 +23,8 @@ export interface SeenRequest {
 export async function startFakeServer(
   handle: (request: SeenRequest, response: ServerResponse) => void,
   port = 0,
+  seen: SeenRequest[] = [],
 ): Promise<RunningServer & { seen: SeenRequest[] }> {
-  const seen: SeenRequest[] = [];
   const server = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
@@ -137,31 +137,40 @@ export const DASHBOARD_REPLIES: Readonly<Record<string, Reply>> = {
  * Requests answered by the dashboard's defaults are left out of `seen`: they are the
  * dashboard's beneath the screen under test, not that screen's.
  */
-export async function startReplyServer(port = 0) {
-  const replies: Record<string, Reply> = {};
-  const server = await startFakeServer((request, response) => {
-    const path = request.url.split('?')[0];
-    const fallback = replies[path] ? undefined : DASHBOARD_REPLIES[path];
-    if (fallback) {
-      const at = server.seen.indexOf(request);
-      if (at >= 0) server.seen.splice(at, 1);
-    }
-    const reply = replies[path] ??
-      fallback ?? {
-        status: 404,
-        body: { detail: '未找到。' },
-      };
-    setTimeout(() => {
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(reply.body));
-    }, reply.delayMs ?? 0);
-  }, port);
+export async function startReplyServer(
+  port = 0,
+  replies: Record<string, Reply> = {},
+  seen: SeenRequest[] = [],
+) {
+  const server = await startFakeServer(
+    (request, response) => {
+      const path = request.url.split('?')[0];
+      const fallback = replies[path] ? undefined : DASHBOARD_REPLIES[path];
+      if (fallback) {
+        const at = server.seen.indexOf(request);
+        if (at >= 0) server.seen.splice(at, 1);
+      }
+      const reply = replies[path] ??
+        fallback ?? {
+          status: 404,
+          body: { detail: '未找到。' },
+        };
+      setTimeout(() => {
+        response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(reply.body));
+      }, reply.delayMs ?? 0);
+    },
+    port,
+    seen,
+  );
   return Object.assign(server, {
     replies,
-    /** Replaces every reply. */
-    answer(next: Record<string, Reply>) {
-      for (const key of Object.keys(replies)) delete replies[key];
-      Object.assign(replies, next);
-    },
+    answer: (next: Record<string, Reply>) => answer(replies, next),
   });
+}
+
+/** Replaces every reply. */
+export function answer(replies: Record<string, Reply>, next: Record<string, Reply>): void {
+  for (const key of Object.keys(replies)) delete replies[key];
+  Object.assign(replies, next);
 }

@@ -1,16 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createAppStore } from '@/store';
-import { fetchShare } from '@/store/agent';
+import { AgentActions } from '@/store/agent';
 import type { AsyncAction } from '@/store/types';
-import {
-  fetchLoginCommon,
-  fetchLoginVerify,
-  fetchUpdatePassword,
-  fetchVerifyCodeForForgotPassword,
-  fetchVerifyCodeForVerifyLogin,
-} from '@/store/login';
-import { fetchWorkDetail } from '@/store/showwork';
+import { LoginActions } from '@/store/login';
+import { ShowworkActions } from '@/store/showwork';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import {
@@ -90,13 +84,23 @@ describe('a success status is a success, whatever its body', () => {
     ['a 204', { status: 204 }],
   ];
   const unread = [
-    ['the sign-in code request', () => fetchVerifyCodeForVerifyLogin({ username: '1' })],
-    ['the reset code request', () => fetchVerifyCodeForForgotPassword({ username: '1' })],
+    [
+      'the sign-in code request',
+      () => LoginActions.fetchVerifyCodeForVerifyLogin({ username: '1' }),
+    ],
+    [
+      'the reset code request',
+      () => LoginActions.fetchVerifyCodeForForgotPassword({ username: '1' }),
+    ],
     [
       'the password reset',
-      () => fetchUpdatePassword({ username: '1', password: 'p', verification_code: '2' }),
+      () =>
+        LoginActions.fetchUpdatePassword({ username: '1', password: 'p', verification_code: '2' }),
     ],
-    ['the share record', () => fetchShare({ share_id: 1, share_type: 'poster_wx_session' })],
+    [
+      'the share record',
+      () => AgentActions.fetchShare({ share_id: 1, share_type: 'poster_wx_session' }),
+    ],
   ] as const;
 
   const cases = bare.flatMap(([kind, answer]) =>
@@ -123,7 +127,9 @@ describe('a success status is a success, whatever its body', () => {
   it('a caller that keeps the record fails on a body it cannot use', async () => {
     answers['/server/show/showworks/7/'] = { status: 200, body: '' };
     const store = createAppStore();
-    await expect(store.dispatch(fetchWorkDetail({ pk: 7 }))).rejects.toBeInstanceOf(HttpFailure);
+    await expect(store.dispatch(ShowworkActions.fetchWorkDetail({ pk: 7 }))).rejects.toBeInstanceOf(
+      HttpFailure,
+    );
     expect(toasts).toEqual(['服务器出错']);
     expect(store.getState().showwork.current_work).toBeNull();
   });
@@ -315,8 +321,8 @@ describe('a sign-in answer without a token', () => {
     const store = createAppStore();
     const signIn =
       path === '/server/userinfo/login/'
-        ? fetchLoginCommon({ username: '13800138000', password: 'pw' })
-        : fetchLoginVerify({ username: '13800138000', verification_code: '1' });
+        ? LoginActions.fetchLoginCommon({ username: '13800138000', password: 'pw' })
+        : LoginActions.fetchLoginVerify({ username: '13800138000', verification_code: '1' });
     await expect(store.dispatch(signIn)).rejects.toBeInstanceOf(HttpFailure);
     expect(store.getState().login.token).toBe('');
     expect(toasts).toEqual(expected);

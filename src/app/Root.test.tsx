@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { Page_Domain, WECHAT_APP_ID } from '@/api/settings';
 import { createAppStore } from '@/store';
-import { fetchLoginCommon } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
 import * as push from '@/utils/push';
 import * as wechat from '@/utils/wechat';
@@ -175,7 +175,7 @@ test('the diagnostic log never holds the token or the password', async () => {
   render(<Root store={store} />);
   await waitFor(() => screen.getByPlaceholderText('请输入手机号码'), { timeout: 5000 });
   await store
-    .dispatch(fetchLoginCommon({ username: '13800138000', password: 'pw-secret' }))
+    .dispatch(LoginActions.fetchLoginCommon({ username: '13800138000', password: 'pw-secret' }))
     .catch(() => {});
   const written = log.mock.calls.flat().map(String).join('\n');
   expect(written).not.toBe('');

@@ -1,6 +1,6 @@
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/api/settings';
 import type { AppDispatch } from '@/store';
-import { fetchWhoamI, setToken } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import { log } from '@/utils/log';
 import { lockPortrait } from '@/utils/orientation';
 import {
@@ -54,9 +54,9 @@ export function launch(
       startSplashTimer();
       return;
     }
-    dispatch(setToken(startToken));
+    dispatch(LoginActions.setToken(startToken));
     try {
-      const userInfo = await dispatch(fetchWhoamI());
+      const userInfo = await dispatch(LoginActions.fetchWhoamI());
       if (cancelled) return;
       if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
       log('启动：已登录');
@@ -67,7 +67,7 @@ export function launch(
       startToken = '';
       prepare('Login');
       startSplashTimer();
-      dispatch(setToken(''));
+      dispatch(LoginActions.setToken(''));
     }
   })();
 

@@ -13,7 +13,8 @@ import { key, num, optional, schoolUrl, text, type ParamSpecs } from './routePar
  * - `load`: the screen, loaded on demand: the web build fetches each module when needed.
  *   Each import() names its module in full, so the bundler can split it off. Screens of one
  *   area that share parts load through the area's module (`my/posters`), as one chunk: a
- *   part two chunks share would otherwise go to the script loaded at start.
+ *   part two chunks share would otherwise go to the script loaded at start. A screen's
+ *   own module never re-exports another screen for this: the area's module says it.
  * - `params`: what the route carries in its address, with the reader of each parameter.
  * - `memory`: parameters too big or too private for an address (records, photos); a route
  *   with them opens only from a screen, and an address of it lands on `fallback`.
@@ -34,7 +35,8 @@ export const ROUTE_TABLE = {
   CourseDetail: route({
     title: '课程详情',
     params: { pk: num },
-    load: () => import('@/containers/course/Course/Course').then((m) => m.CourseDetail),
+    // With the course tab (`screens.ts` loads the tab from the same module): one chunk.
+    load: () => import('@/containers/course/courseTab').then((m) => m.CourseDetail),
   }),
   CourseHandout: route({
     title: '学习讲义',
@@ -109,8 +111,8 @@ export const ROUTE_TABLE = {
   }),
   UserRecord: route({
     title: '推荐用户',
-    // The My tab shows the same view: one chunk for both.
-    load: () => import('@/containers/my/My/My').then((m) => m.UserRecord),
+    // With the My tab, which shows the same list (`screens.ts` loads it from here too).
+    load: () => import('@/containers/my/myTab').then((m) => m.UserRecord),
   }),
   CustomPoster: route({
     title: '生成海报',

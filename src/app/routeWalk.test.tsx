@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { readPoster } from '@/api/records';
 import { Server_Domain } from '@/api/settings';
 import { createAppStore, type AppStore } from '@/store';
-import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
+import { LoginActions } from '@/store/login';
 
 import { startDemoServer, workerApiPort } from '../../testing/servers';
 import { Navigation, navigationRef } from './Navigation';
@@ -21,8 +21,10 @@ let store: AppStore;
 beforeAll(async () => {
   server = await startDemoServer({ port: workerApiPort() });
   store = createAppStore();
-  await store.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
-  await store.dispatch(fetchWhoamI());
+  await store.dispatch(
+    LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+  );
+  await store.dispatch(LoginActions.fetchWhoamI());
 });
 afterAll(() => server.close());
 

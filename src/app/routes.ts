@@ -47,6 +47,8 @@ export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
 /**
  * A screen's parameters. The stack lets a route reach its screen only with the parameters
  * its readers accept (numbers as numbers, none missing), so a screen never checks them.
+ * A screen that edits what it was opened with (the poster editor) seeds its own state from
+ * them: the route keeps the first choice, the state follows the parent's.
  */
 export function routeParams<P extends object>(route: { params: Readonly<P> }): Readonly<P> {
   return route.params;

@@ -63,8 +63,9 @@ function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<Tab
 export const TAB_SCREENS = {
   Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
   Work: tab<'Work'>(() => import('@/containers/work/Work/Work').then((m) => m.Work)),
-  Course: tab<'Course'>(() => import('@/containers/course/Course/Course').then((m) => m.Course)),
-  My: tab<'My'>(() => import('@/containers/my/My/My').then((m) => m.My)),
+  // Each shares its chunk with a stack screen: see the route table.
+  Course: tab<'Course'>(() => import('@/containers/course/courseTab').then((m) => m.Course)),
+  My: tab<'My'>(() => import('@/containers/my/myTab').then((m) => m.My)),
 };
 
 /** Loads what the first route draws, while the splash is still up. */

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/store';
-import { setToken, signedOut } from '@/store/login';
+import { LoginActions } from '@/store/login';
 
 import { useScreenRequest } from './useScreenRequest';
 
 let store: AppStore;
 beforeEach(() => {
   store = createAppStore();
-  store.dispatch(setToken('tok-1'));
+  store.dispatch(LoginActions.setToken('tok-1'));
 });
 const inStore = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
 
@@ -76,7 +76,7 @@ test('a sign-out drops what was shown, and an answer still on its way never land
   expect(shown()).toBe('ready:work 1');
   view.rerender(inStore(<Shows load={load} id={2} />));
   act(() => {
-    store.dispatch(signedOut());
+    store.dispatch(LoginActions.signedOut());
   });
   expect(shown()).toBe('ready:');
   await act(async () => out[1].resolve('work 2'));

@@ -1,3 +1,5 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import { HTTP, recordOf, unusableAnswer, type Query } from '@/api/client';
 import { field } from '@/api/guards';
 import {
@@ -196,12 +198,17 @@ export const AgentActions = {
   fetchShare,
 };
 
+// Derived views select only the list they are made from, and keep their answer while it
+// stays the same: a screen that selects one redraws only when that list changes.
+
 /** The invitation texts, in list order. */
-export function getShareData(state: { agent: AgentState }): string[] {
-  return state.agent.share.data.map((record) => record.content);
-}
+export const getShareData = createSelector(
+  [(state: { agent: AgentState }) => state.agent.share.data],
+  (texts): string[] => texts.map((record) => record.content),
+);
 
 /** The posters that carry the parent's own photo. */
-export function getCustomPosterData(state: { agent: AgentState }): PosterRecord[] {
-  return state.agent.data.filter((poster) => poster.poster_type === 'individual');
-}
+export const getCustomPosterData = createSelector(
+  [(state: { agent: AgentState }) => state.agent.data],
+  (posters): PosterRecord[] => posters.filter((poster) => poster.poster_type === 'individual'),
+);

@@ -52,6 +52,8 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+// Outside the store a slice's actions are reached through its group (`CourseActions.fetchData`),
+// never one by one; derived views are memoised selectors of the one field they are made from.
 export { AdActions } from './ad';
 export { AddressActions } from './address';
 export { AgentActions, getCustomPosterData, getShareData } from './agent';

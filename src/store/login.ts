@@ -187,6 +187,7 @@ export function signOut(): AsyncAction<void> {
 
 export const LoginActions = {
   setToken,
+  signedOut,
   setUserInfo,
   signOut,
   fetchLoginCommon,

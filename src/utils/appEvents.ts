@@ -1,6 +1,9 @@
 import { DeviceEventEmitter } from 'react-native';
 
-/** The app-wide named events and the value each carries. */
+/**
+ * The app-wide named events and the value each carries. Every such event is named here and
+ * goes through the two functions below, so a raiser and its listeners cannot disagree.
+ */
 export interface AppEvents {
   /** A poster share was recorded: the parent's Quorel balance has changed on the server. */
   updateUserInfo: number;

@@ -6,7 +6,7 @@ import { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
 /** A chosen picture; callers read `uri`, and `base64` holds its encoded data. */
 export type ChosenImage = ImagePicker.ImagePickerAsset;
 
-export { CHOOSE_CANCELLED, CHOOSE_CUSTOM_BUTTON, CHOOSE_FAILED } from './chooseImageTexts';
+export { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

@@ -2,7 +2,7 @@
 import type { ChosenImage } from './chooseImage';
 import { CHOOSE_CANCELLED as CANCELLED, CHOOSE_FAILED as FAILED } from './chooseImageTexts';
 
-export { CHOOSE_CANCELLED, CHOOSE_CUSTOM_BUTTON, CHOOSE_FAILED } from './chooseImageTexts';
+export { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
 export type { ChosenImage } from './chooseImage';
 
 function readAsDataUrl(file: File): Promise<string> {

@@ -1,12 +1,4 @@
-import { Dimensions, Image } from 'react-native';
-
 import { IMAGE_CDN_HOST, Page_Domain } from '@/api/settings';
-
-// Read once at start: turning the device does not change them.
-const WINDOW = Dimensions.get('window');
-export const navigator_bar_height = 44;
-export const screen_width = WINDOW.width;
-export const screen_height = WINDOW.height;
 
 const pad2 = (n: number) => {
   const text = String(n);
@@ -80,58 +72,6 @@ export function getImg(url: string | null | undefined, thumbnail: boolean = true
     result = url.startsWith('/') ? origin + url : `${origin}/${url}`;
   }
   return result.replace(/'/g, '%27').replace(/ /g, '%20');
-}
-
-const SIZE_MARKERS = [
-  '.jpg-',
-  '.png-',
-  '.jpeg-',
-  '.JPG-',
-  '.PNG-',
-  '.JPEG-',
-  '.webp-',
-  '.gif-',
-  '.GIF-',
-];
-
-/** The pixel size written after the file extension ("a.jpg-1920x1200"), or null. */
-function sizeFromUrl(url: string): { width: number; height: number } | null {
-  let text = url;
-  try {
-    text = decodeURIComponent(url);
-  } catch {
-    // A malformed escape: search the address as it stands.
-  }
-  for (const marker of SIZE_MARKERS) {
-    const at = text.indexOf(marker);
-    if (at < 0 || at + marker.length >= text.length) continue;
-    const rest = text.slice(at + marker.length).split(marker)[0];
-    const [widthText = '', heightText = ''] = rest.split('x');
-    const width = Number(/^\d+/.exec(widthText)?.[0] ?? NaN);
-    const height = Number(/^\d+/.exec(heightText)?.[0] ?? NaN);
-    if (!(width > 0) || !(height >= 0)) return null;
-    return { width, height };
-  }
-  return null;
-}
-
-/** The display height of a picture shown at the given width, from its size suffix; 0 without one. */
-export function getImageHeight(url: string, width: number): number {
-  const size = sizeFromUrl(url);
-  return size ? (width * size.height) / size.width : 0;
-}
-
-export function getImgWH(url: string, receiver: (width: number, height: number) => void): void {
-  const size = sizeFromUrl(url);
-  receiver(size?.width ?? 0, size?.height ?? 0);
-}
-
-export function getImageWH(url: string, receiver: (width: number, height: number) => void): void {
-  Image.getSize(
-    url,
-    (width, height) => receiver(width, height),
-    () => receiver(0, 0),
-  );
 }
 
 /**

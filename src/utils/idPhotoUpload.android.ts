@@ -1,4 +1,4 @@
-import { RnTest } from './rnTest';
+import { RnTest } from './rnTestStandIn';
 
 /**
  * Android hands the upload to the app's own module; its failure is passed on without a word

@@ -2,7 +2,9 @@ import { ChooseImage } from './chooseImage';
 import { ChooseCropperImage, CropperImage } from './cropImage';
 import * as format from './format';
 import * as notices from './notices';
+import * as pictureSize from './pictureSize';
 import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
+import * as screenMetrics from './screenMetrics';
 import * as storage from './storage';
 import { WeChatInit, WeChatIsInstalled, WeChatShareImg } from './wechat';
 import { GET_QINIU_TOKEN, UPLOAD_FILE, UPLOAD_MANY_IMAGE, UPLOAD_SINGLE_IMAGE } from './upload';
@@ -11,6 +13,8 @@ import { IsVersionUpdate } from './versionUpdate';
 /** The one utility object that screens reach. */
 export const Utils = {
   ...format,
+  ...screenMetrics,
+  ...pictureSize,
   ChooseImage,
   ChooseCropperImage,
   CropperImage,

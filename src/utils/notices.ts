@@ -1,3 +1,5 @@
+// The one way to tell the parent something: every toast and alert of the app is raised
+// through here (the platform files below draw them).
 import { presentAlert } from './alert';
 import { showToast } from './toast';
 

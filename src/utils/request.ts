@@ -1,5 +1,5 @@
 import { log } from './log';
-import { showToast } from './toast';
+import { showToast } from './notices';
 
 export const LOCAL_FAILURE = '操作失败，请重试';
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { log } from './log';
 import { pictureExtension } from './pictureName';
-import { showToast } from './toast';
+import { showToast } from './notices';
 
 // Android's write permission for shared storage is the media library's write-only one:
 // WRITE_EXTERNAL_STORAGE up to Android 12, nothing to ask from Android 13 on.

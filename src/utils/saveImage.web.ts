@@ -1,5 +1,5 @@
 import { log } from './log';
-import { showToast } from './toast';
+import { showToast } from './notices';
 
 // Loaded with the first save: Utils is part of what every page loads first.
 const saver = () => import('./saveImageInBrowser');

@@ -1,6 +1,6 @@
 import { log } from './log';
 import { pictureFileName } from './pictureName';
-import { showToast } from './toast';
+import { showToast } from './notices';
 
 // The browser's save is a download: the page hands it the picture under a file name and
 // the browser files it away (or asks where), out of the page's sight.

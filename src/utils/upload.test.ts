@@ -5,11 +5,11 @@ import { pathToFileURL } from 'node:url';
 
 import { HttpFailure } from '@/api/client';
 import { createAppStore } from '@/store';
-import { fetchLoginCommon } from '@/store/login';
+import { LoginActions } from '@/store/login';
 
 import { rawRequest } from '../../server/testkit';
 import { startDemoServer, startFakeServer, workerApiPort } from '../../testing/servers';
-import { RnTest } from './rnTest';
+import { RnTest } from './rnTestStandIn';
 import {
   GET_QINIU_TOKEN,
   UPLOAD_FILE,
@@ -43,7 +43,7 @@ describe('against the demo storage', () => {
   beforeAll(async () => {
     server = await startDemoServer({ port: workerApiPort(), uploadLimitBytes: LIMIT });
     await createAppStore().dispatch(
-      fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+      LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
     );
   });
   afterAll(() => server.close());

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PictureStyle } from '@/components/PinchableBox';
-import { LazyScaleImage } from '@/components/PinchableBox/lazy';
+import { LazyScaleImage, type PictureStyle } from '@/components/PinchableBox';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { colors } from '@/components/theme';

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
-import { LazyGestureImage } from '@/components/PinchableBox/lazy';
+import { LazyGestureImage } from '@/components/PinchableBox';
 import { colors } from '@/components/theme';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 

@@ -1,5 +1,5 @@
 import type { LayoutBox, PosterLayout, PosterRecord } from '@/api/records';
-import { getImageHeight } from '@/utils/format';
+import { getImageHeight } from '@/utils/pictureSize';
 
 export interface Rect {
   position: 'absolute';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { getRandomInt, screen_width } from '@/utils/format';
+import { getRandomInt } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
 
-import { useArt } from '../VmImageIconView/useArt';
+import { useArt } from '../VmImageIconView';
 
 export interface EmptyContentProps {
   /** After a failed load: a control that asks again. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text } from 'react-native';
 
 import { createAppStore, useAppDispatch, useAppSelector } from '@/store';
-import { fetchData } from '@/store/message';
+import { MessageActions } from '@/store/message';
 import { Provider } from 'react-redux';
 
 import { startFakeServer, workerApiPort } from '../../../testing/http';
@@ -33,7 +33,7 @@ function Messages() {
       <VmPagedListView
         page={page}
         loadMore={loadMore}
-        fetchPage={(p) => dispatch(fetchData({ page: p, type }))}
+        fetchPage={(p) => dispatch(MessageActions.fetchData({ page: p, type }))}
         reloadKey={type}
         retryKey={choices}
         data={data}
@@ -216,7 +216,7 @@ function KeyedMessages() {
   const paged = usePagedList({
     page,
     loadMore,
-    fetchPage: (p) => dispatch(fetchData({ page: p, type })),
+    fetchPage: (p) => dispatch(MessageActions.fetchData({ page: p, type })),
     reloadKey: type,
   });
   return (

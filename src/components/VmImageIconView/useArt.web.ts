@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadOnce } from '../lazyComponent/loadOnce';
+import { loadOnce } from '../lazyComponent';
 
 import type * as ArtModule from './art';
 

@@ -5,7 +5,7 @@ import nativeOrientation from 'expo-screen-orientation/build/ExpoScreenOrientati
 import { AppState, Dimensions, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { fakePlayers } from '../../../testing/fakeVideo';
 

@@ -24,7 +24,8 @@ import {
   IMG_VIDEO_PLAY,
   IMG_VIDEO_SMALLSCREEN,
 } from '@/images/pictures';
-import { getImg, screen_width, transferSeconds } from '@/utils/format';
+import { getImg, transferSeconds } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import {
   enterFullScreen,

@@ -15,7 +15,7 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
 import { IMG_LOGIN_BG } from '@/images/login';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 // The picker, with its table of countries, loads when a parent first opens it.
 const Picker = lazyComponent(

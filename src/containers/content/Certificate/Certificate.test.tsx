@@ -2,14 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { FlatList, Image } from 'react-native';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { cellSize } from './Certificate';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/certificate/mycertificates/';
 const picture = (n: number) => `https://pages.example.com/media/certificates/cert-${n}.png`;

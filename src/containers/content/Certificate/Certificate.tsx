@@ -6,7 +6,7 @@ import { VmScreen } from '@/components/VmScreen';
 import type { CertificateRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CertificateActions } from '@/store/certificate';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 /** A cell on a screen this wide: an upright page (3508 × 2481), three to a row, 10 apart. */
 export function cellSize(screenWidth: number) {

@@ -1,16 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const PATH = '/server/community/list_bullet_board/';
 const aNews = (title: string, link_url: string) => ({

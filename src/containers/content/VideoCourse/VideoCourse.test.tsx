@@ -2,16 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readVideo } from '@/api/records';
 import { navigationRef } from '@/app/Navigation';
+import { cardLines } from '@/components/VideoItem/VideoItem';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
-import { cardLines } from './VideoCard';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/course/videos/';
 const aVideo = (over: Record<string, unknown> = {}) => ({

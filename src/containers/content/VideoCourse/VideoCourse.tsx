@@ -4,10 +4,9 @@ import type { VideoRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
+import { VideoItem } from '@/components/VideoItem';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { VideoCourseActions } from '@/store/videoCourse';
-
-import { VideoCard } from './VideoCard';
 
 /** The free video courses of one category, two to a row. */
 export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCourse'>) {
@@ -16,7 +15,7 @@ export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCo
   const list = useAppSelector((s) => s.videoCourse.video);
 
   const renderItem = ({ item }: { item: VideoRecord }) => (
-    <VideoCard course={item} navigation={navigation} />
+    <VideoItem course={item} navigation={navigation} />
   );
 
   return (

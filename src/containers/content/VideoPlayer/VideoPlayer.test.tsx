@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { fakePlayers } from '../../../../testing/fakeVideo';
 

@@ -8,16 +8,12 @@ import { createAppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { nextClassLines } from './Course';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
+const server = replyServerForTests();
 let toasts: string[];
 let stopToasts: () => void;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
 beforeEach(() => {
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));

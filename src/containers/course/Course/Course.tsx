@@ -12,9 +12,6 @@ import { getTimeString } from '@/utils/format';
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';
 
-// A course's detail comes with the tab whose card rows it shares (see the route map).
-export { CourseDetail } from '../CourseDetail/CourseDetail';
-
 const ENDED = '已结课';
 
 /** The progress and next-time lines, each decided by itself from the next class. */

@@ -22,7 +22,8 @@ import {
 } from '@/images/pictures';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
-import { getTimeString, screen_width } from '@/utils/format';
+import { getTimeString } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';

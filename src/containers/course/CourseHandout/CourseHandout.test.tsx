@@ -4,14 +4,10 @@ import { StyleSheet } from 'react-native';
 import { readHandout } from '@/api/records';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { handoutTarget } from './CourseHandout';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/live_course/list_handout/';
 const page = (results: object[]) => ({

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { Page_Domain } from '@/api/settings';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
-import { fetchLoginCommon } from '@/store/login';
+import { LoginActions } from '@/store/login';
 
 import { openRoute } from '../../../../testing/app';
 import { httpRequest, workerApiPort } from '../../../../testing/http';
@@ -19,7 +19,9 @@ test("a feedback opens the school's page for it with the record's ticket, behind
   const server = await startDemoServer({ port: workerApiPort() });
   try {
     const signIn = createAppStore();
-    await signIn.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
+    await signIn.dispatch(
+      LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+    );
     await openRoute('FeedbackDetail', { pk: 4 }, { login: signIn.getState().login });
     expect(screen.getByRole('header', { name: '学习反馈' })).toBeTruthy();
     expect(screen.getByLabelText('加载中...')).toBeTruthy();

@@ -2,7 +2,7 @@ import { Page_Domain } from '@/api/settings';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { WebPageBody } from '@/containers/content/WebPageBody';
+import { VmWebPageView } from '@/components/VmWebPageView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
 import { FeedbackActions } from '@/store/feedback';
@@ -32,7 +32,7 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
     <VmScreen title="学习反馈" insets={['top']}>
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
-      {url === null ? <VmLoadingView /> : <WebPageBody url={url} emptyWhenFailed={false} />}
+      {url === null ? <VmLoadingView /> : <VmWebPageView url={url} emptyWhenFailed={false} />}
     </VmScreen>
   );
 }

@@ -4,14 +4,10 @@ import { readFeedback } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { feedbackLabel } from './FeedbackList';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/job_management/list_midterm_feedback/';
 const page = (results: object[]) => ({

@@ -3,13 +3,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/job_management/student_academic/user_latest_classroom_exam/';
 

@@ -3,16 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { readClassroomExam } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/job_management/student_academic/user_classroom_exam/';
 const PURPLE = '#A04DFC';

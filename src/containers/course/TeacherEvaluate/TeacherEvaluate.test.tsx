@@ -6,13 +6,9 @@ import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/job_management/student_academic/list_course/';
 const page = (results: object[]) => ({

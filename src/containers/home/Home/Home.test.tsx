@@ -8,18 +8,14 @@ import { initialLoginState, type UserInfo } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { badgeText, studentName } from './Home';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
+const server = replyServerForTests();
 let toasts: string[];
 let stopToasts: () => void;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
 });

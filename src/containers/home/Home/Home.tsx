@@ -6,11 +6,11 @@ import type { NewsRecord, TeacherCommentRecord, VideoCategoryRecord } from '@/ap
 import { openTab, type TabScreenProps } from '@/app/routes';
 import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
 import { NewsItem } from '@/components/NewsItem';
+import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
-import { VideoCard } from '@/containers/content/VideoCourse/VideoCard';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -19,7 +19,7 @@ import { MessageActions } from '@/store/message';
 import { NewsActions } from '@/store/news';
 import { ShowworkActions } from '@/store/showwork';
 import { VideoCourseActions } from '@/store/videoCourse';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 import { startRequest } from '@/utils/request';
 
 import { SectionHeader } from './SectionHeader';
@@ -240,7 +240,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               data={category.top_4_videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
-              renderItem={({ item }) => <VideoCard course={item} navigation={navigation} />}
+              renderItem={({ item }) => <VideoItem course={item} navigation={navigation} />}
             />
           </View>
         ))}

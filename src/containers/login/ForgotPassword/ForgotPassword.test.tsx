@@ -6,20 +6,14 @@ import { createAppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 import { LOCAL_FAILURE } from '@/utils/request';
 
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-let replies: Record<string, Reply>;
+const server = replyServerForTests();
+const replies = server.replies;
 let toasts: string[];
 let stopToasts: () => void;
 
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-  replies = server.replies;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { colors } from '@/components/theme';
 import { useAppDispatch } from '@/store';
-import { fetchUpdatePassword, fetchVerifyCodeForForgotPassword } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
@@ -21,7 +21,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const codeButton = useCodeButton(
-    (username) => dispatch(fetchVerifyCodeForForgotPassword({ username })),
+    (username) => dispatch(LoginActions.fetchVerifyCodeForForgotPassword({ username })),
     setBusy,
   );
 
@@ -35,7 +35,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
     Keyboard.dismiss();
     startRequest(() =>
       dispatch(
-        fetchUpdatePassword({
+        LoginActions.fetchUpdatePassword({
           username: userName(dialCode, phone),
           password: newPassword,
           verification_code: code,

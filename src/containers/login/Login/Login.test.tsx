@@ -5,21 +5,14 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore, type AppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-let replies: Record<string, Reply>;
+const server = replyServerForTests();
+const replies = server.replies;
 let toasts: string[];
 let stopToasts: () => void;
 
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-  replies = server.replies;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
@@ -10,18 +10,16 @@ import { colors } from '@/components/theme';
 import { useAppSelector } from '@/store';
 import { getCustomPosterData } from '@/store/agent';
 import { Utils } from '@/utils';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 const LARGE_WIDTH = 0.7 * screen_width;
 const STRIP_WIDTH = 70;
 
 /** The editor of a personalised poster: the parent's own photo in its window. */
 export function CustomPoster({ navigation, route }: RootStackScreenProps<'CustomPoster'>) {
-  const agent = useAppSelector((s) => s.agent);
-  const strip = useMemo(() => getCustomPosterData({ agent }), [agent]);
+  const strip = useAppSelector(getCustomPosterData);
   // The strip scrolls sideways inside the page: it is as high as its highest poster.
   const stripHeight = Math.max(0, ...strip.map((item) => posterItemHeight(item, STRIP_WIDTH))) + 2;
-  // Taken once, when the screen is made.
   const { item, index: chosen } = routeParams(route);
   const [poster, setPoster] = useState(item);
   const [index, setIndex] = useState(chosen);

@@ -2,16 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const PATH = '/server/agents/record/listen/';
 const lessons = (n: number, from = 1, next: string | null = null) => ({

@@ -10,17 +10,11 @@ import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO } from '@/images/pictures';
 import { createAppStore } from '@/store';
 import { raiseAppEvent } from '@/utils/appEvents';
 
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { frontScreen } from '../../../../testing/app';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const WHOAMI = '/server/userinfo/whoami/';
 const AGENT = '/server/agents/info/';

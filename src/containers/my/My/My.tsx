@@ -20,12 +20,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { LoginActions } from '@/store/login';
 import { onAppEvent } from '@/utils/appEvents';
-import { getImg, screen_width } from '@/utils/format';
+import { getImg } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
-
-// The records' route comes with the tab that embeds its list (see the route map).
-export { UserRecord } from '../UserRecord/UserRecord';
 
 const BANNER_WIDTH = screen_width - 40;
 const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;

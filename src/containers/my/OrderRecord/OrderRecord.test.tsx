@@ -3,13 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const PATH = '/server/agents/record/orders/';
 

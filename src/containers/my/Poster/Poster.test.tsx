@@ -3,20 +3,14 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { readPoster } from '@/api/records';
 import { initialLoginState } from '@/store/login';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { snapIndex } from './snap';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const POSTERS = '/server/agents/list_agent_poster/';
 const TEXTS = '/server/agents/list_agent_text/';

@@ -12,7 +12,7 @@ import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { snapIndex } from './snap';
 import { useSettle } from './useSettle';

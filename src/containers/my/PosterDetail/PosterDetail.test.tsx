@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { readAgent, readPoster } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
+import { onAppEvent } from '@/utils/appEvents';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { qrcodeRequest } from './PosterDetail';
 
 // Each capture writes a new temporary file.
@@ -17,24 +18,16 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => `file:///tmp/ReactNative/poster-${++mockCaptures}.png`),
 }));
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
+const server = replyServerForTests();
 let toasts: string[];
 let stopToasts: () => void;
 let userInfoEvents: unknown[];
 let stopEvents: () => void;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   userInfoEvents = [];
-  const subscription = DeviceEventEmitter.addListener('updateUserInfo', (value) =>
-    userInfoEvents.push(value),
-  );
-  stopEvents = () => subscription.remove();
+  stopEvents = onAppEvent('updateUserInfo', (value) => userInfoEvents.push(value));
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DeviceEventEmitter, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
@@ -12,8 +12,9 @@ import { colors } from '@/components/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
-import { Utils } from '@/utils';
-import { screen_width } from '@/utils/format';
+import { raiseAppEvent } from '@/utils/appEvents';
+import { screen_width } from '@/utils/screenMetrics';
+import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
 import { usePosterShare, type ShareOutcome } from './posterShare';
@@ -54,8 +55,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const agentNumber = useAppSelector((s) => s.agent.agentInfo?.number);
   const [knownNumber] = useState(agentNumber);
   const qrcodeUrl = useAppSelector((s) => s.agent.qrcode_url);
-  const agent = useAppSelector((s) => s.agent);
-  const texts = useMemo(() => getShareData({ agent }), [agent]);
+  const texts = useAppSelector(getShareData);
 
   const [copyOpen, setCopyOpen] = useState(false);
   const sharePoster = usePosterShare();
@@ -89,14 +89,14 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
     }, scene);
     if (!alive.current) return;
     if (outcome !== 'shared') {
-      Utils.showToast(NOT_SHARED[outcome]);
+      showToast(NOT_SHARED[outcome]);
       return;
     }
     // A share started since supersedes this one: its own answer will speak.
     if (attempt !== lastCapture.current) return;
-    Utils.showToast('分享成功');
+    showToast('分享成功');
     dispatch(AgentActions.fetchShare({ share_id: poster.pk, share_type })).then(
-      () => DeviceEventEmitter.emit('updateUserInfo', 1),
+      () => raiseAppEvent('updateUserInfo', 1),
       () => {},
     );
   };

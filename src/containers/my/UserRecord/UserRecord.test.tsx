@@ -6,17 +6,11 @@ import { VmImageIconView } from '@/components/VmImageIconView';
 import { createAppStore } from '@/store';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { UserRecordList, type ReferralTag } from './UserRecord';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const PATH = '/server/agents/user_list_order/';
 

@@ -3,13 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 
 const LIST = '/server/userinfo/addresses/';
 const UPDATE = '/server/userinfo/address_update/';
@@ -26,7 +23,6 @@ const list = (results: object[]): Reply => ({
 let toasts: string[];
 let stopToasts: () => void;
 beforeEach(() => {
-  server.seen.length = 0;
   toasts = [];
   stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
 });

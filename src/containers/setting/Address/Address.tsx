@@ -7,7 +7,7 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
-import { EMPTY_ADDRESS, fetchAddressList, fetchAddressUpdate } from '@/store/address';
+import { AddressActions, EMPTY_ADDRESS } from '@/store/address';
 import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
@@ -37,7 +37,7 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
     setLoaded(address);
   };
   const { status } = useScreenRequest(async (current) => {
-    const address = await dispatch(fetchAddressList());
+    const address = await dispatch(AddressActions.fetchAddressList());
     if (current()) fill(address);
     return address;
   });
@@ -51,7 +51,7 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
     if (Object.keys(changes).length === 0) return;
     Keyboard.dismiss();
     setSaving(true);
-    startRequest(() => dispatch(fetchAddressUpdate(changes))).then(
+    startRequest(() => dispatch(AddressActions.fetchAddressUpdate(changes))).then(
       () => {
         setLoaded({ ...loaded, ...changes });
         setSaving(false);

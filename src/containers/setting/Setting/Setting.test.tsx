@@ -5,15 +5,10 @@ import { navigationRef } from '@/app/Navigation';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
+const server = replyServerForTests();
 beforeEach(() => {
-  server.seen.length = 0;
   server.answer({
     '/server/userinfo/addresses/': { status: 200, body: { count: 0, next: null, results: [] } },
   });

@@ -8,13 +8,14 @@ import { Image } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
 import { createAppStore } from '@/store';
-import { fetchLoginCommon, fetchWhoamI } from '@/store/login';
+import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { rawRequest } from '../../../../server/testkit';
 import { frontScreen, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { startDemoServer } from '../../../../testing/servers';
 import { uploadName } from './UserInfo';
 
@@ -77,11 +78,7 @@ test.each([
 });
 
 describe("against a server of the test's own", () => {
-  let server: Awaited<ReturnType<typeof startReplyServer>>;
-  beforeAll(async () => {
-    server = await startReplyServer(workerApiPort());
-  });
-  afterAll(() => server.close());
+  const server = replyServerForTests();
 
   const WHOAMI = '/server/userinfo/whoami/';
   const TOKEN = '/server/upload/token/';
@@ -232,8 +229,10 @@ describe('against the demo server', () => {
 
   test("the ID photo goes to the demo storage and becomes the record's photo", async () => {
     const signIn = createAppStore();
-    await signIn.dispatch(fetchLoginCommon({ username: '13800138000', password: 'velmora123' }));
-    await signIn.dispatch(fetchWhoamI());
+    await signIn.dispatch(
+      LoginActions.fetchLoginCommon({ username: '13800138000', password: 'velmora123' }),
+    );
+    await signIn.dispatch(LoginActions.fetchWhoamI());
     const store = await openRoute('UserInfo', undefined, { login: signIn.getState().login });
 
     press('选择证件照');

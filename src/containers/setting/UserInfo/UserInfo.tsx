@@ -7,7 +7,8 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { fetchUpdateWhoamI, type UserInfo as UserRecord } from '@/store/login';
+// The store's who-am-I record; `UserInfo` is this screen's own name.
+import { LoginActions, type UserInfo as WhoAmIRecord } from '@/store/login';
 // The members of Utils, each from its own module: the Utils object is shared with other
 // screens, and would take the picker, the cropper and the uploader into every start.
 import { ChooseImage } from '@/utils/chooseImage';
@@ -38,12 +39,12 @@ export function uploadName(uri: string, croppedType = ''): string {
   return `test.${dot < 0 ? '' : file.slice(dot + 1)}`;
 }
 
-type Changes = Partial<Pick<UserRecord, 'realname' | 'school' | 'photo'>>;
+type Changes = Partial<Pick<WhoAmIRecord, 'realname' | 'school' | 'photo'>>;
 
 /** The fields to send: each that differs from the record; the photo only once one was uploaded. */
 export function userInfoChanges(
   shown: { name: string; school: string; uploadedPhoto: string },
-  record: UserRecord,
+  record: WhoAmIRecord,
 ): Changes {
   const changes: Changes = {};
   if (shown.name !== (record.realname ?? '')) changes.realname = shown.name;
@@ -98,7 +99,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
     if (Object.keys(changes).length === 0) return;
     Keyboard.dismiss();
     setBusy(true);
-    startRequest(() => dispatch(fetchUpdateWhoamI(changes))).then(
+    startRequest(() => dispatch(LoginActions.fetchUpdateWhoamI(changes))).then(
       () => {
         setBusy(false);
         showToast('修改成功');

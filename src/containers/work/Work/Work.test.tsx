@@ -8,7 +8,7 @@ import { FOOTER_FINISHED } from '@/components/VmFlatListView';
 import { WorkItem } from '@/components/WorkItem';
 import { createAppStore } from '@/store';
 import { initialLoginState } from '@/store/login';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 import { currentRoute } from '../../../../testing/app';
 import { startFakeServer, workerApiPort } from '../../../../testing/http';

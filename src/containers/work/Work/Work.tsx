@@ -9,7 +9,7 @@ import { WorkItem } from '@/components/WorkItem';
 import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 /** The kinds of work, a tab each, and the `work_type` each asks for. */
 export const WORK_KINDS = [

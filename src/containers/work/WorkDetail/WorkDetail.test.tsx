@@ -8,16 +8,10 @@ import { FOOTER_FINISHED, FOOTER_LOADING } from '@/components/VmFlatListView';
 import { initialShowworkState } from '@/store/showwork';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
-import { startReplyServer, workerApiPort, type Reply } from '../../../../testing/http';
+import { type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 
-let server: Awaited<ReturnType<typeof startReplyServer>>;
-beforeAll(async () => {
-  server = await startReplyServer(workerApiPort());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = replyServerForTests();
 
 const DETAIL = '/server/show/showworks/7/';
 const COMMENTS = '/server/show/showwork_replies/';

@@ -11,7 +11,8 @@ import { VmScreen } from '@/components/VmScreen';
 import { colors, fontSizes, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
-import { getImg, getTimeString, screen_width } from '@/utils/format';
+import { getImg, getTimeString } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 const PLAYABLE = ['scratch2', 'scratch3', 'applab'];
 

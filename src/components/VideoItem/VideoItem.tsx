@@ -2,10 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
-import type { RootStackParamList } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontSizes } from '@/components/theme';
-import { screen_width } from '@/utils/format';
+import { screen_width } from '@/utils/screenMetrics';
 
 // Two columns inside 5 of padding; each card keeps 5 on each side.
 export const CARD_WIDTH = (screen_width - 20) / 2 - 10;
@@ -21,14 +20,14 @@ export function cardLines(course: VideoRecord): [string, string] {
   return [course.title, course.content];
 }
 
-/** A free video course's card, two to a row; a course with a video plays it. */
-export function VideoCard({
-  course,
-  navigation,
-}: {
+export interface VideoItemProps {
   course: VideoRecord;
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
-}) {
+  /** The screen's navigator; a course with a video plays it through it. */
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+}
+
+/** A free video course's card, two to a row; a course with a video plays it. */
+export function VideoItem({ course, navigation }: VideoItemProps) {
   const [first, second] = cardLines(course);
   const video = course.video;
   return (

@@ -4,9 +4,10 @@ import { UPLOAD_FILE } from './upload';
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
- * The app's own upload module of the Android build: the file at `path` to the object storage
- * under the server-issued key and token, yielding the stored file's address. It sends the same
- * form upload as the rest of the app; its failures are left to the caller to show or not.
+ * What the Android build calls as its native upload module `RnTest`, written in JavaScript
+ * until a mobile engineer registers the native one (see the README): the file at `path` to the
+ * object storage under the server-issued key and token, yielding the stored file's address. It
+ * sends the same form upload as the rest of the app; its failures are left to the caller.
  */
 export const RnTest = {
   rnQiniu(path: string, key: string, token: string): Promise<string> {

@@ -6,7 +6,7 @@ import { VmLoadingView } from '@/components/VmLoadingView';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
 import { colors } from '@/components/theme';
 
-export interface WebPageBodyProps {
+export interface VmWebPageViewProps {
   url: string;
   /** A page that fails gives way to the empty view; otherwise the web view shows its error. */
   emptyWhenFailed: boolean;
@@ -16,7 +16,7 @@ export interface WebPageBodyProps {
  * A screen's body that is one web page: the loading view until the page shows. An address
  * that is not a web page (javascript:, file:, intent:) is never opened: the empty view.
  */
-export function WebPageBody({ url, emptyWhenFailed }: WebPageBodyProps) {
+export function VmWebPageView({ url, emptyWhenFailed }: VmWebPageViewProps) {
   const [shown, setShown] = useState(false);
   const [failed, setFailed] = useState(false);
 

@@ -1,0 +1,1 @@
+export { VmWebPageView, type VmWebPageViewProps } from './VmWebPageView';
