@@ -5,15 +5,19 @@
 // returns the typed record, each field in its default when it is absent or of another type
 // (text '', a count 0, a flag false). Lists keep their records and drop what is not one. So a
 // view draws typed fields and never guards one; a new record gets its reader here, a new field
-// its line in the reader. A field is null only where a screen tells a missing value apart.
+// its line in the reader's table of fields (`fields`). A field is null only where a screen tells
+// a missing value apart.
 
 import { isRecord, textOf } from './guards';
 
 /** A field shown as text: a string or a number as written, anything else as ''. */
 const text = textOf;
 
+/** Text only as the server wrote it (a link, a ticket, an evaluation); a number or anything else ''. */
+const written = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A time as the server writes it (ISO text); anything else ''. */
-const time = (value: unknown): string => (typeof value === 'string' ? value : '');
+const time = written;
 
 /** A count: a finite number, anything else 0. */
 function count(value: unknown): number {
@@ -62,6 +66,26 @@ function reader<T>(read: (record: Record<string, unknown>) => T): Reader<T> {
   return (value) => read(nested(value));
 }
 
+/** Each field's reader, by the field's name: the record's fields are read by them alone. */
+type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
+
+/** A reader of a record whose fields are each read on their own, field by field. */
+function fields<T>(schema: Fields<T>): Reader<T> {
+  const names = Object.keys(schema) as (keyof T & string)[];
+  return (value) => {
+    const record = nested(value);
+    const read = {} as T;
+    for (const name of names) read[name] = schema[name](record[name]);
+    return read;
+  };
+}
+
+/** A list field: its records each read by `read`. */
+const list =
+  <T>(read: Reader<T>): Reader<T[]> =>
+  (value) =>
+    listOf(value, read);
+
 /** A person as a record shows them. */
 export interface PersonRecord {
   avatar: string;
@@ -70,15 +94,12 @@ export interface PersonRecord {
   username: string;
 }
 
-const readPerson = (value: unknown): PersonRecord => {
-  const person = nested(value);
-  return {
-    avatar: text(person.avatar),
-    name: text(person.name),
-    realname: text(person.realname),
-    username: text(person.username),
-  };
-};
+const readPerson = fields<PersonRecord>({
+  avatar: text,
+  name: text,
+  realname: text,
+  username: text,
+});
 
 export interface WorkRecord {
   pk: number;
@@ -101,25 +122,25 @@ export interface WorkRecord {
   student: PersonRecord;
 }
 
-export const readWork = reader<WorkRecord>((work) => ({
-  pk: count(work.pk),
-  name: text(work.name),
-  images: text(work.images),
-  work_type: text(work.work_type),
-  works: text(work.works),
-  python_code: text(work.python_code),
-  cpp_code: text(work.cpp_code),
-  content: text(work.content),
-  other: text(work.other),
-  likes: count(work.likes),
-  browser_count: count(work.browser_count),
-  remix_count: count(work.remix_count),
-  is_programer_star: flag(work.is_programer_star),
-  is_excellent_work: flag(work.is_excellent_work),
-  top: flag(work.top),
-  create_time: time(work.create_time),
-  student: readPerson(work.student),
-}));
+export const readWork = fields<WorkRecord>({
+  pk: count,
+  name: text,
+  images: text,
+  work_type: text,
+  works: text,
+  python_code: text,
+  cpp_code: text,
+  content: text,
+  other: text,
+  likes: count,
+  browser_count: count,
+  remix_count: count,
+  is_programer_star: flag,
+  is_excellent_work: flag,
+  top: flag,
+  create_time: time,
+  student: readPerson,
+});
 
 export interface CommentRecord {
   pk: number;
@@ -128,12 +149,12 @@ export interface CommentRecord {
   userinfo: PersonRecord;
 }
 
-export const readComment = reader<CommentRecord>((comment) => ({
-  pk: count(comment.pk),
-  content: text(comment.content),
-  create_time: time(comment.create_time),
-  userinfo: readPerson(comment.userinfo),
-}));
+export const readComment = fields<CommentRecord>({
+  pk: count,
+  content: text,
+  create_time: time,
+  userinfo: readPerson,
+});
 
 export interface CourseRecord {
   pk: number;
@@ -147,20 +168,14 @@ export interface CourseRecord {
   next_class_classroom: { title: string; start_time: string };
 }
 
-export const readCourse = reader<CourseRecord>((course) => {
-  const next = nested(course.next_class_classroom);
-  return {
-    pk: count(course.pk),
-    course_code: text(course.course_code),
-    teacher: text(course.teacher),
-    class_teacher: text(course.class_teacher),
-    class_time: time(course.class_time),
-    course_level: key(course.course_level),
-    next_class_classroom: {
-      title: text(next.title),
-      start_time: time(next.start_time),
-    },
-  };
+export const readCourse = fields<CourseRecord>({
+  pk: count,
+  course_code: text,
+  teacher: text,
+  class_teacher: text,
+  class_time: time,
+  course_level: key,
+  next_class_classroom: fields({ title: text, start_time: time }),
 });
 
 export interface HandoutRecord {
@@ -170,11 +185,11 @@ export interface HandoutRecord {
   link: string;
 }
 
-export const readHandout = reader<HandoutRecord>((handout) => ({
-  pk: count(handout.pk),
-  name: text(handout.name),
-  link: typeof handout.link === 'string' ? handout.link : '',
-}));
+export const readHandout = fields<HandoutRecord>({
+  pk: count,
+  name: text,
+  link: written,
+});
 
 export interface HomeworkPaper {
   name: string;
@@ -202,32 +217,29 @@ export interface ClassroomExamRecord {
   homework_academic: HomeworkPaper[];
 }
 
-export const readClassroomExam = reader<ClassroomExamRecord>((exam) => ({
-  pk: count(exam.pk),
-  title: text(exam.title),
-  course_code: text(exam.course_code),
-  start_time: time(exam.start_time),
-  course_type: text(exam.course_type),
-  category_name: text(exam.category_name),
-  is_watch_live: maybeFlag(exam.is_watch_live),
-  is_watch_replay: maybeFlag(exam.is_watch_replay),
-  is_homework_question: flag(exam.is_homework_question),
-  is_submit_work: flag(exam.is_submit_work),
-  lesson_question_count:
-    typeof exam.lesson_question_count === 'string'
-      ? exam.lesson_question_count
-      : typeof exam.lesson_question_count === 'number'
-        ? count(exam.lesson_question_count)
-        : null,
-  interaction_count: count(exam.interaction_count),
-  interactive_rate: count(exam.interactive_rate),
-  right_rate: count(exam.right_rate),
-  homework_academic: listOf(exam.homework_academic, (paper) => ({
-    name: text(paper.name),
-    first_score: count(paper.first_score),
-    latest_score: count(paper.latest_score),
-  })),
-}));
+/** As the server wrote it: a text, a finite number, or null when absent. */
+const asWritten = (value: unknown): number | string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? count(value) : null;
+
+export const readClassroomExam = fields<ClassroomExamRecord>({
+  pk: count,
+  title: text,
+  course_code: text,
+  start_time: time,
+  course_type: text,
+  category_name: text,
+  is_watch_live: maybeFlag,
+  is_watch_replay: maybeFlag,
+  is_homework_question: flag,
+  is_submit_work: flag,
+  lesson_question_count: asWritten,
+  interaction_count: count,
+  interactive_rate: count,
+  right_rate: count,
+  homework_academic: list(
+    fields<HomeworkPaper>({ name: text, first_score: count, latest_score: count }),
+  ),
+});
 
 export interface AcademicRecord {
   pk: number;
@@ -238,16 +250,14 @@ export interface AcademicRecord {
   fifth_stage_evaluate: string;
 }
 
-const evaluation = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export const readAcademic = reader<AcademicRecord>((academic) => ({
-  pk: count(academic.pk),
-  first_stage_evaluate: evaluation(academic.first_stage_evaluate),
-  second_stage_evaluate: evaluation(academic.second_stage_evaluate),
-  third_stage_evaluate: evaluation(academic.third_stage_evaluate),
-  fourth_stage_evaluate: evaluation(academic.fourth_stage_evaluate),
-  fifth_stage_evaluate: evaluation(academic.fifth_stage_evaluate),
-}));
+export const readAcademic = fields<AcademicRecord>({
+  pk: count,
+  first_stage_evaluate: written,
+  second_stage_evaluate: written,
+  third_stage_evaluate: written,
+  fourth_stage_evaluate: written,
+  fifth_stage_evaluate: written,
+});
 
 export interface FeedbackRecord {
   pk: number;
@@ -257,12 +267,12 @@ export interface FeedbackRecord {
   page_ticket: string;
 }
 
-export const readFeedback = reader<FeedbackRecord>((feedback) => ({
-  pk: count(feedback.pk),
-  feedback_type: text(feedback.feedback_type),
-  team: text(feedback.team),
-  page_ticket: typeof feedback.page_ticket === 'string' ? feedback.page_ticket : '',
-}));
+export const readFeedback = fields<FeedbackRecord>({
+  pk: count,
+  feedback_type: text,
+  team: text,
+  page_ticket: written,
+});
 
 /** A box of a poster's layout: fractions of the poster's width (left, right, width) and height. */
 export interface LayoutBox {
@@ -345,9 +355,9 @@ export interface InviteTextRecord {
   content: string;
 }
 
-export const readInviteText = reader<InviteTextRecord>((invite) => ({
-  content: text(invite.content),
-}));
+export const readInviteText = fields<InviteTextRecord>({
+  content: text,
+});
 
 export interface AgentRecord {
   /** The parent's agent number, which their QR codes carry. */
@@ -357,12 +367,12 @@ export interface AgentRecord {
   user_order_count: number;
 }
 
-export const readAgent = reader<AgentRecord>((agent) => ({
-  number: text(agent.number),
-  user_register_count: figure(agent.user_register_count),
-  user_listen_classroom_count: figure(agent.user_listen_classroom_count),
-  user_order_count: figure(agent.user_order_count),
-}));
+export const readAgent = fields<AgentRecord>({
+  number: text,
+  user_register_count: figure,
+  user_listen_classroom_count: figure,
+  user_order_count: figure,
+});
 
 /** A row of the trial-class and the bought-course records. */
 export interface ReferralEventRecord {
@@ -370,10 +380,10 @@ export interface ReferralEventRecord {
   create_time: string;
 }
 
-export const readReferralEvent = reader<ReferralEventRecord>((event) => ({
-  username: text(event.username),
-  create_time: text(event.create_time),
-}));
+export const readReferralEvent = fields<ReferralEventRecord>({
+  username: text,
+  create_time: text,
+});
 export type ListenRecord = ReferralEventRecord;
 export type OrderRecord = ReferralEventRecord;
 
@@ -388,15 +398,15 @@ export interface ReferredRecord {
   first_order_quorel_count: string;
 }
 
-export const readReferred = reader<ReferredRecord>((person) => ({
-  pk: count(person.pk),
-  userinfo: readPerson(person.userinfo),
-  first_register_create_time: time(person.first_register_create_time),
-  first_listen_create_time: time(person.first_listen_create_time),
-  first_order_create_time: time(person.first_order_create_time),
-  first_listen_quorel_count: text(person.first_listen_quorel_count),
-  first_order_quorel_count: text(person.first_order_quorel_count),
-}));
+export const readReferred = fields<ReferredRecord>({
+  pk: count,
+  userinfo: readPerson,
+  first_register_create_time: time,
+  first_listen_create_time: time,
+  first_order_create_time: time,
+  first_listen_quorel_count: text,
+  first_order_quorel_count: text,
+});
 
 export interface AddressRecord {
   linkman: string;
@@ -404,11 +414,11 @@ export interface AddressRecord {
   shipping_address: string;
 }
 
-export const readAddress = reader<AddressRecord>((address) => ({
-  linkman: text(address.linkman),
-  telephone: text(address.telephone),
-  shipping_address: text(address.shipping_address),
-}));
+export const readAddress = fields<AddressRecord>({
+  linkman: text,
+  telephone: text,
+  shipping_address: text,
+});
 
 export interface MessageRecord {
   pk: number;
@@ -417,20 +427,20 @@ export interface MessageRecord {
   create_time: string;
 }
 
-export const readMessage = reader<MessageRecord>((message) => ({
-  pk: count(message.pk),
-  title: text(message.title),
-  content: text(message.content),
-  create_time: time(message.create_time),
-}));
+export const readMessage = fields<MessageRecord>({
+  pk: count,
+  title: text,
+  content: text,
+  create_time: time,
+});
 
 export interface UnreadRecord {
   unread_notification_count: number;
 }
 
-export const readUnread = reader<UnreadRecord>((unread) => ({
-  unread_notification_count: count(unread.unread_notification_count),
-}));
+export const readUnread = fields<UnreadRecord>({
+  unread_notification_count: count,
+});
 
 export interface BannerRecord {
   pk: number;
@@ -439,12 +449,12 @@ export interface BannerRecord {
   link_url: string;
 }
 
-export const readBanner = reader<BannerRecord>((banner) => ({
-  pk: count(banner.pk),
-  title: text(banner.title),
-  image: text(banner.image),
-  link_url: text(banner.link_url),
-}));
+export const readBanner = fields<BannerRecord>({
+  pk: count,
+  title: text,
+  image: text,
+  link_url: text,
+});
 
 /** The pupil who made a video; null for a school's own video. */
 export interface VideoPupil {
@@ -463,21 +473,16 @@ export interface VideoRecord {
   owner: VideoPupil | null;
 }
 
-export const readVideo = reader<VideoRecord>((video) => ({
-  pk: count(video.pk),
-  title: text(video.title),
-  content: text(video.content),
-  banner: text(video.banner),
-  video: text(video.video),
-  owner: isRecord(video.owner)
-    ? {
-        name: text(video.owner.name),
-        realname: text(video.owner.realname),
-        age: text(video.owner.age),
-        province: text(video.owner.province),
-      }
-    : null,
-}));
+const readPupil = fields<VideoPupil>({ name: text, realname: text, age: text, province: text });
+
+export const readVideo = fields<VideoRecord>({
+  pk: count,
+  title: text,
+  content: text,
+  banner: text,
+  video: text,
+  owner: (value) => (isRecord(value) ? readPupil(value) : null),
+});
 
 export interface VideoCategoryRecord {
   pk: number;
@@ -486,12 +491,12 @@ export interface VideoCategoryRecord {
   top_4_videos: VideoRecord[];
 }
 
-export const readVideoCategory = reader<VideoCategoryRecord>((category) => ({
-  pk: count(category.pk),
-  name: text(category.name),
-  content: text(category.content),
-  top_4_videos: listOf(category.top_4_videos, readVideo),
-}));
+export const readVideoCategory = fields<VideoCategoryRecord>({
+  pk: count,
+  name: text,
+  content: text,
+  top_4_videos: list(readVideo),
+});
 
 export interface NewsRecord {
   pk: number;
@@ -501,23 +506,23 @@ export interface NewsRecord {
   create_time: string;
 }
 
-export const readNews = reader<NewsRecord>((news) => ({
-  pk: count(news.pk),
-  title: text(news.title),
-  banner: text(news.banner),
-  link_url: text(news.link_url),
-  create_time: time(news.create_time),
-}));
+export const readNews = fields<NewsRecord>({
+  pk: count,
+  title: text,
+  banner: text,
+  link_url: text,
+  create_time: time,
+});
 
 export interface CertificateRecord {
   pk: number;
   url: string;
 }
 
-export const readCertificate = reader<CertificateRecord>((certificate) => ({
-  pk: count(certificate.pk),
-  url: text(certificate.url),
-}));
+export const readCertificate = fields<CertificateRecord>({
+  pk: count,
+  url: text,
+});
 
 /** The teachers' newest comment on the parent's child's works. */
 export interface TeacherCommentRecord {
@@ -525,10 +530,10 @@ export interface TeacherCommentRecord {
   userinfo: PersonRecord;
 }
 
-export const readTeacherComment = reader<TeacherCommentRecord>((comment) => ({
-  content: text(comment.content),
-  userinfo: readPerson(comment.userinfo),
-}));
+export const readTeacherComment = fields<TeacherCommentRecord>({
+  content: text,
+  userinfo: readPerson,
+});
 
 /** The records of a list answer, each read by `read`; null when the answer holds no list. */
 export function readList<T>(answer: unknown, read: Reader<T>): T[] | null {
