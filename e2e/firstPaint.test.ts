@@ -42,6 +42,14 @@ async function slogan(page: Page) {
   });
 }
 
+/** Where the element that `selector` finds is drawn, to the pixel. */
+function box(page: Page, selector: string) {
+  return page.locator(selector).evaluate((el) => {
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return [x, y, width, height].map(Math.round);
+  });
+}
+
 test("the page draws the splash before any script arrives, and the app's splash takes its place without a jump", async () => {
   const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -55,6 +63,7 @@ test("the page draws the splash before any script arrives, and the app's splash 
 
   // No script has run: what shows is the page's own.
   const drawnByPage = await slogan(page);
+  const pageFoot = await box(page, '#page-splash img');
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
   const pageColours = await colours(page);
   assert.ok(near(pageColours[0], hex('#ff6924')), `top ${pageColours[0]}`);
@@ -66,6 +75,7 @@ test("the page draws the splash before any script arrives, and the app's splash 
   // Drawn over the page's, in the same place and face; the gradient beside the pictures alike,
   // with the page's beneath and, once the app's gradient is shown, without it.
   assert.deepEqual(await slogan(page), drawnByPage);
+  assert.deepEqual(await box(page, '[data-testid="splash"] div[style*="foot.svg"]'), pageFoot);
   const alike = async () => {
     const appColours = await colours(page);
     pageColours.forEach((colour, i) =>

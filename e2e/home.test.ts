@@ -84,3 +84,32 @@ test('a video card → the player; a card without a video opens nothing', async 
   assert.equal(address.searchParams.get('url'), `${suite.api.origin}media/video/demo.mp4?v=s1`);
   await close();
 });
+
+test('the dashboard draws top first: a late answer for the class pushes nothing down', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first);
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    Reflect.set(window, 'shifts', shifts);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const { value, sources } = entry as PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        };
+        const moved = sources.map((source) => source.node?.textContent?.slice(0, 20) ?? '?');
+        if (value >= 0.001) shifts.push(`${value.toFixed(3)} ${moved.join(' / ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The class answers last; the news and videos have long had theirs.
+  await page.route(/user_latest_classroom_exam/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await page.goto(suite.web.origin);
+  await page.getByRole('heading', { name: '学员作品秀' }).waitFor({ timeout: 15000 });
+  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  await page.getByRole('img').last().waitFor();
+  assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'shifts')), []);
+  await close();
+});

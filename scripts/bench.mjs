@@ -336,7 +336,13 @@ async function printLighthouse(chrome, title, url) {
     `  performance:   ${Math.round(categories.performance.score * 100)} (${scores.join(', ')})`,
   );
   console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+  const charged = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+  ];
+  for (const id of charged) {
     console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
   }
 }

@@ -406,6 +406,17 @@ const encode = (image, file) =>
     ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true })
     : image.png({ compressionLevel: 9 });
 
+// The page draws the splash's foot before any script has come, as a drawing of a few KB the
+// app's web splash then shows from the browser's cache.
+const drawings = [['public/splash/foot.svg', splashFoot]];
+
+for (const [file, drawing] of drawings) {
+  const target = path.join(root, file);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, `${drawing.trim()}\n`);
+  console.log('wrote', file);
+}
+
 for (const [file, drawing] of pictures) {
   const target = path.join(root, file);
   await mkdir(path.dirname(target), { recursive: true });

@@ -4,7 +4,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { NewsRecord, TeacherCommentRecord, VideoCategoryRecord } from '@/api/records';
 import { openTab, type TabScreenProps } from '@/app/routes';
-import { CourseLearnReportItem } from '@/components/CourseLearnReportItem';
+import {
+  CourseLearnReportItem,
+  preloadCourseLearnReportItem,
+} from '@/components/CourseLearnReportItem';
 import { NewsItem } from '@/components/NewsItem';
 import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
@@ -22,6 +25,7 @@ import { VideoCourseActions } from '@/store/videoCourse';
 import { screen_width } from '@/utils/screenMetrics';
 import { startRequest } from '@/utils/request';
 
+import { useSectionsInOrder } from './sectionsInOrder';
 import { SectionHeader } from './SectionHeader';
 import { verdictPieces } from './verdict';
 
@@ -66,25 +70,44 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const student = studentName({ realname, name });
   const badge = badgeText(unread);
 
-  // The four loads side by side, each section on its own answer. A failed one leaves its
-  // section out (the client has shown its toast) and is asked again when the tab shows again.
-  const categories =
-    useScreenRequest(() =>
-      dispatch(VideoCourseActions.fetchData()).then((answer) => answer.results),
-    ).answer ?? NO_CATEGORIES;
-  // A student without a class yet has none to speak of (null).
-  const latest =
-    useScreenRequest(() => dispatch(CourseActions.fetchLastClassReportData())).answer ?? null;
-  const news =
-    useScreenRequest(() =>
-      dispatch(NewsActions.fetchData({ page: 1 })).then((answer) => answer.results.slice(0, 3)),
-    ).answer ?? NO_NEWS;
-  const comment =
-    useScreenRequest(() =>
-      dispatch(ShowworkActions.fetchLatestTeacherCommentData()).then(
-        (answer): TeacherCommentRecord | null => answer.results[0] ?? null,
-      ),
-    ).answer ?? null;
+  // The four loads side by side, each section on its own answer, drawn top first. A failed
+  // one leaves its section out (the client has shown its toast) and is asked again when the
+  // tab shows again.
+  const categoriesLoad = useScreenRequest(() =>
+    dispatch(VideoCourseActions.fetchData()).then((answer) => answer.results),
+  );
+  // A student without a class yet has none to speak of (null). The homework card's code comes
+  // alongside, so that the card is whole when it is drawn and does not push the news down.
+  const latestLoad = useScreenRequest(() =>
+    Promise.all([
+      dispatch(CourseActions.fetchLastClassReportData()),
+      preloadCourseLearnReportItem().catch(ignore),
+    ]).then(([answer]) => answer),
+  );
+  const newsLoad = useScreenRequest(() =>
+    dispatch(NewsActions.fetchData({ page: 1 })).then((answer) => answer.results.slice(0, 3)),
+  );
+  const commentLoad = useScreenRequest(() =>
+    dispatch(ShowworkActions.fetchLatestTeacherCommentData()).then(
+      (answer): TeacherCommentRecord | null => answer.results[0] ?? null,
+    ),
+  );
+  // The class, the comment, the homework, the news, each video category, the foot picture.
+  const settled = (load: { status: string }) => load.status !== 'loading';
+  const videoSlots = Math.max(categoriesLoad.answer?.length ?? 0, 1);
+  const drawn = useSectionsInOrder([
+    settled(latestLoad),
+    settled(commentLoad),
+    settled(latestLoad),
+    settled(newsLoad),
+    ...Array<boolean>(videoSlots).fill(settled(categoriesLoad)),
+    true,
+  ]);
+  const latest = drawn > 0 ? (latestLoad.answer ?? null) : null;
+  const comment = drawn > 1 ? (commentLoad.answer ?? null) : null;
+  const homework = drawn > 2 && latest?.is_homework_question === true;
+  const news = drawn > 3 ? (newsLoad.answer ?? NO_NEWS) : NO_NEWS;
+  const categories = (categoriesLoad.answer ?? NO_CATEGORIES).slice(0, Math.max(drawn - 4, 0));
 
   // Fresh on every return, so that the badge drops once the messages are read elsewhere.
   useFocusEffect(
@@ -198,7 +221,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           </>
         ) : null}
 
-        {latest?.is_homework_question === true ? (
+        {homework ? (
           <>
             <SectionHeader title="最新作业情况" icon="svg-home-homework" iconSize={25} />
             <CourseLearnReportItem item={latest} index={1} tab="homework" />
@@ -245,7 +268,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           </View>
         ))}
 
-        <Image source={IMG_HOME_FOOT} style={styles.foot} />
+        {drawn > 4 + videoSlots ? <Image source={IMG_HOME_FOOT} style={styles.foot} /> : null}
       </ScrollView>
     </VmScreen>
   );
