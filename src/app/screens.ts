@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
+import { preloadLists } from '@/components/VmFlatListView';
 
 import { readParams } from './routeParams';
 import { ROUTE_TABLE, routeEntry, type RouteName } from './routeTable';
@@ -84,12 +85,13 @@ const whenIdle: (task: () => void) => void =
     : (task) => setTimeout(task, 1000);
 
 /**
- * Once the first route is drawn and the browser has nothing else to do: the tabs, then every
+ * Once the first route is drawn and the browser has nothing else to do: the lists, the tabs, then every
  * stack screen's code (a few KB each), so that opening a screen later waits for nothing.
  * Each fetch waits for the browser to be idle again, so none delays what the parent does.
  */
 export function preloadWhenIdle(): void {
   const tasks = [
+    preloadLists,
     ...Object.values(TAB_SCREENS).map((screen) => screen.preload),
     ...Object.values(STACK_SCREENS).map((screen) => screen.preload),
   ];

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { FOOTER_FINISHED, FOOTER_LOADING, VmFlatListView } from './VmFlatListView';
+import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
+import { VmFlatListView } from './VmFlatListView';
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = ['a', 'b', 'c'];

@@ -14,6 +14,7 @@ import {
 import { colors } from '@/components/theme';
 
 import { EmptyContent } from '../VmEmptyView';
+import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
 import { PullArea } from './PullArea';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -56,9 +57,6 @@ export interface VmFlatListViewProps<T> {
   /** The list takes keyboard focus, so that one with nothing to tap can still be scrolled. */
   focusable?: boolean;
 }
-
-export const FOOTER_FINISHED = '青少儿编程竞赛专家';
-export const FOOTER_LOADING = '正在加载中...';
 
 const keyOf = (_: unknown, index: number) => String(index);
 const callNow = (done: () => void) => done();

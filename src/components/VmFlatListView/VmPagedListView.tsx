@@ -1,7 +1,8 @@
 import { VmEmptyView } from '../VmEmptyView';
 import { VmLoadingView } from '../VmLoadingView';
 import { usePagedList, type PagedListSource } from './usePagedList';
-import { VmFlatListView, type VmFlatListViewProps } from './VmFlatListView';
+import { VmFlatListView } from './lazyList';
+import type { VmFlatListViewProps } from './VmFlatListView';
 
 export type VmPagedListViewProps<T> = PagedListSource &
   Omit<VmFlatListViewProps<T>, 'isfinished' | 'pullToRefresh' | 'pullLoadMore'>;

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { startFakeServer, workerApiPort } from '../../../testing/http';
 import { usePagedList } from './usePagedList';
-import { FOOTER_FINISHED, FOOTER_LOADING } from './VmFlatListView';
+import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
 import { VmPagedListView } from './VmPagedListView';
 
 // A paged screen as the app writes them: the messages list with its two tabs.
