@@ -10,7 +10,8 @@ const Dialog = lazyComponent(() => import('./ConsentDialog').then((m) => m.Conse
 /** Loads the dialog's code ahead, while the splash is up. */
 export const preloadConsentDialog = () => void Dialog.preload().catch(() => {});
 
-const privacyInFront = () => navigationRef.getCurrentRoute()?.name === 'Privacy';
+const privacyInFront = () =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Privacy';
 
 /** The consent dialog over the app, out of the way while the parent reads the full texts. */
 export function ConsentHost({ agreeEvent }: { agreeEvent: () => void }) {

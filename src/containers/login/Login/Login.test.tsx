@@ -97,7 +97,11 @@ describe('the agreement box', () => {
   test.each<[string, () => void]>([
     [
       'a password sign-in',
-      () => (type('请输入手机号码', '13800138000'), type('请输入密码', 'velmora123'), press('登录')),
+      () => (
+        type('请输入手机号码', '13800138000'),
+        type('请输入密码', 'velmora123'),
+        press('登录')
+      ),
     ],
     [
       'a code sign-in',
