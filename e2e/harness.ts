@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from '../src/utils/privacyPolicy';
 import { startDemoServer } from '../testing/servers';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -105,8 +106,35 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+/**
+ * Chromium for the tests. Every context it makes is a device where the parent has agreed to
+ * the current privacy policy, as on every launch after the first; with `agreed` false, a
+ * device that has not.
+ */
+export async function launchBrowser({ agreed = true } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  if (!agreed) return browser;
+  const bare = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await bare(options);
+    await context.addInitScript(
+      ([key, version]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, version);
+      },
+      [CONSENT_KEY, String(PRIVACY_POLICY_VERSION)],
+    );
+    return context;
+  };
+  return browser;
+}
+
+/** Ticks the sign-in screen's agreement box, which starts unticked. */
+export function tickAgreement(page: Page) {
+  return page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }).check();
 }
 
 /** A demo parent's token, signed in by password. */
@@ -186,14 +214,15 @@ export interface SignedInSuite {
 
 /**
  * A test file's world, made before its tests and closed after them: the web build served,
- * the demo API server, a browser, and both demo parents signed in.
+ * the demo API server, a browser (whose devices have agreed to the privacy policy unless
+ * `agreed` is false), and both demo parents signed in.
  */
-export function signedInSuite(): SignedInSuite {
+export function signedInSuite({ agreed = true } = {}): SignedInSuite {
   const suite = {} as SignedInSuite;
   before(async () => {
     suite.web = await serveStatic(ensureWebBuild());
     suite.api = await startApi();
-    suite.browser = await launchBrowser();
+    suite.browser = await launchBrowser({ agreed });
     suite.first = await signIn(suite.api.origin, '13800138000', 'velmora123');
     suite.second = await signIn(suite.api.origin, '+85251234567', 'velmora852');
   });

@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { ensureWebBuild, launchBrowser, serveStatic, startApi } from './harness';
+import { ensureWebBuild, launchBrowser, serveStatic, startApi, tickAgreement } from './harness';
 
 let browser: Browser;
 let web: Awaited<ReturnType<typeof serveStatic>>;
@@ -30,6 +30,7 @@ async function openLogin() {
   const page = await context.newPage();
   await page.goto(web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+  await tickAgreement(page);
   return { page, close: () => context.close() };
 }
 
@@ -117,6 +118,7 @@ test('at 320 × 568 every control fits, and the code button keeps its width', as
   await page.goto(web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '登录');
+  await tickAgreement(page);
   await page.getByText('验证码登录').click();
   const outside = () =>
     page.evaluate(() =>
