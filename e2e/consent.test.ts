@@ -72,6 +72,7 @@ test('agreeing is kept; signing in still asks for the box, then Home; a withdraw
   await app.page.getByPlaceholder('请输入密码').fill('velmora123');
   await app.page.getByRole('button', { name: '登录' }).click();
   await app.page.getByRole('alert').filter({ hasText: '请先阅读并勾选' }).waitFor();
+  assert.deepEqual(await shownToasts(app.page), ['请先阅读并勾选同意《用户协议》和《隐私政策》']);
   assert.deepEqual(app.apiRequests, []);
   await tickAgreement(app.page);
   await app.page.getByRole('button', { name: '登录' }).click();
@@ -83,6 +84,5 @@ test('agreeing is kept; signing in still asks for the box, then Home; a withdraw
   await app.page.getByPlaceholder('请输入手机号码').waitFor();
   assert.equal(await agreement(app.page), null);
   assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
-  assert.deepEqual(await shownToasts(app.page), ['请先阅读并勾选同意《用户协议》和《隐私政策》']);
   await app.close();
 });
