@@ -268,7 +268,11 @@ try {
   const blank = await load(blankWeb.origin, { shown: first.blank });
   const signedOut = await load(appWeb.origin, { shown: first.signedOut });
   const signedIn = await load(appWeb.origin, { token, shown: first.signedIn });
-  const firstLaunch = await load(appWeb.origin, { shown: first.consent, using: freshDevices });
+  // A build from before the consent dialog never shows one.
+  const firstLaunch = await load(appWeb.origin, {
+    shown: first.consent,
+    using: freshDevices,
+  }).catch(() => null);
 
   const blankTotal = printFiles(
     'Blank Expo app: the scripts its page loads',
@@ -285,11 +289,13 @@ try {
     appDir,
     signedIn.scripts,
   );
-  printFiles(
-    'First launch (no agreement): the scripts loaded by the time the consent dialog shows',
-    appDir,
-    firstLaunch.scripts,
-  );
+  if (firstLaunch) {
+    printFiles(
+      'First launch (no agreement): the scripts loaded by the time the consent dialog shows',
+      appDir,
+      firstLaunch.scripts,
+    );
+  }
   console.log('\nStart-up JavaScript against the blank app (gzip)');
   console.log(`  sign-in route: ${(outTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
   console.log(`  home route:    ${(inTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
