@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { navigationRef } from '../Navigation';
 import { leaveApp } from './leaveApp';
 
 const ORANGE = '#C05000';
@@ -80,6 +81,22 @@ export function ConsentDialog({ agreeEvent, readPolicyEvent }: ConsentDialogProp
         </View>
       </View>
     </View>
+  );
+}
+
+const privacyInFront = () =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Privacy';
+
+/** The dialog over the app, out of the way while the parent reads the full texts. */
+export function ConsentLayer({ agreeEvent }: { agreeEvent: () => void }) {
+  const [reading, setReading] = useState(privacyInFront);
+  useEffect(() => navigationRef.addListener('state', () => setReading(privacyInFront())), []);
+  if (reading) return null;
+  return (
+    <ConsentDialog
+      agreeEvent={agreeEvent}
+      readPolicyEvent={() => navigationRef.isReady() && navigationRef.navigate('Privacy')}
+    />
   );
 }
 

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
-
-import { navigationRef } from '../Navigation';
 
 // Made first: the lazy dialog's stand-ins below are made as the module loads.
 const styles = StyleSheet.create({
@@ -28,7 +25,7 @@ const backdrop = <View style={styles.backdrop} />;
 
 // Asked on a first launch only: the dialog's code stays out of the start-up script.
 const Dialog = lazyComponent(
-  () => import('./ConsentDialog').then((m) => m.ConsentDialog),
+  () => import('./ConsentDialog').then((m) => m.ConsentLayer),
   backdrop,
   (retry) => (
     <View style={styles.backdrop}>
@@ -42,18 +39,5 @@ const Dialog = lazyComponent(
 /** Loads the dialog's code ahead, while the splash is up. */
 export const preloadConsentDialog = () => void Dialog.preload().catch(() => {});
 
-const privacyInFront = () =>
-  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Privacy';
-
-/** The consent dialog over the app, out of the way while the parent reads the full texts. */
-export function ConsentHost({ agreeEvent }: { agreeEvent: () => void }) {
-  const [reading, setReading] = useState(privacyInFront);
-  useEffect(() => navigationRef.addListener('state', () => setReading(privacyInFront())), []);
-  if (reading) return null;
-  return (
-    <Dialog.component
-      agreeEvent={agreeEvent}
-      readPolicyEvent={() => navigationRef.isReady() && navigationRef.navigate('Privacy')}
-    />
-  );
-}
+/** The consent dialog over the app. */
+export const ConsentHost = Dialog.component;
