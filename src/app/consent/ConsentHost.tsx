@@ -1,37 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
-
-// Made first: the lazy dialog's stand-ins below are made as the module loads.
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
-  retryText: { fontSize: 16, color: '#C05000' },
-});
+import { VmEmptyView } from '@/components/VmEmptyView';
 
 // Over the app while the dialog's code comes, so nothing beneath takes a tap meanwhile.
-const backdrop = <View style={styles.backdrop} />;
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, backgroundColor: '#ffffff' },
+});
 
 // Asked on a first launch only: the dialog's code stays out of the start-up script.
 const Dialog = lazyComponent(
   () => import('./ConsentDialog').then((m) => m.ConsentLayer),
-  backdrop,
+  <View style={styles.cover} />,
   (retry) => (
-    <View style={styles.backdrop}>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryText}>重新加载</Text>
-      </Pressable>
+    <View style={styles.cover}>
+      <VmEmptyView text="页面加载失败，请检查网络后重试" retryEvent={retry} />
     </View>
   ),
 );
