@@ -117,7 +117,11 @@ export async function launchBrowser({ agreed = true } = {}): Promise<Browser> {
     headless: true,
     args: CHROMIUM_FLAGS,
   });
-  if (!agreed) return browser;
+  return agreed ? agreedDevices(browser) : browser;
+}
+
+/** Makes every context `browser` makes a device where the parent has agreed to the policy. */
+export function agreedDevices(browser: Browser): Browser {
   const bare = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await bare(options);

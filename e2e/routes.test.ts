@@ -220,7 +220,7 @@ test("while a screen's code comes its frame shows; a failed fetch offers a retry
   });
   await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
-  await page.getByRole('link', { name: /隐私政策/ }).click();
+  await page.getByRole('link', { name: '用户隐私政策' }).click();
   await page.getByRole('heading', { name: '隐私政策' }).waitFor();
   await page.getByText('页面加载失败，请检查网络后重试').waitFor({ timeout: 15000 });
   refuse = false;

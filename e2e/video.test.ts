@@ -9,6 +9,7 @@ import {
   ensureWebBuild,
   findChromium,
   launchBrowser,
+  agreedDevices,
   serveStatic,
   startApi,
 } from './harness';
@@ -24,11 +25,13 @@ before(async () => {
   web = await serveStatic(ensureWebBuild());
   api = await startApi();
   browser = await launchBrowser();
-  autoplaying = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
-  });
+  autoplaying = agreedDevices(
+    await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+    }),
+  );
   const response = await fetch(`${api.origin}server/userinfo/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

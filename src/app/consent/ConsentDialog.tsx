@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   text: { marginHorizontal: 18, marginBottom: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
   item: { marginLeft: 24 },
-  link: { color: ORANGE },
+  // Underlined: told apart from the text around it by more than its colour.
+  link: { color: ORANGE, textDecorationLine: 'underline' },
   buttons: {
     flexDirection: 'row',
     marginTop: 8,
