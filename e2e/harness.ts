@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from '../src/utils/privacyPolicy';
 import { startDemoServer } from '../testing/servers';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -105,8 +106,39 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+/**
+ * Chromium for the tests. Every context it makes is a device where the parent has agreed to
+ * the current privacy policy, as on every launch after the first; with `agreed` false, a
+ * device that has not.
+ */
+export async function launchBrowser({ agreed = true } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  return agreed ? agreedDevices(browser) : browser;
+}
+
+/** Makes every context `browser` makes a device where the parent has agreed to the policy. */
+export function agreedDevices(browser: Browser): Browser {
+  const bare = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await bare(options);
+    await context.addInitScript(
+      ([key, version]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, version);
+      },
+      [CONSENT_KEY, String(PRIVACY_POLICY_VERSION)],
+    );
+    return context;
+  };
+  return browser;
+}
+
+/** Ticks the sign-in screen's agreement box, which starts unticked. */
+export function tickAgreement(page: Page) {
+  return page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }).check();
 }
 
 /** A demo parent's token, signed in by password. */
@@ -189,17 +221,20 @@ export type SignedOutSuite = Pick<SignedInSuite, 'browser' | 'web'>;
 
 /**
  * A test file's world, made before its tests and closed after them: the web build served,
- * the demo API server, a browser, and both demo parents signed in. With `{ api: false }` it
- * holds no API server and signs nobody in, for a file that puts its own server (a fresh one per
- * test, one that fails) at the app's API address, or none.
+ * the demo API server, a browser (whose devices have agreed to the privacy policy unless
+ * `agreed` is false), and both demo parents signed in. With `{ api: false }` it holds no API
+ * server and signs nobody in, for a file that puts its own server (a fresh one per test, one
+ * that fails) at the app's API address, or none.
  */
-export function signedInSuite(): SignedInSuite;
-export function signedInSuite(options: { api: false }): SignedOutSuite;
-export function signedInSuite(options: { api?: boolean } = {}): SignedInSuite | SignedOutSuite {
+export function signedInSuite(options?: { agreed?: boolean }): SignedInSuite;
+export function signedInSuite(options: { api: false; agreed?: boolean }): SignedOutSuite;
+export function signedInSuite(
+  options: { api?: boolean; agreed?: boolean } = {},
+): SignedInSuite | SignedOutSuite {
   const suite = {} as SignedInSuite;
   before(async () => {
     suite.web = await serveStatic(ensureWebBuild());
-    suite.browser = await launchBrowser();
+    suite.browser = await launchBrowser({ agreed: options.agreed ?? true });
     if (options.api === false) return;
     suite.api = await startApi();
     suite.first = await signIn(suite.api.origin, '13800138000', 'velmora123');

@@ -12,6 +12,7 @@ import {
   shownToasts,
   signedInSuite,
   startApi,
+  tickAgreement,
 } from './harness';
 
 const PHONE = { width: 390, height: 844 };
@@ -102,6 +103,7 @@ describe('with the API server up', () => {
   test('signing in with the password reaches Home, and the session survives a reload', async () => {
     const app = await openApp();
     await loginShown(app.page);
+    await tickAgreement(app.page);
     await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
     await app.page.getByPlaceholder('请输入密码').fill('velmora123');
     await app.page.getByRole('button', { name: '登录' }).click();
@@ -115,6 +117,7 @@ describe('with the API server up', () => {
   test("a refused SMS code shows the server's reason, then the sign-in message", async () => {
     const app = await openApp();
     await loginShown(app.page);
+    await tickAgreement(app.page);
     await app.page.getByText('验证码登录').click();
     await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
     await app.page.getByPlaceholder('请输入验证码').fill('000000');
@@ -130,6 +133,7 @@ describe('with the API server up', () => {
   test('a wrong password shows only the sign-in message', async () => {
     const app = await openApp();
     await loginShown(app.page);
+    await tickAgreement(app.page);
     await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
     await app.page.getByPlaceholder('请输入密码').fill('wrong');
     await app.page.getByRole('button', { name: '登录' }).click();

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { signedInSuite, startApi } from './harness';
+import { signedInSuite, startApi, tickAgreement } from './harness';
 
 const suite = signedInSuite({ api: false });
 let api: Awaited<ReturnType<typeof startApi>>;
@@ -21,6 +21,7 @@ async function openLogin() {
   const page = await context.newPage();
   await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+  await tickAgreement(page);
   return { page, close: () => context.close() };
 }
 
@@ -108,6 +109,7 @@ test('at 320 × 568 every control fits, and the code button keeps its width', as
   await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '登录');
+  await tickAgreement(page);
   await page.getByText('验证码登录').click();
   const outside = () =>
     page.evaluate(() =>

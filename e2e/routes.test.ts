@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signedInPage, signedInSuite } from './harness';
+import { signedInPage, signedInSuite, tickAgreement } from './harness';
 
 const suite = signedInSuite();
 
@@ -154,6 +154,7 @@ test('signed in through the form, the address follows the tabs, and a reload kee
   const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(suite.web.origin);
+  await tickAgreement(page);
   await page.getByPlaceholder('请输入手机号码').fill('13800138000');
   await page.getByPlaceholder('请输入密码').fill('velmora123');
   await page.getByRole('button', { name: '登录' }).click();
@@ -219,7 +220,7 @@ test("while a screen's code comes its frame shows; a failed fetch offers a retry
   });
   await page.goto(suite.web.origin);
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
-  await page.getByRole('link', { name: /隐私政策/ }).click();
+  await page.getByRole('link', { name: '用户隐私政策' }).click();
   await page.getByRole('heading', { name: '隐私政策' }).waitFor();
   await page.getByText('页面加载失败，请检查网络后重试').waitFor({ timeout: 15000 });
   refuse = false;

@@ -4,18 +4,20 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { CHROMIUM_FLAGS, findChromium, signedInSuite } from './harness';
+import { agreedDevices, CHROMIUM_FLAGS, findChromium, signedInSuite } from './harness';
 
 /** A browser that plays sound unasked, as any browser does once the parent has tapped the app. */
 let autoplaying: Browser;
 const suite = signedInSuite();
 
 before(async () => {
-  autoplaying = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
-  });
+  autoplaying = agreedDevices(
+    await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+    }),
+  );
 });
 after(() => autoplaying?.close());
 

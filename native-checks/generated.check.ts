@@ -68,6 +68,34 @@ function libraryManifests(): [string, string][] {
     .filter(([, file]) => fs.existsSync(file));
 }
 
+// What starts Aliyun push or WeChat. Neither may start with the process: both wait for the
+// parent's agreement to the privacy policy, and JavaScript starts them.
+const SDK_START =
+  /PushServiceFactory|CloudPushService|CloudPushSDK|AliyunPush|WXAPIFactory|WXApi|registerApp|WeChatLib|com\.alibaba\.sdk|com\.tencent\.mm\.opensdk/;
+
+/** The app's own source files of a generated project under `dir`, but `skip`'s folders. */
+function ownSources(dir: string, skip: string[] = []): string[] {
+  return fs
+    .readdirSync(at(dir), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(kt|java|swift|mm?|h)$/.test(entry.name))
+    .map((entry) => path.relative(ROOT, path.join(entry.parentPath, entry.name)))
+    .filter((file) => !skip.some((folder) => file.includes(`${path.sep}${folder}${path.sep}`)));
+}
+
+test('no start-up code of the app starts push or WeChat', () => {
+  const android = ownSources(path.join(ANDROID, 'main/java'), ['wxapi']);
+  const ios = ownSources(path.join('ios', 'VelmoraParent'));
+  assert.ok(
+    android.some((file) => file.endsWith('MainApplication.kt')),
+    android.join(),
+  );
+  assert.ok(
+    ios.some((file) => file.endsWith('AppDelegate.swift')),
+    ios.join(),
+  );
+  for (const file of [...android, ...ios]) assert.doesNotMatch(read(file), SDK_START, file);
+});
+
 test("the projects come from the template of the app's SDK", () => {
   const major = (version: string) => version.replace(/^.*@/, '').split('.')[0];
   assert.equal(major(TEMPLATE), major(packageJson.dependencies.expo));

@@ -9,7 +9,10 @@ const IOS_APP_SECRET = 'AliyunPushAppSecret';
 
 /**
  * Writes the push keys into both projects. They come from the build's settings only; a build
- * without them leaves them out, and push then stays unregistered.
+ * without them leaves them out, and push then stays unregistered. Only the keys: the SDK must
+ * not start with the process (no init in MainApplication or AppDelegate), since the parent
+ * agrees to the privacy policy first; the app's `AliyunPush` module starts it at the first
+ * call from JavaScript.
  * @type {import('expo/config-plugins').ConfigPlugin<{ appKey?: string, appSecret?: string }>}
  */
 const withAliyunPushKeys = (config, { appKey, appSecret }) => {

@@ -141,7 +141,9 @@ const withWeChatAndroid = (config) => {
 };
 
 /**
- * What react-native-wechat-lib needs of the native projects; it ships no plugin.
+ * What react-native-wechat-lib needs of the native projects; it ships no plugin. Nothing here
+ * registers the app with WeChat: that is `registerApp` from JavaScript, once the parent has
+ * agreed to the privacy policy, never start-up code.
  * @type {import('expo/config-plugins').ConfigPlugin<WeChatOptions>}
  */
 const withWeChat = (config, options) => withWeChatAndroid(withWeChatIos(config, options));

@@ -58,17 +58,20 @@ exportWeb(path.join(root, 'bench', 'blank-app'), blankDir);
 
 const { tsImport } = await import('tsx/esm/api');
 const harness = await tsImport('../e2e/harness.ts', import.meta.url);
+const policy = await tsImport('../src/utils/privacyPolicy.ts', import.meta.url);
 const appWeb = await harness.serveStatic(appDir);
 const blankWeb = await harness.serveStatic(blankDir);
 const api = await harness.startApi(Number(apiPort));
+// Every page but the first launch's starts on a device where the parent has agreed.
 const browser = await harness.launchBrowser();
+const freshDevices = await harness.launchBrowser({ agreed: false });
 
 /**
  * Opens a page and reports the scripts it asked for before `shown` first held in the page
  * (what loads later, when the browser is idle, is not start-up), with the time that took.
  */
-async function load(origin, { token, shown }) {
-  const context = await browser.newContext({ viewport: PHONE });
+async function load(origin, { token, shown, using = browser }) {
+  const context = await using.newContext({ viewport: PHONE });
   if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
   await context.addInitScript((test) => {
     const holds = new Function(`return (${test})()`);
@@ -104,6 +107,7 @@ async function load(origin, { token, shown }) {
 // What shows each page's first route, tested inside the page.
 const first = {
   signedOut: () => document.querySelector('input[placeholder="请输入手机号码"]') !== null,
+  consent: () => document.querySelector('[role="dialog"][aria-modal="true"]') !== null,
   signedIn: () =>
     [...document.querySelectorAll('[role="heading"], h1')].some((el) =>
       el.textContent.endsWith('的学习情况'),
@@ -264,6 +268,11 @@ try {
   const blank = await load(blankWeb.origin, { shown: first.blank });
   const signedOut = await load(appWeb.origin, { shown: first.signedOut });
   const signedIn = await load(appWeb.origin, { token, shown: first.signedIn });
+  // A build from before the consent dialog never shows one.
+  const firstLaunch = await load(appWeb.origin, {
+    shown: first.consent,
+    using: freshDevices,
+  }).catch(() => null);
 
   const blankTotal = printFiles(
     'Blank Expo app: the scripts its page loads',
@@ -280,6 +289,13 @@ try {
     appDir,
     signedIn.scripts,
   );
+  if (firstLaunch) {
+    printFiles(
+      'First launch (no agreement): the scripts loaded by the time the consent dialog shows',
+      appDir,
+      firstLaunch.scripts,
+    );
+  }
   console.log('\nStart-up JavaScript against the blank app (gzip)');
   console.log(`  sign-in route: ${(outTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
   console.log(`  home route:    ${(inTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
@@ -312,6 +328,7 @@ try {
   await printFirstPaint(appWeb.origin);
 } finally {
   await browser.close();
+  await freshDevices.close();
 }
 
 /** Lighthouse's mobile audit of `url`, three times: the median run's scores and timings. */
@@ -349,14 +366,23 @@ async function printLighthouse(chrome, title, url) {
 
 /**
  * Puts the token into the local storage of `origin` in the browser Lighthouse drives (its
- * runs clear the cache and other stores, not local storage), or takes it out with null.
+ * runs clear the cache and other stores, not local storage), or takes everything out with null.
  */
 async function storeToken(chrome, origin, token) {
   const { chromium } = await import('playwright-core');
   const driven = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await driven.contexts()[0].newPage();
   await page.goto(`${origin}favicon.ico`);
-  await page.evaluate((t) => (t ? localStorage.setItem('token', t) : localStorage.clear()), token);
+  // With the parent's agreement (an empty token: only that), so that the sign-in route is
+  // measured itself, not the consent dialog of a first launch.
+  await page.evaluate(
+    ([t, key, version]) => {
+      if (t === null) return localStorage.clear();
+      localStorage.setItem(key, version);
+      if (t) localStorage.setItem('token', t);
+    },
+    [token, policy.CONSENT_KEY, String(policy.PRIVACY_POLICY_VERSION)],
+  );
   await page.close();
   await driven.close();
 }
@@ -369,6 +395,7 @@ if (process.env.BENCH_LIGHTHOUSE !== '0') {
     chromeFlags: ['--headless=new', ...harness.CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
+    await storeToken(chrome, appWeb.origin, '');
     await printLighthouse(chrome, 'sign-in route', appWeb.origin);
     // The demo server answers who-am-I and the dashboard behind it.
     await storeToken(chrome, appWeb.origin, await signInToken());

@@ -5,6 +5,7 @@ import { Page_Domain, WECHAT_APP_ID } from '@/api/settings';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
+import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from '@/utils/privacyPolicy';
 import * as push from '@/utils/push';
 import * as wechat from '@/utils/wechat';
 
@@ -55,6 +56,8 @@ let stopListening: () => void;
 beforeEach(async () => {
   server.seen.length = 0;
   await SecureStore.deleteItemAsync('token');
+  // A device where the parent agreed before, unless a test is about the agreement.
+  await SecureStore.setItemAsync(CONSENT_KEY, String(PRIVACY_POLICY_VERSION));
   bind = jest.spyOn(push, 'AliyunPushBindAccount').mockResolvedValue('success');
   toasts = [];
   stopListening = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
@@ -123,7 +126,7 @@ test('a who-am-I record of the wrong shape still opens Home, its odd fields read
   expect(bind).toHaveBeenCalledWith('7');
 });
 
-test('the launch registers with WeChat under the app id and the universal link, before the push handler', () => {
+test('the launch registers with WeChat under the app id and the universal link, before the push handler', async () => {
   const order: string[] = [];
   const init = jest
     .spyOn(wechat, 'WeChatInit')
@@ -132,6 +135,7 @@ test('the launch registers with WeChat under the app id and the universal link, 
     .spyOn(push.AliyunPush, 'addMessageListener')
     .mockImplementation(() => order.push('push handler'));
   const cancel = launch(createAppStore().dispatch, () => {});
+  await waitFor(() => expect(order).toHaveLength(2));
   cancel();
   expect(order).toEqual([
     `WeChatInit ${WECHAT_APP_ID} ${Page_Domain}velmoraparent/`,

@@ -6,8 +6,11 @@ import { Provider } from 'react-redux';
 import { VmNoticeHost } from '@/components/VmNoticeHost';
 import type { AppStore } from '@/store';
 
+import { storeConsent } from '@/utils/consent';
+
+import { ConsentHost, preloadConsentDialog } from './consent/ConsentHost';
 import { AppErrorBoundary } from './ErrorScreen';
-import { launch } from './launch';
+import { launch, type ConsentPrompt } from './launch';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { preloadFirstRoute } from './screens';
@@ -30,7 +33,22 @@ export function Root({ store }: RootProps) {
   const [restarts, setRestarts] = useState(0);
   const signedIn = restarts === 0 ? Boolean(startToken) : store.getState().login.token !== '';
 
-  useEffect(() => launch(store.dispatch, setStartToken, preloadFirstRoute), [store]);
+  // Set while the launch waits for the parent's agreement: what the dialog's "同意" resolves.
+  const [consentAsked, setConsentAsked] = useState<(() => void) | null>(null);
+
+  useEffect(() => {
+    const consent: ConsentPrompt = {
+      prepare: preloadConsentDialog,
+      ask: () => new Promise<void>((resolve) => setConsentAsked(() => resolve)),
+    };
+    return launch(store.dispatch, setStartToken, preloadFirstRoute, consent);
+  }, [store]);
+
+  const handleAgree = () => {
+    storeConsent();
+    setConsentAsked(null);
+    consentAsked?.();
+  };
 
   return (
     <GestureRoot style={styles.fill}>
@@ -54,6 +72,7 @@ export function Root({ store }: RootProps) {
               </SafeAreaProvider>
             </AppErrorBoundary>
           )}
+          {startToken !== null && consentAsked ? <ConsentHost agreeEvent={handleAgree} /> : null}
           <VmNoticeHost />
         </View>
       </Provider>

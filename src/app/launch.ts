@@ -1,6 +1,7 @@
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/api/settings';
 import type { AppDispatch } from '@/store';
 import { LoginActions } from '@/store/login';
+import { hasConsent, onConsentWithdrawn } from '@/utils/consent';
 import { log } from '@/utils/log';
 import { lockPortrait } from '@/utils/orientation';
 import {
@@ -15,37 +16,85 @@ import { WeChatInit } from '@/utils/wechat';
 
 export const SPLASH_MS = 2000;
 
+/** How the launch asks for the parent's agreement to the policy. */
+export interface ConsentPrompt {
+  /** Agreement is missing: what the question needs may load while the splash is up. */
+  prepare: () => void;
+  /** Asks; resolves once the parent has agreed (and it is stored). */
+  ask: () => Promise<void>;
+}
+
+const NEVER_ASKED: ConsentPrompt = { prepare: () => {}, ask: () => new Promise(() => {}) };
+
 /**
  * Runs the launch once. `done` receives the start token (empty when nobody is signed in)
  * when the splash should end; `prepare` hears, as early as it is known, which first route
- * the splash will give way to, so that its screen can load meanwhile. The returned function
- * cancels what is still pending.
+ * the splash will give way to, so that its screen can load meanwhile. Without the parent's
+ * agreement on this device, the services that reach a third party or name the device wait
+ * for `consent.ask`, which the launch calls once the splash has ended, and again after every
+ * withdrawal. The returned function cancels what is still pending.
  */
 export function launch(
   dispatch: AppDispatch,
   done: (startToken: string) => void,
   prepare: (route: 'Home' | 'Login') => void = () => {},
+  consent: ConsentPrompt = NEVER_ASKED,
 ): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let startToken = '';
+  let agreed = false;
+  let owner: string | undefined;
+  let versionChecked = false;
 
   const startSplashTimer = () => {
     if (cancelled) return;
     timer = setTimeout(() => {
       timer = undefined;
       done(startToken);
+      if (!agreed) void waitForConsent();
     }, SPLASH_MS);
   };
 
+  // Only with the parent's agreement: each of these reaches a third party or names the device.
+  const startServices = () => {
+    agreed = true;
+    if (!versionChecked) {
+      versionChecked = true;
+      // Started before the stored token is read, and sent without it whenever it leaves.
+      void IsVersionUpdate();
+    }
+    WeChatInit(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
+    AliyunPush.addMessageListener(AliyunPushMessageDeal);
+    AliyunPushDeviceId().catch(() => {});
+  };
+
+  const bindPush = () => {
+    if (agreed && owner) AliyunPushBindAccount(owner).catch(() => {});
+  };
+
+  const waitForConsent = async () => {
+    await consent.ask();
+    if (cancelled) return;
+    log('启动：已同意隐私政策');
+    startServices();
+    bindPush();
+  };
+
+  // Withdrawn: the parent is signed out, the push listener stopped; the dialog asks again.
+  const stopHearing = onConsentWithdrawn(() => {
+    agreed = false;
+    owner = undefined;
+    if (!cancelled) void waitForConsent();
+  });
+
   lockPortrait();
-  // Started before the stored token is read, and sent without it whenever it leaves.
-  void IsVersionUpdate();
-  WeChatInit(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
-  AliyunPush.addMessageListener(AliyunPushMessageDeal);
-  AliyunPushDeviceId().catch(() => {});
 
   (async () => {
+    const agreedBefore = await hasConsent();
+    if (cancelled) return;
+    if (agreedBefore) startServices();
+    else consent.prepare();
     startToken = (await getValue('token')) ?? '';
     if (cancelled) return;
     prepare(startToken ? 'Home' : 'Login');
@@ -58,7 +107,8 @@ export function launch(
     try {
       const userInfo = await dispatch(LoginActions.fetchWhoamI());
       if (cancelled) return;
-      if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
+      owner = userInfo.owner ? String(userInfo.owner) : undefined;
+      bindPush();
       log('启动：已登录');
       startSplashTimer();
     } catch {
@@ -73,6 +123,7 @@ export function launch(
 
   return () => {
     cancelled = true;
+    stopHearing();
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     AliyunPush.removeAllMessageListeners();

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter as OuterEmitter, NativeModules } from 'react-native';
 
 type PushModule = typeof import('./push');
 type ReactNative = typeof import('react-native');
@@ -10,18 +10,39 @@ let emitMessage: (message: unknown) => void = () => {};
  * then sends a message as the service does.
  */
 function loadPush(native: object | undefined): PushModule {
-  const before = NativeModules.AliyunPush;
-  NativeModules.AliyunPush = native;
+  const before = Object.getOwnPropertyDescriptor(NativeModules, 'AliyunPush');
+  Object.defineProperty(NativeModules, 'AliyunPush', {
+    configurable: true,
+    get: () => {
+      lookups += 1;
+      return native;
+    },
+  });
+  restore = () => {
+    if (before) Object.defineProperty(NativeModules, 'AliyunPush', before);
+    else delete NativeModules.AliyunPush;
+  };
   let loaded: PushModule | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<PushModule>('./push');
     const { DeviceEventEmitter } = jest.requireActual<ReactNative>('react-native');
-    emitMessage = (message) => DeviceEventEmitter.emit('aliyunPushMessage', message);
+    // The service's emitter is made at the first call, after this load: it may sit on
+    // either module registry's event emitter.
+    emitMessage = (message) =>
+      [DeviceEventEmitter, OuterEmitter].forEach((emitter) =>
+        emitter.emit('aliyunPushMessage', message),
+      );
   });
-  NativeModules.AliyunPush = before;
   if (!loaded) throw new Error('push did not load');
   return loaded;
 }
+
+let lookups = 0;
+let restore = () => {};
+afterEach(() => {
+  restore();
+  lookups = 0;
+});
 
 const nativePush = (bind: () => Promise<unknown> = async () => true) => ({
   bindAccount: jest.fn(bind),
@@ -61,6 +82,13 @@ test.each([
   );
   await expect(result).resolves.toBe(outcome === 'success' ? 'success' : 'rejected fail');
   expect(native.bindAccount).toHaveBeenCalledWith('vm_stu_1001');
+});
+
+test('loading the module does not reach the native service: only a first call does', async () => {
+  const push = loadPush(nativePush());
+  expect(lookups).toBe(0);
+  await push.AliyunPushDeviceId();
+  expect(lookups).toBeGreaterThan(0);
 });
 
 test('the device identifier comes from the service', async () => {

@@ -10,13 +10,22 @@ interface AliyunPushNative {
   getDeviceId(): Promise<string>;
 }
 
-const native: AliyunPushNative | undefined = NativeModules.AliyunPush;
-const emitter = native ? new NativeEventEmitter(NativeModules.AliyunPush) : null;
+// Reached only on the first call: a native module may start its SDK when it is first
+// looked up, and nothing of push may start before the parent has agreed to the policy.
+let reached: { native?: AliyunPushNative; emitter: NativeEventEmitter | null } | undefined;
+function service() {
+  if (!reached) {
+    const native: AliyunPushNative | undefined = NativeModules.AliyunPush;
+    reached = { native, emitter: native ? new NativeEventEmitter(NativeModules.AliyunPush) : null };
+  }
+  return reached;
+}
 const subscriptions: EmitterSubscription[] = [];
 
 /** The push service: message listeners, account binding and the device identifier. */
 export const AliyunPush = {
   addMessageListener(handler: (message: unknown) => void): void {
+    const { emitter } = service();
     if (emitter) subscriptions.push(emitter.addListener('aliyunPushMessage', handler));
   },
   /** Every listener added here; the root calls it when it goes away. */
@@ -24,10 +33,12 @@ export const AliyunPush = {
     subscriptions.splice(0).forEach((subscription) => subscription.remove());
   },
   bindAccount(account: string): Promise<unknown> {
+    const { native } = service();
     if (!native) return Promise.reject(new Error('AliyunPush is not available'));
     return native.bindAccount(account);
   },
   getDeviceId(): Promise<string> {
+    const { native } = service();
     if (!native) return Promise.reject(new Error('AliyunPush is not available'));
     return native.getDeviceId();
   },

@@ -1,8 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { CONSENT_KEY } from './privacyPolicy';
+
 // The device's protected key-value storage (Keychain / Keystore).
 // SecureStore cannot list its keys, so clearAllValue forgets the keys this app writes.
-const KNOWN_KEYS = ['token'];
+const KNOWN_KEYS = ['token', CONSENT_KEY];
 
 export function setValue(key: string, text: string): void {
   SecureStore.setItemAsync(key, text).catch(() => {});

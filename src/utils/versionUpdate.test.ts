@@ -6,6 +6,7 @@ import { createAppStore } from '@/store';
 
 import { startFakeServer, workerApiPort } from '../../testing/http';
 import { subscribeNotices } from './noticeCenter';
+import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from './privacyPolicy';
 import { IsVersionUpdate } from './versionUpdate';
 
 jest.mock('expo-application', () => ({
@@ -107,11 +108,13 @@ test.each([
 test('at launch the check leaves without the token, while who-am-I carries it', async () => {
   answer = { status: 200, body: { need_update: false } };
   await SecureStore.setItemAsync('token', 'good');
+  await SecureStore.setItemAsync(CONSENT_KEY, String(PRIVACY_POLICY_VERSION));
   const cancel = launch(createAppStore().dispatch, () => {});
   const asked = () => server.seen.map((request) => request.url.split('?')[0]);
   await new Promise((resolve) => setTimeout(resolve, 300));
   cancel();
   await SecureStore.deleteItemAsync('token');
+  await SecureStore.deleteItemAsync(CONSENT_KEY);
   expect(asked().sort()).toEqual([CHECK, '/server/userinfo/whoami/']);
   const header = (path: string) =>
     server.seen.find((request) => request.url.startsWith(path))?.headers.authorization;

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore, type AppStore } from '@/store';
 import { subscribeNotices } from '@/utils/noticeCenter';
+
+import { AGREE_FIRST, AGREEMENT_LABEL } from '../AgreementBox';
 
 import { replyServerForTests } from '../../../../testing/replyServer';
 
@@ -25,7 +27,8 @@ beforeEach(() => {
 afterEach(() => stopToasts());
 
 let store: AppStore;
-async function showLogin() {
+/** The sign-in screen, with the agreement ticked unless the test is about the box. */
+async function showLogin({ agreed = true } = {}) {
   store = createAppStore();
   render(
     <Provider store={store}>
@@ -33,7 +36,10 @@ async function showLogin() {
     </Provider>,
   );
   await screen.findByPlaceholderText('请输入手机号码');
+  if (agreed) fireEvent.press(agreementBox());
 }
+
+const agreementBox = () => screen.getByRole('checkbox', { name: AGREEMENT_LABEL });
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -68,6 +74,60 @@ describe('checks before anything is sent', () => {
     act();
     expect(toasts).toEqual([toast]);
     expect(server.seen).toEqual([]);
+  });
+});
+
+describe('the agreement box', () => {
+  test('starts unticked, and a tap ticks and unticks it', async () => {
+    await showLogin({ agreed: false });
+    expect(agreementBox().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(agreementBox());
+    expect(agreementBox().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(agreementBox());
+    expect(agreementBox().props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'a password sign-in',
+      () => (
+        type('请输入手机号码', '13800138000'),
+        type('请输入密码', 'velmora123'),
+        press('登录')
+      ),
+    ],
+    [
+      'a code sign-in',
+      () => (
+        press('验证码登录'),
+        type('请输入手机号码', '13800138000'),
+        type('请输入验证码', '246810'),
+        press('登录')
+      ),
+    ],
+    [
+      'a code request',
+      () => (press('验证码登录'), type('请输入手机号码', '13800138000'), press('获取验证码')),
+    ],
+  ])('unticked, %s shows why and sends nothing', async (_, act) => {
+    await showLogin({ agreed: false });
+    act();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(toasts).toEqual([AGREE_FIRST]);
+    expect(server.seen).toEqual([]);
+  });
+
+  test('each title opens the privacy screen, and the box keeps its state', async () => {
+    await showLogin({ agreed: false });
+    fireEvent.press(agreementBox());
+    for (const title of ['《用户协议》', '《隐私政策》']) {
+      fireEvent.press(screen.getByRole('link', { name: title }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Privacy'));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    }
+    expect(agreementBox().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('用户隐私政策')).toBeTruthy();
   });
 });
 

@@ -16,6 +16,7 @@ import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
 import { startRequest } from '@/utils/request';
 
+import { AGREE_FIRST, AgreementBox } from '../AgreementBox';
 import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, PhoneRow } from '../parts';
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
@@ -31,12 +32,15 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const [dialCode, setDialCode] = useState('+86');
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [agreed, setAgreed] = useState(false);
   const codeButton = useCodeButton(
     (username) => dispatch(fetchVerifyCodeForVerifyLogin({ username })),
     setBusy,
   );
 
-  const handleRequestCode = () => codeButton.requestCode(dialCode, phone);
+  // Nothing is sent before the parent has ticked the agreement.
+  const handleRequestCode = () =>
+    agreed ? codeButton.requestCode(dialCode, phone) : showToast(AGREE_FIRST);
 
   const handleSignedIn = () => {
     dispatch(fetchWhoamI()).then(
@@ -51,6 +55,7 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   };
 
   const handleLogin = () => {
+    if (!agreed) return showToast(AGREE_FIRST);
     if (!phone) return showToast('请输入手机号');
     if (mode === 'password' && !password) return showToast('请输入密码');
     if (mode === 'code' && !code) return showToast('请输入验证码');
@@ -123,6 +128,11 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
           onRequestCode={handleRequestCode}
         />
       )}
+      <AgreementBox
+        checked={agreed}
+        onChange={setAgreed}
+        readEvent={() => navigation.navigate('Privacy')}
+      />
       <OrangeButton title="登录" onPress={handleLogin} />
       <View style={styles.links}>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Privacy')}>

@@ -26,6 +26,9 @@ test('the two rows open the student information and the address', async () => {
   act(() => navigationRef.goBack());
   fireEvent.press(screen.getByRole('button', { name: '收货地址' }));
   await waitFor(() => expect(currentRoute().name === 'Address').toBe(true));
+  act(() => navigationRef.goBack());
+  fireEvent.press(screen.getByRole('button', { name: '隐私政策' }));
+  await waitFor(() => expect(currentRoute().name === 'Privacy').toBe(true));
 });
 
 test('退出登录 forgets the token and everything of the parent, ends the session on the server, and opens Login', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
 import { LoginActions, useAppDispatch } from '@/store';
+import { withdrawConsent } from '@/utils/consent';
 import { log } from '@/utils/log';
 
 import { LinkRow, OutlineButton } from '../parts';
@@ -18,10 +19,19 @@ export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
     navigation.push('Login');
   };
 
+  // Signed out as by "退出登录"; the consent dialog then shows over the sign-in screen.
+  const handleWithdraw = () => {
+    handleLogout();
+    withdrawConsent();
+    log('设置：撤回同意');
+  };
+
   return (
     <VmScreen title="设置" preset="form">
       <LinkRow title="学生信息" onPress={() => navigation.navigate('UserInfo')} />
       <LinkRow title="收货地址" onPress={() => navigation.navigate('Address')} />
+      <LinkRow title="隐私政策" onPress={() => navigation.navigate('Privacy')} />
+      <LinkRow title="撤回同意" onPress={handleWithdraw} />
       <View style={styles.gap} />
       <OutlineButton title="退出登录" onPress={handleLogout} />
     </VmScreen>

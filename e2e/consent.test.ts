@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CONSENT_KEY } from '../src/utils/privacyPolicy';
+import { assertAccessible } from './axe';
+import { E2E_API_ORIGIN, recordToasts, shownToasts, signedInSuite, tickAgreement } from './harness';
+
+// Devices on which the parent has not agreed yet.
+const suite = signedInSuite({ agreed: false });
+
+/** A first launch on a fresh device; `apiRequests` lists what the page asked the API server. */
+async function firstLaunch() {
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await recordToasts(context);
+  const page = await context.newPage();
+  const apiRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(E2E_API_ORIGIN)) apiRequests.push(request.url());
+  });
+  const started = Date.now();
+  await page.goto(suite.web.origin);
+  await page.getByText('青少儿编程竞赛专家').waitFor();
+  await dialog(page).waitFor({ timeout: 15000 });
+  return { page, apiRequests, started, close: () => context.close() };
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私政策' });
+const agreement = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
+
+test('a first launch: the dialog after the splash, over the sign-in screen; its titles open the policy', async () => {
+  const app = await firstLaunch();
+  assert.ok(Date.now() - app.started >= 2000, 'the splash comes first, for 2000 ms');
+  await app.page.getByPlaceholder('请输入手机号码').waitFor();
+  await assertAccessible(app.page, 'the consent dialog');
+  await dialog(app.page).getByRole('link', { name: '《隐私政策》' }).click();
+  await app.page.getByRole('heading', { name: '隐私政策' }).waitFor();
+  assert.equal(await dialog(app.page).count(), 0);
+  await app.page.getByRole('button', { name: '返回' }).click();
+  await dialog(app.page).waitFor();
+  assert.deepEqual(app.apiRequests, []);
+  assert.equal(await agreement(app.page), null);
+  await app.close();
+});
+
+test('refusing explains why; leaving keeps the dialog in a browser, and reading again returns', async () => {
+  const app = await firstLaunch();
+  await app.page.getByRole('button', { name: '不同意' }).click();
+  await app.page.getByText(/将无法使用Velmora家长端/).waitFor();
+  await assertAccessible(app.page, 'the refusal');
+  await app.page.getByRole('button', { name: '退出应用' }).click();
+  await app.page.getByRole('button', { name: '再次查看' }).click();
+  await dialog(app.page).getByRole('button', { name: '同意', exact: true }).waitFor();
+  assert.equal(await agreement(app.page), null);
+  assert.deepEqual(app.apiRequests, []);
+  await app.close();
+});
+
+test('agreeing is kept; signing in still asks for the box, then Home; a withdrawal asks again', async () => {
+  const app = await firstLaunch();
+  await app.page.getByRole('button', { name: '同意', exact: true }).click();
+  await dialog(app.page).waitFor({ state: 'detached' });
+  assert.equal(await agreement(app.page), '1');
+
+  await app.page.reload();
+  await app.page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
+  await app.page.waitForTimeout(300);
+  assert.equal(await dialog(app.page).count(), 0);
+
+  await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await app.page.getByPlaceholder('请输入密码').fill('velmora123');
+  await app.page.getByRole('button', { name: '登录' }).click();
+  await app.page.getByRole('alert').filter({ hasText: '请先阅读并勾选' }).waitFor();
+  assert.deepEqual(await shownToasts(app.page), ['请先阅读并勾选同意《用户协议》和《隐私政策》']);
+  assert.deepEqual(app.apiRequests, []);
+  await tickAgreement(app.page);
+  await app.page.getByRole('button', { name: '登录' }).click();
+  await app.page.getByRole('heading', { name: /的学习情况$/ }).waitFor({ timeout: 15000 });
+
+  await app.page.goto(`${suite.web.origin}Setting`);
+  await app.page.getByRole('button', { name: '撤回同意' }).click({ timeout: 15000 });
+  await dialog(app.page).waitFor();
+  await app.page.getByPlaceholder('请输入手机号码').waitFor();
+  assert.equal(await agreement(app.page), null);
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
+  await app.close();
+});

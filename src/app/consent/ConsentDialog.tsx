@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import { navigationRef } from '../Navigation';
+import { leaveApp } from './leaveApp';
+
+const COLLECTED = [
+  '手机号码：用于登录和找回密码；',
+  '学员的学习记录（课程、课堂报告、作业和作品、证书）：用于向您展示孩子的学习情况；',
+  '推送设备标识：用于向您发送上课提醒和消息通知；',
+  '微信：用于把海报分享给微信好友和朋友圈；',
+  '相机和相册：仅在您上传证件照、保存海报时使用，使用前会征得您的同意。',
+];
+
+export interface ConsentDialogProps {
+  /** The parent agreed. */
+  agreeEvent: () => void;
+  /** A title was tapped: the full texts open. */
+  readPolicyEvent: () => void;
+}
+
+/**
+ * What the app collects and why, with the two full texts one tap away; the parent agrees or
+ * refuses. Refusing explains why the app cannot go on and offers to read again or leave.
+ */
+export function ConsentDialog({ agreeEvent, readPolicyEvent }: ConsentDialogProps) {
+  const [refused, setRefused] = useState(false);
+
+  const titles = (
+    <>
+      <Text accessibilityRole="link" onPress={readPolicyEvent} style={styles.link}>
+        《用户协议》
+      </Text>
+      和
+      <Text accessibilityRole="link" onPress={readPolicyEvent} style={styles.link}>
+        《隐私政策》
+      </Text>
+    </>
+  );
+
+  return (
+    <View style={styles.backdrop}>
+      <View role="dialog" aria-modal aria-labelledby="consent-title" style={styles.dialog}>
+        <Text nativeID="consent-title" accessibilityRole="header" style={styles.title}>
+          {refused ? '温馨提示' : '用户协议与隐私政策'}
+        </Text>
+        {refused ? (
+          <Text style={styles.text}>
+            我们需要征得您的同意后才能为您提供服务。如您不同意{titles}
+            ，将无法使用Velmora家长端。
+          </Text>
+        ) : (
+          <ScrollView style={styles.body}>
+            <Text style={styles.text}>
+              欢迎使用Velmora家长端！使用前请您仔细阅读{titles}。为向您提供服务，我们会收集和使用：
+            </Text>
+            {COLLECTED.map((line) => (
+              <Text key={line} style={[styles.text, styles.item]}>
+                {`· ${line}`}
+              </Text>
+            ))}
+            <Text style={styles.text}>
+              点击“同意”即表示您已阅读并同意上述内容。您可以随时在“设置”中撤回同意。
+            </Text>
+          </ScrollView>
+        )}
+        <View style={styles.buttons}>
+          {refused ? (
+            <>
+              <DialogButton title="退出应用" onPress={leaveApp} />
+              <DialogButton title="再次查看" onPress={() => setRefused(false)} strong />
+            </>
+          ) : (
+            <>
+              <DialogButton title="不同意" onPress={() => setRefused(true)} />
+              <DialogButton title="同意" onPress={agreeEvent} strong />
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const privacyInFront = () =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Privacy';
+
+/** The dialog over the app, out of the way while the parent reads the full texts. */
+export function ConsentLayer({ agreeEvent }: { agreeEvent: () => void }) {
+  const [reading, setReading] = useState(privacyInFront);
+  useEffect(() => navigationRef.addListener('state', () => setReading(privacyInFront())), []);
+  if (reading) return null;
+  return (
+    <ConsentDialog
+      agreeEvent={agreeEvent}
+      readPolicyEvent={() => navigationRef.isReady() && navigationRef.navigate('Privacy')}
+    />
+  );
+}
+
+function DialogButton({
+  title,
+  onPress,
+  strong = false,
+}: {
+  title: string;
+  onPress: () => void;
+  strong?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={[styles.buttonText, strong && styles.strong]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the app, below the toasts and alerts of the notice host.
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dialog: {
+    width: '86%',
+    maxWidth: 340,
+    maxHeight: '80%',
+    borderRadius: 12,
+    backgroundColor: colors.page,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: colors.text,
+    marginBottom: 12,
+  },
+  body: { flexGrow: 0 },
+  text: { marginHorizontal: 18, marginBottom: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
+  item: { marginLeft: 24 },
+  // Underlined: told apart from the text around it by more than its colour.
+  link: { color: colors.accentOnWhite, textDecorationLine: 'underline' },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: colors.textSecondary },
+  strong: { color: colors.accentOnWhite, fontWeight: '600' },
+});

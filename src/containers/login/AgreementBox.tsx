@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+export const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私政策》';
+/** Shown when the parent signs in or asks for a code without ticking the box. */
+export const AGREE_FIRST = '请先阅读并勾选同意《用户协议》和《隐私政策》';
+
+/**
+ * The parent's own agreement before an account is used: a box that starts unticked, and
+ * the two titles, each opening the full texts.
+ */
+export function AgreementBox({
+  checked,
+  onChange,
+  readEvent,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** A title was tapped. */
+  readEvent: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={AGREEMENT_LABEL}
+        onPress={() => onChange(!checked)}
+        hitSlop={8}
+        style={styles.check}
+      >
+        <View style={[styles.box, checked && styles.ticked]}>
+          {checked ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
+        <Text style={styles.text}>我已阅读并同意</Text>
+      </Pressable>
+      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
+        《用户协议》
+      </Text>
+      <Text style={styles.text}>和</Text>
+      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
+        《隐私政策》
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginHorizontal: 30,
+    marginTop: 24,
+  },
+  check: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: '#999999',
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { borderColor: colors.accent, backgroundColor: colors.accent },
+  tick: { color: '#ffffff', fontSize: 11, lineHeight: 14 },
+  text: { fontSize: 13, lineHeight: 20, color: '#666666' },
+  link: { color: colors.accent },
+});
