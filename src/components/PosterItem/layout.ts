@@ -1,15 +1,8 @@
 import type { LayoutBox, PosterLayout, PosterRecord } from '@/api/records';
 import { getImageHeight } from '@/utils/pictureSize';
 
-export interface Rect {
-  position: 'absolute';
-  left?: number;
-  right?: number;
-  width?: number;
-  top?: number;
-  bottom?: number;
-  height?: number;
-}
+/** A layout box in points, placed absolutely. */
+export type Rect = LayoutBox & { position: 'absolute' };
 
 /** The height of a poster drawn `width` wide: by the layout's ratio, else by the picture's size suffix. */
 export function posterHeight(layout: PosterLayout | null, src: string, width: number): number {
