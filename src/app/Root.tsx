@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -41,7 +41,9 @@ export function Root({ store }: RootProps) {
       prepare: preloadConsentDialog,
       ask: () => new Promise<void>((resolve) => setConsentAsked(() => resolve)),
     };
-    return launch(store.dispatch, setStartToken, preloadFirstRoute, consent);
+    // The first route mounts in slices, so that a slow phone is not held in one long task.
+    const splashEnded = (token: string) => startTransition(() => setStartToken(token));
+    return launch(store.dispatch, splashEnded, preloadFirstRoute, consent);
   }, [store]);
 
   const handleAgree = () => {

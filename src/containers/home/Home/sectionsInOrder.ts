@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many of a screen's sections, top first, to draw. A section is drawn once every section
@@ -14,7 +14,7 @@ export function useSectionsInOrder(settled: readonly boolean[]): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timer set in the frame callback runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((count) => count + 1), 0);
+      timer = setTimeout(() => startTransition(() => setDrawn((count) => count + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
