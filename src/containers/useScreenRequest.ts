@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '@/store';
@@ -60,10 +60,13 @@ export function useScreenRequest<T>(
     const session = store.getState().login.token;
     const current = () =>
       alive.current && request === requests.current && store.getState().login.token === session;
+    // An answer is drawn as a transition: in slices, and never ahead of what the parent does.
+    const land = (shown: { status: RequestStatus; answer: T | undefined }) =>
+      current() && startTransition(() => setState(shown));
     startRequest(() => latestLoad.current(current)).then(
-      (answer) => current() && setState({ status: 'ready', answer }),
+      (answer) => land({ status: 'ready', answer }),
       // The client's toast has said why.
-      () => current() && setState({ status: 'failed', answer: undefined }),
+      () => land({ status: 'failed', answer: undefined }),
     );
   }, [store]);
 
