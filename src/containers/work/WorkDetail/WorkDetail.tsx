@@ -193,6 +193,7 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
         headerRefresh={false}
         isfinished={paged.finished}
         pullLoadMore={paged.pullLoadMore}
+        moreFailed={paged.moreFailed}
         showsVerticalScrollIndicator={false}
         focusable
       />
