@@ -78,14 +78,14 @@ test('shown again after a failure, the dashboard asks again for what failed', as
 test('a short list whose "more" failed offers to ask again in its footer', async () => {
   const { page, close } = await phonePage(suite.first);
   let refuse = true;
-  await page.route('**/server/community/list_message/?page=2*', (route) =>
+  const secondPage = (url: URL) =>
+    url.pathname.endsWith('/list_message/') && url.searchParams.get('page') === '2';
+  await page.route(secondPage, (route) =>
     refuse ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
   );
   await page.goto(`${suite.web.origin}Message`);
   await page.getByRole('heading', { name: '消息' }).waitFor({ timeout: 15000 });
-  const more = page.waitForRequest((request) => request.url().includes('list_message/?page=2'));
   await page.getByText('正在加载中...').filter({ visible: true }).scrollIntoViewIfNeeded();
-  await more;
   const footer = page.getByRole('button', { name: '加载失败，点击重试' });
   await footer.waitFor();
   refuse = false;
