@@ -85,7 +85,11 @@ test('a short list whose "more" failed offers to ask again in its footer', async
   );
   await page.goto(`${suite.web.origin}Message`);
   await page.getByRole('heading', { name: '消息' }).waitFor({ timeout: 15000 });
-  await page.getByText('正在加载中...').filter({ visible: true }).scrollIntoViewIfNeeded();
+  // The list is shorter than the screen: its end is reached, and page 2 asked, at once.
+  await page
+    .getByText(/^(正在加载中\.\.\.|加载失败，点击重试)$/)
+    .filter({ visible: true })
+    .scrollIntoViewIfNeeded();
   const footer = page.getByRole('button', { name: '加载失败，点击重试' });
   await footer.waitFor();
   refuse = false;
