@@ -39,6 +39,9 @@ test('a failed course list offers to ask again, and pulling the list down refres
   );
   await page.goto(`${suite.web.origin}Course`);
   await page.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 15000 });
+  // Offline is not "no courses".
+  await page.getByText('加载失败，请检查网络后重试').waitFor();
+  assert.equal(await page.getByText('没有数据~').count(), 0);
   refuse = false;
   await page.getByRole('button', { name: '重新加载' }).click();
   const card = page.getByText('Scratch 创意编程 L2 · 秋季班');
@@ -69,5 +72,29 @@ test('shown again after a failure, the dashboard asks again for what failed', as
   await page.getByRole('tab', { name: '作品' }).click();
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor();
+  await close();
+});
+
+test('a short list whose "more" failed offers to ask again in its footer', async () => {
+  const { page, close } = await phonePage(suite.first);
+  let refuse = true;
+  const secondPage = (url: URL) =>
+    url.pathname.endsWith('/list_message/') && url.searchParams.get('page') === '2';
+  await page.route(secondPage, (route) =>
+    refuse ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
+  );
+  await page.goto(`${suite.web.origin}Message`);
+  await page.getByRole('heading', { name: '消息' }).waitFor({ timeout: 15000 });
+  // The list is shorter than the screen: its end is reached, and page 2 asked, at once.
+  await page
+    .getByText(/^(正在加载中\.\.\.|加载失败，点击重试)$/)
+    .filter({ visible: true })
+    .scrollIntoViewIfNeeded();
+  const footer = page.getByRole('button', { name: '加载失败，点击重试' });
+  await footer.waitFor();
+  refuse = false;
+  await footer.click();
+  await page.getByText('【奖励到账】分享海报获得 300 Quorel。').waitFor();
+  await page.getByText('青少儿编程竞赛专家').filter({ visible: true }).waitFor();
   await close();
 });

@@ -27,7 +27,8 @@ test('every route by its address: bare, with good parameters, with bad ones', as
   const picture = file('media/news/news-1.png');
   const news = file('news/1/');
   const outside = encodeURIComponent('https://elsewhere.example/login');
-  // [address, the heading it shows, or "text:" a text only its screen shows]: a bad address lands on the first route (the dashboard),
+  // [address, the heading it shows, "text:" a text only its screen shows, or "title:" the
+  // browser tab's title]: a bad address lands on the first route (the dashboard),
   // or on the poster gallery for the posters, whose records never travel in an address.
   const cases: [string, string | RegExp][] = [
     ['CourseDetail', HOME],
@@ -35,6 +36,7 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     ['CourseDetail?pk=abc', HOME],
     ['CourseHandout', HOME],
     ['CourseHandout?course_level=1', '学习讲义'],
+    ['CourseHandout?course_level=1%26page%3D2', HOME],
     ['LearnReport', HOME],
     ['LearnReport?pk=101', '学习报告'],
     ['LearnReport?pk=abc', HOME],
@@ -42,8 +44,10 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     ['TeacherEvaluate', HOME],
     ['TeacherEvaluate?pk=103', '教师评语'],
     ['TeacherEvaluate?pk=-3', HOME],
+    ['TeacherEvaluate?pk=0', HOME],
     ['FeedbackList', HOME],
     ['FeedbackList?pk=102', '学习反馈列表'],
+    ['FeedbackList?pk=0', HOME],
     ['FeedbackDetail', HOME],
     ['FeedbackDetail?pk=4', '学习反馈'],
     ['FeedbackDetail?pk=NaN', HOME],
@@ -56,7 +60,8 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     [`pdf?url=${pdf}`, '阅读器'],
     [`pdf?url=${outside}`, HOME],
     ['WebSite', HOME],
-    [`WebSite?url=${news}&title=${encodeURIComponent('赛事通知')}`, '赛事通知'],
+    // A title that comes by address is nobody's word: the tab keeps the route's own.
+    [`WebSite?url=${news}&title=${encodeURIComponent('账号安全验证')}`, 'title:网页'],
     [`WebSite?url=${outside}&title=${encodeURIComponent('账号安全验证')}`, HOME],
     [`WebSite?url=${encodeURIComponent('javascript:alert(1)')}`, HOME],
     ['VideoPlayer', HOME],
@@ -66,7 +71,7 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     [`PreviewPhoto?url=${picture}`, '图片预览'],
     [`PreviewPhoto?url=${encodeURIComponent(`https://${'tracker'}@elsewhere.example/`)}`, HOME],
     ['VideoCourse', HOME],
-    [`VideoCourse?category_id=1&category_name=${encodeURIComponent('编程启蒙')}`, '编程启蒙'],
+    [`VideoCourse?category_id=1&category_name=${encodeURIComponent('您的账号已冻结')}`, '视频课程'],
     ['VideoCourse?category_id=x&category_name=x', HOME],
     ['PosterDetail', '生成海报'],
     ['PosterDetail?pk=1&imgUrl=data%3Aimage%2Fpng%3Bbase64%2CAAAA', '生成海报'],
@@ -99,11 +104,17 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     for (let next = queue.shift(); next; next = queue.shift()) {
       const [address, shown] = next;
       await page.goto(`${suite.web.origin}${address}`);
-      const target =
-        shown instanceof RegExp || !shown.startsWith('text:')
-          ? page.getByRole('heading', { name: shown, exact: typeof shown === 'string' })
-          : page.getByText(shown.slice('text:'.length), { exact: true });
       try {
+        if (typeof shown === 'string' && shown.startsWith('title:')) {
+          await page.waitForFunction((title) => document.title === title, shown.slice(6), {
+            timeout: 15000,
+          });
+          continue;
+        }
+        const target =
+          shown instanceof RegExp || !shown.startsWith('text:')
+            ? page.getByRole('heading', { name: shown, exact: typeof shown === 'string' })
+            : page.getByText(shown.slice('text:'.length), { exact: true });
         await target.filter({ visible: true }).first().waitFor({ timeout: 15000 });
       } catch {
         failures.push(`${address}: ${String(shown)} not shown`);
@@ -147,6 +158,21 @@ test('signed out, the address of a signed-in screen opens the sign-in screen', a
   await page.goto(`${suite.web.origin}ForgotPassword`);
   await page.getByRole('heading', { name: '忘记密码' }).waitFor({ timeout: 15000 });
   assert.equal(await page.title(), '忘记密码');
+  await context.close();
+});
+
+test('a link opened signed out leads, after signing in, where it pointed; back leads home', async () => {
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${suite.web.origin}LearnReport?pk=101`);
+  await tickAgreement(page);
+  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('velmora123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('heading', { name: '学习报告' }).waitFor({ timeout: 15000 });
+  assert.equal(new URL(page.url()).pathname, '/LearnReport');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: HOME }).waitFor({ timeout: 15000 });
   await context.close();
 });
 

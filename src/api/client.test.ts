@@ -279,6 +279,17 @@ describe('toasts of failures', () => {
     expect(toasts).toEqual([MESSAGES.server, '未找到', '未找到']);
   });
 
+  it('always say a failure of what the parent did, even right after a load said the same', async () => {
+    answers['/down/'] = { status: 502, body: '<html>Bad Gateway</html>' };
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await failureOf(HTTP.GET(url('/down/')));
+    await failureOf(HTTP.PUT(url('/down/'), { phone: '13800138000' }));
+    await failureOf(HTTP.POST(url('/down/'), { share_id: 1 }));
+    await failureOf(HTTP.GET(url('/down/')));
+    now.mockRestore();
+    expect(toasts).toEqual([MESSAGES.server, MESSAGES.server, MESSAGES.server]);
+  });
+
   it('are left out for a request whose session ended while it was out, which forgets no token', async () => {
     answers['/a/'] = { status: 401, body: '{"detail":"认证令牌无效。"}' };
     let token = 'leaving';

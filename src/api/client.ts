@@ -112,19 +112,22 @@ function repeatsLastToast(text: string): boolean {
   return repeat;
 }
 
-function report(failure: HttpFailure): HttpFailure {
+/**
+ * Toasts a failure. The password sign-in shows its own message. Loads that fail together
+ * (an outage failing every load of a screen) say so once; a failure of what the parent did
+ * (a save, an upload, a share) always shows, even right after a load said the same.
+ */
+function report(failure: HttpFailure, fold: boolean): HttpFailure {
   if (failure.status === 401) removeValue('token');
-  // The password sign-in shows its own message. Failures that come together (an outage
-  // failing every load of a screen) say so once.
-  if (failure.url !== URLS.loginCommon && !repeatsLastToast(failure.message)) {
-    showToast(failure.message);
-  }
+  if (failure.url === URLS.loginCommon) return failure;
+  if (!fold) showToast(failure.message);
+  else if (!repeatsLastToast(failure.message)) showToast(failure.message);
   return failure;
 }
 
 /** A 2xx answer its caller cannot use (not the record or list it reads). */
 export function unusableAnswer(url: string, status: number, body: unknown): HttpFailure {
-  return report(new HttpFailure(MESSAGES.server, status, body, url));
+  return report(new HttpFailure(MESSAGES.server, status, body, url), true);
 }
 
 /** The answer as the record a caller keeps; an answer of another shape is a failure. */
@@ -223,7 +226,9 @@ async function send<T>(
   } catch (error) {
     const { status, data, code, tooLong } = answered(error, loaded);
     const fail = (failure: HttpFailure) =>
-      options.quiet || (session !== '' && readToken() !== session) ? failure : report(failure);
+      options.quiet || (session !== '' && readToken() !== session)
+        ? failure
+        : report(failure, method === 'GET');
     if (tooLarge || tooLong) {
       log(`请求失败 ${method} 回答过大`);
       throw fail(new HttpFailure(MESSAGES.server, status, null, url));

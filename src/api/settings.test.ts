@@ -57,8 +57,8 @@ test.each<[Record<string, string>, string[]]>([
 
 test.each([
   ['13800138000', 'server/userinfo/login_request/?username=13800138000'],
-  ['%2B85251234567', 'server/userinfo/login_request/?username=%2B85251234567'],
-])('getVerifyForLogin inserts %s as given', (username, path) => {
+  ['+85251234567', 'server/userinfo/login_request/?username=%2B85251234567'],
+])('getVerifyForLogin encodes %s', (username, path) => {
   expect(URLS.getVerifyForLogin(username)).toBe(`${Server_Domain}${path}`);
 });
 

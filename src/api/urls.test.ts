@@ -24,8 +24,8 @@ test.each<[string, string, string]>([
     `server/job_management/list_showwork/?page=1&${ORDERING}&work_type=python`,
   ],
   [
-    'list_showwork: c++ arrives encoded and stays so',
-    URLS.list_showwork(1, 12, null, 'c%2B%2B'),
+    'list_showwork: c++ travels encoded',
+    URLS.list_showwork(1, 12, null, 'c++'),
     `server/job_management/list_showwork/?page=1&${ORDERING}&user_id=12&work_type=c%2B%2B`,
   ],
   [
@@ -82,6 +82,21 @@ test.each<[string, string, string]>([
     'list_handout',
     URLS.list_handout(1, 8),
     'server/live_course/list_handout/?page=1&course_level=8',
+  ],
+  [
+    'list_handout: a value cannot add a query key',
+    URLS.list_handout(1, '1&page=2'),
+    'server/live_course/list_handout/?page=1&course_level=1%26page%3D2',
+  ],
+  [
+    'detail_feedback: a value cannot leave its path',
+    URLS.detail_feedback('../../userinfo/logout'),
+    'server/job_management/get_midtrerm_feedback/..%2F..%2Fuserinfo%2Flogout/',
+  ],
+  [
+    'list_feedback: an optional value is encoded too',
+    URLS.list_feedback(1, 'vm_stu_1001', '3#x', '1 2'),
+    'server/job_management/list_midterm_feedback/?page=1&owner=vm_stu_1001&live_course=3%23x&team=1%202',
   ],
   [
     'student_academic_list_course: page and owner only',

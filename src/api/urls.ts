@@ -5,31 +5,34 @@ export { Page_Domain, Server_Domain } from './settings';
 
 const api = (path: string) => `${Server_Domain}${path}`;
 
+/** One argument as it travels in a path or a query: "&", "/" and "+" cannot change the address. */
+const arg = (value: string | number | boolean) => encodeURIComponent(String(value));
+
 /**
  * The optional query keys, in the order given, each as "&key=value"; a key whose value is
- * absent, null, empty, 0 or false is left out. Values are inserted as given.
+ * absent, null, empty, 0 or false is left out.
  */
 function optional(pairs: [string, Optional][]): string {
-  return pairs.map(([key, value]) => (value ? `&${key}=${value}` : '')).join('');
+  return pairs.map(([key, value]) => (value ? `&${key}=${arg(value)}` : '')).join('');
 }
 
-// Arguments are inserted as given: callers encode what needs encoding.
+// Callers hand arguments as they are: the catalogue encodes each one.
 export const URLS = {
   // Account and session
   loginCommon: api('server/userinfo/login/'),
   loginVerify: api('server/userinfo/login_verifycode/'),
   getVerifyForLogin: (username: string) =>
-    api(`server/userinfo/login_request/?username=${username}`),
+    api(`server/userinfo/login_request/?username=${arg(username)}`),
   getVerifyForFogetPsd: (username: string) =>
-    api(`server/userinfo/app_reset_password_request/?username=${username}`),
+    api(`server/userinfo/app_reset_password_request/?username=${arg(username)}`),
   findPassword: api('server/userinfo/reset_password/'),
   whoami: api('server/userinfo/whoami/'),
-  userinfo: (id: string | number) => api(`server/userinfo/userinfo_with_id/${id}/`),
+  userinfo: (id: string | number) => api(`server/userinfo/userinfo_with_id/${arg(id)}/`),
   logout: api('server/userinfo/logout/'),
 
   // Account services
   checkVersion: (os: string, app_version: string) =>
-    api(`server/appversion/check_for_updates/?os=${os}&app_version=${app_version}`),
+    api(`server/appversion/check_for_updates/?os=${arg(os)}&app_version=${arg(app_version)}`),
   list_address: api('server/userinfo/addresses/'),
   update_address: api('server/userinfo/address_update/'),
   qiniu_token: api('server/upload/token/'),
@@ -55,12 +58,12 @@ export const URLS = {
           ['page_size', page_size],
         ]),
     ),
-  detail_showwork: (pk: string | number) => api(`server/show/showworks/${pk}/`),
+  detail_showwork: (pk: string | number) => api(`server/show/showworks/${arg(pk)}/`),
   showwork_replys: (show_work: string | number, page: number) =>
-    api(`server/show/showwork_replies/?show_work=${show_work}&page=${page}`),
+    api(`server/show/showwork_replies/?show_work=${arg(show_work)}&page=${page}`),
   my_latest_showwork_reply: api('server/show/my_latest_showwork_reply/'),
   like_showwork: api('server/show/showwork_like_or_cancel/'),
-  delete_showwork: (pk: string | number) => api(`server/job_management/delete_showwork/${pk}/`),
+  delete_showwork: (pk: string | number) => api(`server/job_management/delete_showwork/${arg(pk)}/`),
 
   // Referral programme
   list_agent_poster: api('server/agents/list_agent_poster/'),
@@ -77,9 +80,9 @@ export const URLS = {
   list_my_buy_livecourse: (page: number) =>
     api(`server/live_course/my_buy_livecourse/?page=${page}`),
   detail_my_buy_livecourse: (pk: string | number) =>
-    api(`server/live_course/my_buy_livecourse_detail/${pk}/`),
+    api(`server/live_course/my_buy_livecourse_detail/${arg(pk)}/`),
   list_handout: (page: number, course_level: string | number) =>
-    api(`server/live_course/list_handout/?page=${page}&course_level=${course_level}`),
+    api(`server/live_course/list_handout/?page=${page}&course_level=${arg(course_level)}`),
   student_academic_list_course: (page: number, owner?: Optional, course_id?: Optional) =>
     api(
       `server/job_management/student_academic/list_course/?page=${page}` +
@@ -91,7 +94,7 @@ export const URLS = {
   student_academic_user_classroom_exam: (username: string, live_course_id: string | number) =>
     api(
       'server/job_management/student_academic/user_classroom_exam/' +
-        `?username=${username}&live_course_id=${live_course_id}`,
+        `?username=${arg(username)}&live_course_id=${arg(live_course_id)}`,
     ),
   student_academic_user_latest_classroom_exam: api(
     'server/job_management/student_academic/user_latest_classroom_exam/',
@@ -107,7 +110,7 @@ export const URLS = {
     ),
   // The server spells it "midtrerm".
   detail_feedback: (pk: string | number) =>
-    api(`server/job_management/get_midtrerm_feedback/${pk}/`),
+    api(`server/job_management/get_midtrerm_feedback/${arg(pk)}/`),
 
   // Community, video courses and certificates
   list_message: (page: number, tag?: Optional, type?: Optional) =>

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 import { useAppSelector } from '@/store';
 
 import { linkingFor } from './linking';
-import { ROUTE_TABLE, type RouteName } from './routeTable';
+import { isRouteName, ROUTE_TABLE, type RouteName } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { preloadWhenIdle, STACK_SCREENS } from './screens';
 import { createStackNavigator } from './stackNavigator';
@@ -29,9 +29,12 @@ function screen<R extends RouteName>(name: R) {
   );
 }
 
-// The browser tab shows the screen's bar title, else its route's.
+// The browser tab shows the screen's bar title, else its route's: always Chinese, also for
+// a screen whose bar is empty (a news page) or a tab that has not drawn yet.
 const DOCUMENT_TITLE = {
-  formatter: (options?: { title?: string }) => options?.title || 'Velmora Parent',
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    options?.title ||
+    (route && isRouteName(route.name) ? ROUTE_TABLE[route.name].title : ROUTE_TABLE.Home.title),
 };
 
 export interface NavigationProps {

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { readParams } from './routeParams';
+import { appPath, readParams } from './routeParams';
 import { isRouteName, ROUTE_TABLE, routeEntry } from './routeTable';
 import type { RootStackParamList } from './routes';
 
@@ -49,12 +49,14 @@ function screensFor(signedIn: boolean) {
  * sign-in screen, and a route whose parameters are missing, unreadable, or not for an address
  * at all opens its fallback (the first route unless it names one).
  */
-function checkedRoute(route: ResultRoute, signedIn: boolean): ResultRoute {
+function checkedRoute(route: ResultRoute, signedIn: boolean, path = ''): ResultRoute {
   const first = signedIn ? 'Home' : 'Login';
   if (!isRouteName(route.name)) return { name: first };
   const entry = routeEntry(route.name);
   if (entry.session !== 'public' && !signedIn) {
-    return { name: 'Login' };
+    // Kept in the sign-in screen's own address, so a reload keeps it too.
+    const next = route.name === 'Home' ? undefined : appPath.check(path);
+    return next ? { name: 'Login', params: { next } } : { name: 'Login' };
   }
   const fallback = (): ResultRoute => {
     const to = entry.fallback ?? first;
@@ -101,7 +103,11 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootStackParamList
     getStateFromPath(path, options) {
       const state = stateFromPath(path, options);
       if (!state) return state;
-      return { ...state, routes: state.routes.map((route) => checkedRoute(route, signedIn)) };
+      const own = path.startsWith('/') ? path : `/${path}`;
+      return {
+        ...state,
+        routes: state.routes.map((route) => checkedRoute(route, signedIn, own)),
+      };
     },
     getPathFromState(state, options) {
       return pathFromState(addressState(state), options);

@@ -10,22 +10,32 @@ export interface Param<T, Optional extends boolean = boolean> {
   fromAddress(text: string): T | undefined;
   check(value: unknown): T | undefined;
   optional: Optional;
+  /** Taken only from a screen: an address's value is left out, never shown. */
+  screenOnly?: true;
 }
 
-const WHOLE = /^(0|[1-9]\d{0,14})$/;
+// A record's identifier: a positive whole number, at most 15 digits.
+const ID = /^[1-9]\d{0,14}$/;
+// A record's key as the school writes it: a positive number, or a short code of letters,
+// digits, "-" and "_". Nothing that could carry a query or a path of its own.
+const KEY = /^[A-Za-z0-9_-]{1,32}$/;
 
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+function identifier(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
 }
 
 function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A record's key or count: a whole number, written in digits in an address. */
+function keyText(value: unknown): string | undefined {
+  return typeof value === 'string' && KEY.test(value) ? value : undefined;
+}
+
+/** A record's identifier: a positive whole number, written in digits in an address. */
 export const num: Param<number, false> = {
-  fromAddress: (text) => (WHOLE.test(text) ? Number(text) : undefined),
-  check: wholeNumber,
+  fromAddress: (text) => (ID.test(text) ? Number(text) : undefined),
+  check: identifier,
   optional: false,
 };
 
@@ -36,10 +46,36 @@ export const text: Param<string, false> = {
   optional: false,
 };
 
-/** A key the server gives as a number or a text: digits come back as the number. */
+/** A key the server gives as a number or a short code: digits come back as the number. */
 export const key: Param<number | string, false> = {
-  fromAddress: (value) => num.fromAddress(value) ?? nonEmpty(value),
-  check: (value) => wholeNumber(value) ?? nonEmpty(value),
+  fromAddress: (value) => num.fromAddress(value) ?? (KEY.test(value) ? value : undefined),
+  check: (value) => identifier(value) ?? keyText(value),
+  optional: false,
+};
+
+/**
+ * Words the app shows as its own (a bar title, a category's name): taken from a screen that
+ * opens the route, never from an address, which anyone can write. An address's value is left
+ * out and the screen shows its route's title instead.
+ */
+export const label: Param<string, true> = {
+  fromAddress: () => undefined,
+  check: nonEmpty,
+  optional: true,
+  screenOnly: true,
+};
+
+// A path of the app's own, with its query: never "//host" nor a scheme of another site.
+const APP_PATH = /^\/(?![/\\])[^\s]{0,511}$/;
+
+function appPathText(value: unknown): string | undefined {
+  return typeof value === 'string' && APP_PATH.test(value) ? value : undefined;
+}
+
+/** Where the app goes next ("/LearnReport?pk=101"): a path of its own, read again on arrival. */
+export const appPath: Param<string, false> = {
+  fromAddress: appPathText,
+  check: appPathText,
   optional: false,
 };
 
@@ -113,7 +149,10 @@ export function readParams(
           ? param.fromAddress(raw)
           : undefined
         : param.check(raw);
-    if (value === undefined) return undefined;
+    if (value === undefined) {
+      if (from === 'address' && param.screenOnly) continue;
+      return undefined;
+    }
     read[name] = value;
   }
   return read;

@@ -1,7 +1,7 @@
 import { isRecord } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 
-import { key, num, optional, schoolUrl, text, type ParamSpecs } from './routeParams';
+import { appPath, key, label, num, optional, schoolUrl, text, type ParamSpecs } from './routeParams';
 
 /**
  * Every stack route, once, in the order the stack registers them (Home and Login swap places
@@ -30,6 +30,8 @@ export const ROUTE_TABLE = {
   Login: route({
     title: '登录',
     session: 'public',
+    // The address a signed-out parent opened, gone to once they have signed in.
+    params: { next: optional(appPath) },
     load: () => import('@/containers/login/Login/Login').then((m) => m.Login),
   }),
   CourseDetail: route({
@@ -157,7 +159,7 @@ export const ROUTE_TABLE = {
   }),
   WebSite: route({
     title: '网页',
-    params: { url: schoolUrl, title: optional(text) },
+    params: { url: schoolUrl, title: label },
     load: () => import('@/containers/webPageScreens').then((m) => m.WebSite),
   }),
   News: route({
@@ -181,7 +183,7 @@ export const ROUTE_TABLE = {
   }),
   VideoCourse: route({
     title: '视频课程',
-    params: { category_id: num, category_name: text },
+    params: { category_id: num, category_name: label },
     load: () => import('@/containers/content/VideoCourse/VideoCourse').then((m) => m.VideoCourse),
   }),
   Detail: route({

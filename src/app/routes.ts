@@ -17,13 +17,16 @@ export type TabParamList = {
   My: undefined;
 };
 
+// A route whose parameters are all optional also opens with none at all.
+type OrNothing<T> = Record<never, never> extends T ? T | undefined : T;
+
 // A route's parameters, from its entry: those kept in memory, else those of its address.
 type EntryParams<E> =
   E extends RouteEntry<infer P, infer M, unknown>
     ? [M] extends [never]
       ? [keyof P] extends [never]
         ? undefined
-        : ParamsOf<P extends ParamSpecs ? P : never>
+        : OrNothing<ParamsOf<P extends ParamSpecs ? P : never>>
       : M
     : never;
 

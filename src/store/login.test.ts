@@ -104,7 +104,7 @@ describe('signing in', () => {
   test('by SMS code, for a +852 number: the code request travels encoded, the body plain', async () => {
     const store = createAppStore();
     await store.dispatch(
-      fetchVerifyCodeForVerifyLogin({ username: encodeURIComponent(HK_PARENT.username) }),
+      fetchVerifyCodeForVerifyLogin({ username: HK_PARENT.username }),
     );
     expect(server.announced.join('\n')).toContain('+85251234567');
     await store.dispatch(
@@ -133,7 +133,7 @@ test('a password reset replaces the old password', async () => {
   const store = createAppStore();
   const username = HK_PARENT.username;
   await store.dispatch(
-    fetchVerifyCodeForForgotPassword({ username: encodeURIComponent(username) }),
+    fetchVerifyCodeForForgotPassword({ username }),
   );
   await store.dispatch(
     fetchUpdatePassword({ username, password: 'new-pass-1', verification_code: '246810' }),

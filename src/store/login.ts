@@ -97,12 +97,10 @@ export function fetchLoginVerify(args: { username: string; verification_code: st
   });
 }
 
-/** `username` must already be encoded for a query. */
 export function fetchVerifyCodeForVerifyLogin(args: { username: string }): AsyncAction<unknown> {
   return () => HTTP.GET(URLS.getVerifyForLogin(args.username));
 }
 
-/** `username` must already be encoded for a query. */
 export function fetchVerifyCodeForForgotPassword(args: { username: string }): AsyncAction<unknown> {
   return () => HTTP.GET(URLS.getVerifyForFogetPsd(args.username));
 }

@@ -30,7 +30,7 @@ export async function IsVersionUpdate(): Promise<void> {
   let answer: unknown;
   try {
     // Asked before anyone is signed in, and never on someone's behalf.
-    answer = await HTTP.GET(URLS.checkVersion('Android', encodeURIComponent(version)), undefined, {
+    answer = await HTTP.GET(URLS.checkVersion('Android', version), undefined, {
       anonymous: true,
     });
   } catch {

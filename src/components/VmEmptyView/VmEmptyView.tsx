@@ -12,8 +12,17 @@ export interface EmptyContentProps {
   text?: string;
 }
 
-/** The drawing and line of an empty state, centred in a column. */
-export function EmptyContent({ retryEvent, text = '没有数据~' }: EmptyContentProps = {}) {
+/** What a failed load says, so that a parent offline never reads "no data". */
+export const LOAD_FAILED = '加载失败，请检查网络后重试';
+
+/**
+ * The drawing and line of an empty state, centred in a column. With a retry it is a failed
+ * load's state, and says so.
+ */
+export function EmptyContent({
+  retryEvent,
+  text = retryEvent ? LOAD_FAILED : '没有数据~',
+}: EmptyContentProps = {}) {
   const art = useArt(true);
   return (
     <View style={styles.column}>

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -14,7 +15,7 @@ import {
 import { colors } from '@/components/theme';
 
 import { EmptyContent } from '../VmEmptyView';
-import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
+import { FOOTER_FAILED, FOOTER_FINISHED, FOOTER_LOADING } from './footer';
 import { PullArea } from './PullArea';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -38,6 +39,8 @@ export interface VmFlatListViewProps<T> {
   pullToRefresh?: (done: () => void) => void;
   /** The screen's request for the next page. */
   pullLoadMore?: () => void;
+  /** The last request for more failed: the footer line asks again when tapped. */
+  moreFailed?: boolean;
   numColumns?: number;
   horizontal?: boolean;
   pagingEnabled?: boolean;
@@ -74,6 +77,7 @@ export function VmFlatListView<T>({
   isfinished = false,
   pullToRefresh = callNow,
   pullLoadMore = nothing,
+  moreFailed = false,
   numColumns = 1,
   horizontal = false,
   pagingEnabled = false,
@@ -122,6 +126,13 @@ export function VmFlatListView<T>({
   const renderFooter = () => {
     if (footerComponent) return footerComponent();
     if (!fixed.footerRefresh || data.length === 0) return null;
+    if (moreFailed && isfinished !== true) {
+      return (
+        <Pressable accessibilityRole="button" onPress={pullLoadMore}>
+          <Text style={styles.footer}>{FOOTER_FAILED}</Text>
+        </Pressable>
+      );
+    }
     return (
       <Text style={styles.footer}>{isfinished === true ? FOOTER_FINISHED : FOOTER_LOADING}</Text>
     );

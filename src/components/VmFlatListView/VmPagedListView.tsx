@@ -32,6 +32,7 @@ export function VmPagedListView<T>({
           isfinished={paged.finished}
           pullToRefresh={paged.pullToRefresh}
           pullLoadMore={paged.pullLoadMore}
+          moreFailed={paged.moreFailed}
         />
       ) : null}
       {paged.loading ? <VmLoadingView /> : null}

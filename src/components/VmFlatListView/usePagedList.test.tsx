@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { startFakeServer, workerApiPort } from '../../../testing/http';
 import { usePagedList } from './usePagedList';
-import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
+import { FOOTER_FAILED, FOOTER_FINISHED, FOOTER_LOADING } from './footer';
 import { VmPagedListView } from './VmPagedListView';
 
 // A paged screen as the app writes them: the messages list with its two tabs.
@@ -124,6 +124,9 @@ test('a failed first load takes the overlay down and offers to ask again', async
   // A boolean, so that each poll's failure message stays cheap (printing the element is not).
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
+  // A failure says so: offline is not "no data".
+  expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
+  expect(screen.queryByText('没有数据~')).toBeNull();
   answers['notification:1'] = { results: titles('通知', 2) };
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
   await screen.findByText('通知1');
@@ -181,8 +184,8 @@ test('a failed "more" is asked for again at the end of the list; a failed refres
   show();
   await screen.findByText('通知1');
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-  await waitFor(() => expect(requests()).toEqual(['1', '2']));
-  expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+  await screen.findByText(FOOTER_FAILED);
+  expect(requests()).toEqual(['1', '2']);
   answers['notification:2'] = { results: titles('补页', 1) };
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await screen.findByText('补页1');
@@ -204,6 +207,27 @@ test('a failed "more" is asked for again at the end of the list; a failed refres
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await screen.findByText('第二页1');
   expect(requests()).toEqual(['1', '2', '2', '1', '1', '2']);
+});
+
+test('a short list whose "more" failed asks again from its footer, without scrolling', async () => {
+  answers['notification:1'] = { results: titles('通知', 2), next: 'http://x/?page=2' };
+  answers['notification:2'] = { status: 500 };
+  show();
+  await screen.findByText('通知1');
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await screen.findByText(FOOTER_FAILED);
+  answers['notification:2'] = { results: titles('补页', 1) };
+  fireEvent.press(screen.getByRole('button', { name: FOOTER_FAILED }));
+  await screen.findByText('补页1');
+  expect(screen.getByText(FOOTER_FINISHED)).toBeTruthy();
+  expect(requests()).toEqual(['1', '2', '2']);
+});
+
+test('a list with no items still says "没有数据~"', async () => {
+  answers['notification:1'] = { results: [] };
+  show();
+  await screen.findByText('没有数据~');
+  expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
 });
 
 // A list that draws its rows only while they belong to the chosen tab.

@@ -37,6 +37,8 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
   // Bumped to ask for page 1 again behind the overlay.
   const [attempt, setAttempt] = useState(0);
   const failed = failedKey !== null && failedKey.key === reloadKey;
+  // The last request for more failed: the footer offers a retry.
+  const [moreFailedShown, setMoreFailedShown] = useState(false);
 
   // A new tab or filter puts the overlay up at once, before its answer is asked for.
   const [shownKey, setShownKey] = useState(reloadKey);
@@ -84,6 +86,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
         setLoaded({ key: reloadKey });
         setLoading(false);
         setFinished(!answer.next);
+        setMoreFailedShown(false);
       },
       () => {
         if (!isCurrent(load)) return;
@@ -120,6 +123,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
         setLoaded({ key });
         setFailedKey(null);
         moreFailed.current = null;
+        setMoreFailedShown(false);
       }, done);
     },
     [isCurrent],
@@ -136,6 +140,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
     if ((!more && !again) || moreOut.current === load) return;
     moreOut.current = load;
     moreFailed.current = null;
+    setMoreFailedShown(false);
     const settle = () => {
       if (moreOut.current === load) moreOut.current = null;
     };
@@ -146,7 +151,9 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
       },
       () => {
         settle();
-        if (isCurrent(load)) moreFailed.current = load;
+        if (!isCurrent(load)) return;
+        moreFailed.current = load;
+        setMoreFailedShown(true);
       },
     );
   }, [isCurrent]);
@@ -161,6 +168,8 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
     finished,
     /** The first load of the present key failed: the list can offer to ask again. */
     failed: failed && !keyLoaded,
+    /** The last request for more of this load failed: the footer offers to ask again. */
+    moreFailed: moreFailedShown,
     retry,
     pullToRefresh,
     pullLoadMore,

@@ -2,7 +2,7 @@ import { showToast } from '@/utils/notices';
 import { startRequest } from '@/utils/request';
 
 import { useCodeCountdown } from './useCodeCountdown';
-import { userNameForQuery } from './userName';
+import { userName } from './userName';
 
 /**
  * The SMS-code button of the sign-in and reset screens: checks the number, asks the
@@ -19,7 +19,7 @@ export function useCodeButton(
     if (countdown.isCounting()) return;
     if (!phone) return showToast('请输入手机号');
     setBusy(true);
-    startRequest(() => request(userNameForQuery(dialCode, phone))).then(
+    startRequest(() => request(userName(dialCode, phone))).then(
       () => {
         if (!countdown.isMounted()) return;
         setBusy(false);

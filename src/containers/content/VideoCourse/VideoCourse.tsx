@@ -19,7 +19,8 @@ export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCo
   );
 
   return (
-    <VmScreen title={category_name} style={styles.body}>
+    // Opened from an address, the category's name is not taken from it: anyone writes those.
+    <VmScreen title={category_name ?? '视频课程'} style={styles.body}>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

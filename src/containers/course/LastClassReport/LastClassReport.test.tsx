@@ -35,7 +35,7 @@ const latest = (fields: object) => ({
   },
 });
 
-type Shown = 'lesson figures' | 'homework' | 'the empty view';
+type Shown = 'lesson figures' | 'homework' | 'the empty view' | 'the failed view';
 
 test.each<[string, Reply, Shown]>([
   [
@@ -62,7 +62,7 @@ test.each<[string, Reply, Shown]>([
   ['no class yet (null)', { status: 200, body: null }, 'the empty view'],
   ['no class yet (an empty answer)', { status: 200, body: undefined }, 'the empty view'],
   ['no class yet (an empty list)', { status: 200, body: [] }, 'the empty view'],
-  ['a failed request', { status: 500, body: { detail: '服务器错误' } }, 'the empty view'],
+  ['a failed request', { status: 500, body: { detail: '服务器错误' } }, 'the failed view'],
 ])('%s shows %s', async (_, reply, shown) => {
   server.answer({ [PATH]: reply });
   await openRoute('LastClassReport');
@@ -73,11 +73,13 @@ test.each<[string, Reply, Shown]>([
   const figures = screen.queryByText('课上答题正确率') !== null;
   const papers = screen.queryByText('试卷名称') !== null;
   const empty = screen.queryByText('没有数据~') !== null;
-  expect({ title, figures, papers, empty }).toEqual({
-    title: shown !== 'the empty view',
+  const failed = screen.queryByText('加载失败，请检查网络后重试') !== null;
+  expect({ title, figures, papers, empty, failed }).toEqual({
+    title: shown !== 'the empty view' && shown !== 'the failed view',
     figures: shown === 'lesson figures',
     papers: shown === 'homework',
     empty: shown === 'the empty view',
+    failed: shown === 'the failed view',
   });
   // Only a failure is reported (the dashboard beneath asks too): no class yet is no error.
   expect([...new Set(toasts)]).toEqual(reply.status === 200 ? [] : ['服务器出错']);

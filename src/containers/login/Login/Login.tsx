@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useLinkTo } from '@react-navigation/native';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpFailure } from '@/api/client';
@@ -23,8 +24,15 @@ import { userName } from '../userName';
 
 type Mode = 'password' | 'code';
 
-export function Login({ navigation }: RootStackScreenProps<'Login'>) {
+export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const next = route.params?.next;
+  // What addresses mean changes with the session: the link is read with the newest meaning.
+  const linkTo = useLinkTo();
+  const latestLinkTo = useRef(linkTo);
+  useLayoutEffect(() => {
+    latestLinkTo.current = linkTo;
+  });
   const [mode, setMode] = useState<Mode>('password');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -47,6 +55,8 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
       (userInfo) => {
         if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
         navigation.replace('Home');
+        // The address opened while signed out, over Home so that 返回 leads there.
+        if (next) latestLinkTo.current(next);
       },
       (error: unknown) => {
         if (isHttpFailure(error) && error.status === 401) dispatch(setToken(''));

@@ -167,7 +167,7 @@ test('the figures’ selection rule on focus: register after every reload, the l
   expect(requests(PEOPLE)).toEqual(['register', 'listen', 'register']);
 });
 
-test('figures that fail at first: all 0, none chosen, no list, until a later focus loads them', async () => {
+test('figures that fail at first: unknown, not zero, none chosen, no list, until a later focus loads them', async () => {
   server.answer({
     [WHOAMI]: ok(aParent()),
     [AGENT]: { status: 500, body: { detail: '服务器错误' } },
@@ -176,8 +176,10 @@ test('figures that fail at first: all 0, none chosen, no list, until a later foc
   await openMy();
   await waitFor(() => expect(requests(AGENT).length).toBe(1));
   await screen.findByText('林小乐家长');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(counts()).toEqual(['0', '0', '0']);
+  await screen.findByText('加载失败，请检查网络后重试');
+  expect(
+    screen.getAllByRole('tab').map((tab) => within(tab).getByText('--').props.children),
+  ).toEqual(['--', '--', '--']);
   expect(selected()).toEqual([]);
   expect(requests(PEOPLE)).toEqual([]);
 
@@ -185,6 +187,25 @@ test('figures that fail at first: all 0, none chosen, no list, until a later foc
   fireEvent.press(screen.getByRole('button', { name: '设置' }));
   fireEvent.press(await screen.findByText('Setting 返回'));
   await waitFor(() => expect(listShown()).toBe(true));
+  expect(selected()).toEqual(['已注册/人']);
+});
+
+test('figures that failed are asked for again by choosing one, or by the retry', async () => {
+  server.answer({
+    [WHOAMI]: ok(aParent()),
+    [AGENT]: { status: 500, body: { detail: '服务器错误' } },
+    [PEOPLE]: onePerson,
+  });
+  await openMy();
+  await screen.findByText('加载失败，请检查网络后重试');
+  fireEvent.press(screen.getAllByRole('tab')[1]);
+  await waitFor(() => expect(requests(AGENT).length).toBe(2));
+  await screen.findByText('加载失败，请检查网络后重试');
+
+  server.answer({ [WHOAMI]: ok(aParent()), [AGENT]: ok(FIGURES), [PEOPLE]: onePerson });
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(listShown()).toBe(true));
+  expect(counts()).toEqual(['12', '6', '0']);
   expect(selected()).toEqual(['已注册/人']);
 });
 

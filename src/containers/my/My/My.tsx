@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
+import { EmptyContent } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
@@ -54,13 +55,24 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   const buysCode = useAppSelector((s) => s.login.userInfo.is_buy_code === true);
   const agentInfo = useAppSelector((s) => s.agent.agentInfo);
   const [selected, setSelected] = useState<ReferralTag | null>(null);
+  // Figures that never came are no zeros: the page says they failed and asks again.
+  const [figuresFailed, setFiguresFailed] = useState(false);
+  const unknownFigures = figuresFailed && agentInfo === null;
+
+  const loadFigures = useCallback(() => {
+    setFiguresFailed(false);
+    dispatch(AgentActions.fetchAgentInfo()).then(
+      () => setSelected('register'),
+      () => setFiguresFailed(true),
+    );
+  }, [dispatch]);
 
   // Every showing reloads both; fresh figures select the registered people again.
   useFocusEffect(
     useCallback(() => {
       dispatch(LoginActions.fetchWhoamI()).catch(keepShown);
-      dispatch(AgentActions.fetchAgentInfo()).then(() => setSelected('register'), keepShown);
-    }, [dispatch]),
+      loadFigures();
+    }, [dispatch, loadFigures]),
   );
 
   // A recorded share has changed the balance, even while another screen is in front.
@@ -130,14 +142,14 @@ export function My({ navigation }: TabScreenProps<'My'>) {
         <View accessibilityRole="tablist" accessibilityLabel="推荐人数" style={styles.figures}>
           {FIGURES.map((figure) => {
             const chosen = figure.tag === selected;
-            const count = agentInfo?.[figure.field] ?? 0;
+            const count = unknownFigures ? '--' : (agentInfo?.[figure.field] ?? 0);
             return (
               <Pressable
                 key={figure.tag}
                 accessibilityRole="tab"
                 aria-selected={chosen}
                 style={styles.figure}
-                onPress={() => setSelected(figure.tag)}
+                onPress={() => (unknownFigures ? loadFigures() : setSelected(figure.tag))}
               >
                 <Text style={[styles.count, chosen && styles.chosen]}>{String(count)}</Text>
                 <Text style={[styles.figureLabel, chosen && styles.chosen]}>
@@ -164,7 +176,10 @@ export function My({ navigation }: TabScreenProps<'My'>) {
       {selected ? (
         <UserRecordList tag={selected} headerComponent={renderTop} />
       ) : (
-        <ScrollView>{renderTop()}</ScrollView>
+        <ScrollView>
+          {renderTop()}
+          {unknownFigures ? <EmptyContent retryEvent={loadFigures} /> : null}
+        </ScrollView>
       )}
     </VmScreen>
   );

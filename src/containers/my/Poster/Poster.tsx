@@ -89,6 +89,7 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
             focusable
             contentContainerStyle={styles.content}
             pullLoadMore={paged.pullLoadMore}
+            moreFailed={paged.moreFailed}
             {...settle}
           />
         ) : paged.failed ? (

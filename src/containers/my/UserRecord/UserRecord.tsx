@@ -141,6 +141,7 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
         isfinished={paged.finished}
         pullToRefresh={paged.pullToRefresh}
         pullLoadMore={paged.pullLoadMore}
+        moreFailed={paged.moreFailed}
         renderItem={({ item, index }) => <ReferralRow item={item} first={index === 0} tag={tag} />}
       />
     </View>

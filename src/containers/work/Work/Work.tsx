@@ -16,8 +16,8 @@ export const WORK_KINDS = [
   { label: 'Scratch', work_type: 'scratch3' },
   { label: 'Applab', work_type: 'applab' },
   { label: 'Python', work_type: 'python' },
-  // The slice puts the value into the query as it is: "+" would reach the server as a blank.
-  { label: 'C++', work_type: 'c%2B%2B' },
+  // The catalogue encodes it: the server reads c%2B%2B, never a blank for "+".
+  { label: 'C++', work_type: 'c++' },
 ] as const;
 
 const LABELS = WORK_KINDS.map((kind) => kind.label);

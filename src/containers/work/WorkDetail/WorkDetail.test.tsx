@@ -178,11 +178,17 @@ test('without comments the section is its heading alone', async () => {
   expect(shown('没有数据~') || shown(FOOTER_LOADING)).toBe(false);
 });
 
-test('a failed work asks for no comments and leaves only the way back', async () => {
+test('a failed work asks for no comments, says so with a retry, and keeps the way back', async () => {
   answer(null);
   await openWork();
   expect(asked()).toEqual([DETAIL]);
   expect(screen.queryByRole('header', { name: '作品介绍' })).toBeNull();
+  expect(shown('加载失败，请检查网络后重试')).toBe(true);
+
+  answer(aWork());
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await screen.findByRole('header', { name: '作品介绍' });
+  expect(asked()).toEqual([DETAIL, DETAIL, `${COMMENTS}?show_work=7&page=1`]);
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await waitFor(() => expect(currentRoute().name === 'Home').toBe(true));
 });

@@ -5,6 +5,7 @@ import type { CommentRecord, WorkRecord } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -193,6 +194,7 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
         headerRefresh={false}
         isfinished={paged.finished}
         pullLoadMore={paged.pullLoadMore}
+        moreFailed={paged.moreFailed}
         showsVerticalScrollIndicator={false}
         focusable
       />
@@ -203,6 +205,9 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
         {head}
       </ScrollView>
     );
+  } else if (paged.failed) {
+    // A work that failed to come (or is gone) says so and offers to ask again.
+    body = <VmEmptyView retryEvent={paged.retry} />;
   }
 
   return (
