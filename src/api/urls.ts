@@ -63,7 +63,8 @@ export const URLS = {
     api(`server/show/showwork_replies/?show_work=${arg(show_work)}&page=${page}`),
   my_latest_showwork_reply: api('server/show/my_latest_showwork_reply/'),
   like_showwork: api('server/show/showwork_like_or_cancel/'),
-  delete_showwork: (pk: string | number) => api(`server/job_management/delete_showwork/${arg(pk)}/`),
+  delete_showwork: (pk: string | number) =>
+    api(`server/job_management/delete_showwork/${arg(pk)}/`),
 
   // Referral programme
   list_agent_poster: api('server/agents/list_agent_poster/'),

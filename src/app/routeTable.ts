@@ -1,7 +1,16 @@
 import { isRecord } from '@/api/guards';
 import type { PosterRecord } from '@/api/records';
 
-import { appPath, key, label, num, optional, schoolUrl, text, type ParamSpecs } from './routeParams';
+import {
+  appPath,
+  key,
+  label,
+  num,
+  optional,
+  schoolUrl,
+  text,
+  type ParamSpecs,
+} from './routeParams';
 
 /**
  * Every stack route, once, in the order the stack registers them (Home and Login swap places

@@ -103,9 +103,7 @@ describe('signing in', () => {
 
   test('by SMS code, for a +852 number: the code request travels encoded, the body plain', async () => {
     const store = createAppStore();
-    await store.dispatch(
-      fetchVerifyCodeForVerifyLogin({ username: HK_PARENT.username }),
-    );
+    await store.dispatch(fetchVerifyCodeForVerifyLogin({ username: HK_PARENT.username }));
     expect(server.announced.join('\n')).toContain('+85251234567');
     await store.dispatch(
       fetchLoginVerify({ username: HK_PARENT.username, verification_code: '246810' }),
@@ -132,9 +130,7 @@ test('a password reset replaces the old password', async () => {
   server = await startDemoServer({ port: workerApiPort() });
   const store = createAppStore();
   const username = HK_PARENT.username;
-  await store.dispatch(
-    fetchVerifyCodeForForgotPassword({ username }),
-  );
+  await store.dispatch(fetchVerifyCodeForForgotPassword({ username }));
   await store.dispatch(
     fetchUpdatePassword({ username, password: 'new-pass-1', verification_code: '246810' }),
   );

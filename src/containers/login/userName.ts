@@ -2,4 +2,3 @@
 export function userName(dialCode: string, phone: string): string {
   return dialCode === '+86' ? phone : `${dialCode}${phone}`;
 }
-
