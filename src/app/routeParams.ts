@@ -22,10 +22,15 @@ function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A record's key or count: a whole number, written in digits in an address. */
+const fromDigits = (text: string) => (WHOLE.test(text) ? Number(text) : undefined);
+
+/** No record is numbered 0: a route naming 0 would ask the server for ".../0/". */
+const fromOne = (value: number | undefined) => (value === 0 ? undefined : value);
+
+/** A record's identifier: a whole number from 1, written in digits in an address. */
 export const num: Param<number, false> = {
-  fromAddress: (text) => (WHOLE.test(text) ? Number(text) : undefined),
-  check: wholeNumber,
+  fromAddress: (text) => fromOne(fromDigits(text)),
+  check: (value) => fromOne(wholeNumber(value)),
   optional: false,
 };
 
@@ -38,7 +43,7 @@ export const text: Param<string, false> = {
 
 /** A key the server gives as a number or a text: digits come back as the number. */
 export const key: Param<number | string, false> = {
-  fromAddress: (value) => num.fromAddress(value) ?? nonEmpty(value),
+  fromAddress: (value) => fromDigits(value) ?? nonEmpty(value),
   check: (value) => wholeNumber(value) ?? nonEmpty(value),
   optional: false,
 };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readFeedback } from '@/api/records';
+import { readFeedback, readWhoAmI } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -15,7 +15,7 @@ const page = (results: object[]) => ({
   body: { count: results.length, next: null, results },
 });
 const signedIn = {
-  login: { ...initialLoginState, userInfo: { avatar: '', name: '', owner: 'vm_stu_1001' } },
+  login: { ...initialLoginState, userInfo: readWhoAmI({ owner: 'vm_stu_1001' }) },
 };
 
 test.each<[Record<string, string>, string]>([

@@ -45,7 +45,7 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const handleSignedIn = () => {
     dispatch(fetchWhoamI()).then(
       (userInfo) => {
-        if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
+        if (userInfo.owner !== '') AliyunPushBindAccount(userInfo.owner).catch(() => {});
         navigation.replace('Home');
       },
       (error: unknown) => {
