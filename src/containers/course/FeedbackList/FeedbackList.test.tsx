@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readFeedback, readWhoAmI } from '@/api/records';
 import { initialLoginState } from '@/store/login';
@@ -50,4 +50,15 @@ test('a course without feedback shows the empty state', async () => {
   server.answer({ [PATH]: page([]) });
   await openRoute('FeedbackList', { pk: 104 }, signedIn);
   expect(await screen.findByText('没有数据~')).toBeTruthy();
+});
+
+test('a feedback whose id cannot be read is listed, and opens no page', async () => {
+  server.answer({ [PATH]: page([{ pk: 'final-3', feedback_type: 'final', team: '3班' }]) });
+  await openRoute('FeedbackList', { pk: 102 }, signedIn);
+  const row = await screen.findByRole('button', { name: '末期反馈-3班' });
+  const asked = server.seen.length;
+  fireEvent.press(row);
+  await act(async () => {});
+  expect(currentRoute().name).toBe('FeedbackList');
+  expect(server.seen.slice(asked)).toEqual([]);
 });
