@@ -177,3 +177,24 @@ test('every address it hands out begins with its public address, whatever Host t
   expect(JSON.stringify(work)).not.toContain('evil.example');
   expect(JSON.stringify(who)).not.toContain('evil.example');
 });
+
+test('with numbers as text, every number of an answer goes as text, Quorel as a price', async () => {
+  server = await startDemoServer({ textNumbers: true });
+  const { token } = (await signIn('13800138000', 'velmora123')).json() as { token: string };
+  const headers = { authorization: `Token ${token}` };
+  const get = async (path: string) =>
+    (await httpRequest('GET', `${server.origin}${path}`, { headers })).json();
+  expect(await get('server/userinfo/whoami/')).toMatchObject({
+    user_id: '12',
+    quorel: '1200.00',
+    is_buy_code: true,
+  });
+  const latest = await get('server/job_management/student_academic/user_latest_classroom_exam/');
+  expect(latest).toMatchObject({
+    right_rate: '0.8',
+    interactive_rate: '1',
+    pk: expect.any(String),
+  });
+  const courses = await get('server/live_course/my_buy_livecourse/?page=1');
+  expect(courses).toMatchObject({ count: expect.stringMatching(/^\d+$/), next: null });
+});

@@ -31,6 +31,9 @@ export interface ServerOptions {
   smsCodeTtlMs?: number;
   /** The version check asks every app to update. */
   needUpdate?: boolean;
+  /** Every number of its JSON answers goes as text, as a server built on a common web
+   * framework sends decimals: "0.8", "12", Quorel as a price ("600.00"). */
+  textNumbers?: boolean;
   /** Largest file the upload form stores, in bytes. */
   uploadLimitBytes?: number;
   /** Bytes of uploads held in memory at once, over all clients; more are refused until some end. */
@@ -203,6 +206,9 @@ export function buildServer(options: ServerOptions): {
       reply.header('Cache-Control', 'no-store');
     }
   });
+  if (options.textNumbers) {
+    app.addHook('preSerialization', async (_request, _reply, payload) => numbersAsText(payload));
+  }
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, text } = chineseError(error);
     if (status >= 500) request.log.error(error);
@@ -247,6 +253,16 @@ export function buildServer(options: ServerOptions): {
   registerUpload(app, context);
   registerPages(app, context);
   return { app, db, routes };
+}
+
+/** A JSON value with every number in it written as text; Quorel with two decimal places. */
+export function numbersAsText(value: unknown, key = ''): unknown {
+  if (typeof value === 'number') return /quorel/.test(key) ? value.toFixed(2) : String(value);
+  if (Array.isArray(value)) return value.map((item) => numbersAsText(item, key));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, item]) => [name, numbersAsText(item, name)]),
+  );
 }
 
 /** An error's Fastify code, if it has one. */

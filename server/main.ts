@@ -7,6 +7,7 @@ import { DEMO_PARENTS } from './db';
 // Settings: VELMORA_SERVER_PORT (8787), VELMORA_SERVER_HOST (127.0.0.1),
 // VELMORA_SERVER_DB (server/data/demo.sqlite), VELMORA_SERVER_TEST_MODE=1 for a fixed SMS code,
 // VELMORA_SERVER_NEED_UPDATE=1 to offer every app an update,
+// VELMORA_SERVER_TEXT_NUMBERS=1 to send every number of its answers as text ("0.8", "600.00"),
 // VELMORA_SERVER_UPLOAD_LIMIT (bytes the upload form stores, 2 MB),
 // VELMORA_SERVER_PUBLIC_URL (the address clients reach it at, for the addresses it hands out;
 // the address it listens on), VELMORA_SERVER_CORS_ORIGINS (web origins that may call it,
@@ -16,6 +17,7 @@ const host = process.env.VELMORA_SERVER_HOST || '127.0.0.1';
 const dbFile = process.env.VELMORA_SERVER_DB || path.join(__dirname, 'data', 'demo.sqlite');
 const testMode = process.env.VELMORA_SERVER_TEST_MODE === '1';
 const needUpdate = process.env.VELMORA_SERVER_NEED_UPDATE === '1';
+const textNumbers = process.env.VELMORA_SERVER_TEXT_NUMBERS === '1';
 const uploadLimitBytes = Number(process.env.VELMORA_SERVER_UPLOAD_LIMIT) || DEFAULT_UPLOAD_LIMIT;
 const publicUrl = process.env.VELMORA_SERVER_PUBLIC_URL || undefined;
 const corsOrigins = String(process.env.VELMORA_SERVER_CORS_ORIGINS ?? '')
@@ -28,6 +30,7 @@ const { app } = buildServer({
   dbFile,
   testMode,
   needUpdate,
+  textNumbers,
   uploadLimitBytes,
   publicUrl,
   corsOrigins: corsOrigins.length > 0 ? corsOrigins : undefined,
@@ -57,6 +60,7 @@ app.listen({ port, host, backlog: 2048 }).then(
     console.log(
       `Version check: ${needUpdate ? 'asks for an update' : 'no update'} (VELMORA_SERVER_NEED_UPDATE)`,
     );
+    if (textNumbers) console.log('Numbers: sent as text (VELMORA_SERVER_TEXT_NUMBERS)');
     console.log(
       `Uploads: ${address}/upload/, at most ${uploadLimitBytes} bytes (VELMORA_SERVER_UPLOAD_LIMIT)`,
     );

@@ -20,6 +20,7 @@ import {
   readUnread,
   readVideo,
   readVideoCategory,
+  readWhoAmI,
   readWork,
   type Reader,
 } from './records';
@@ -46,6 +47,7 @@ const READERS: [string, Reader<object>][] = [
   ['news', readNews],
   ['certificate', readCertificate],
   ['teacher comment', readTeacherComment],
+  ['who-am-I', readWhoAmI],
 ];
 
 /** What a view may meet in a record: texts, finite numbers, flags, null, lists and records. */
@@ -109,7 +111,7 @@ describe.each(READERS)('the %s reader', (_, read) => {
 // The fields whose type a view relies on, given the wrong type, and what each reads as.
 test.each<[string, unknown, Reader<object>, object]>([
   [
-    'a work: numbers as texts, texts as records, a flag as a text, the author as a text',
+    'a work: a count as text, texts as records, a flag as a text, the author as a text',
     {
       pk: 5,
       name: 12,
@@ -126,7 +128,7 @@ test.each<[string, unknown, Reader<object>, object]>([
       pk: 5,
       name: '12',
       images: '',
-      likes: 0,
+      likes: 7,
       browser_count: 0,
       top: false,
       is_excellent_work: false,
@@ -149,16 +151,16 @@ test.each<[string, unknown, Reader<object>, object]>([
       is_watch_live: null,
       is_watch_replay: false,
       lesson_question_count: null,
-      interaction_count: 0,
-      right_rate: 0,
-      homework_academic: [{ name: '', first_score: 0, latest_score: 0.5 }],
+      interaction_count: 12,
+      right_rate: 0.8,
+      homework_academic: [{ name: '', first_score: 1, latest_score: 0.5 }],
     },
   ],
   [
-    'a class: the count as written, a text "0" kept apart from none',
+    'a class: a count "0" as text is 0, kept apart from none',
     { lesson_question_count: '0' },
     readClassroomExam,
-    { lesson_question_count: '0' },
+    { lesson_question_count: 0 },
   ],
   [
     'a course: the next class as a text, the level as a record',
@@ -189,11 +191,11 @@ test.each<[string, unknown, Reader<object>, object]>([
     },
     readPoster,
     {
-      course_id: '501',
+      course_id: 501,
       layout: {
         width: 375,
         height: undefined,
-        imgDiv: { left: 0.1 },
+        imgDiv: { left: 0.1, top: 0.2 },
         qr: undefined,
         sampleImg: '',
       },
@@ -223,7 +225,7 @@ test.each<[string, unknown, Reader<object>, object]>([
     {
       top_4_videos: [
         {
-          pk: 0,
+          pk: null,
           title: '',
           content: '',
           banner: '',
@@ -234,18 +236,18 @@ test.each<[string, unknown, Reader<object>, object]>([
     },
   ],
   [
-    'an unread count as a text is none',
+    'an unread count as a text counts',
     { unread_notification_count: '5' },
     readUnread,
-    { unread_notification_count: 0 },
+    { unread_notification_count: 5 },
   ],
   [
-    'a referred person: the earned Quorel as written, the person as a list',
+    'a referred person: the earned Quorel as a number, the person as a list',
     { userinfo: [{ name: 'x' }], first_listen_quorel_count: 300, first_order_create_time: 5 },
     readReferred,
     {
       userinfo: { avatar: '', name: '', realname: '', username: '' },
-      first_listen_quorel_count: '300',
+      first_listen_quorel_count: 300,
       first_order_create_time: '',
     },
   ],
@@ -264,4 +266,101 @@ test.each<[string, unknown, number[] | null]>([
   ['an answer that is no record', [{ pk: 1 }], null],
 ])('a list answer: %s', (_, answer, pks) => {
   expect(readList(answer, readNews)?.map((news) => news.pk) ?? null).toEqual(pks);
+});
+
+// Every number field of every record, where it sits in its record, and how it reads: a count
+// (rates, scores, prices included) is 0 when unreadable, a count a screen tells apart from
+// none is null, an identifier is null, and a layout's number is left out.
+type Kind = 'count' | 'maybe' | 'id' | 'layout';
+const at = (path: (string | number)[], value: unknown): unknown =>
+  path.reduceRight<unknown>(
+    (inner, step) => (typeof step === 'number' ? [inner] : { [step]: inner }),
+    value,
+  );
+const dig = (value: unknown, path: (string | number)[]): unknown =>
+  path.reduce<unknown>((inner, step) => Reflect.get(Object(inner), step), value);
+const inLayout = (side: string) => ({
+  wrap: (value: unknown) => ({ extra_info: JSON.stringify(at(['size', side], value)) }),
+  path: ['layout', side],
+});
+
+const NUMBER_FIELDS: [string, Reader<object>, Kind, (string | number)[]][] = [
+  ...READERS.filter(([name]) => name !== 'who-am-I' && name !== 'agent figures')
+    .filter(([, read]) => 'pk' in read({}))
+    .map(([name, read]): [string, Reader<object>, Kind, string[]] => [name, read, 'id', ['pk']]),
+  ['work', readWork, 'count', ['likes']],
+  ['work', readWork, 'count', ['browser_count']],
+  ['work', readWork, 'count', ['remix_count']],
+  ['classroom exam', readClassroomExam, 'maybe', ['lesson_question_count']],
+  ['classroom exam', readClassroomExam, 'count', ['interaction_count']],
+  ['classroom exam', readClassroomExam, 'count', ['interactive_rate']],
+  ['classroom exam', readClassroomExam, 'count', ['right_rate']],
+  ['classroom exam', readClassroomExam, 'count', ['homework_academic', 0, 'first_score']],
+  ['classroom exam', readClassroomExam, 'count', ['homework_academic', 0, 'latest_score']],
+  ['poster', readPoster, 'id', ['course_id']],
+  ['agent figures', readAgent, 'count', ['user_register_count']],
+  ['agent figures', readAgent, 'count', ['user_listen_classroom_count']],
+  ['agent figures', readAgent, 'count', ['user_order_count']],
+  ['referred person', readReferred, 'count', ['first_listen_quorel_count']],
+  ['referred person', readReferred, 'count', ['first_order_quorel_count']],
+  ['unread count', readUnread, 'count', ['unread_notification_count']],
+  ['video category', readVideoCategory, 'id', ['top_4_videos', 0, 'pk']],
+  ['who-am-I', readWhoAmI, 'id', ['user_id']],
+  ['who-am-I', readWhoAmI, 'count', ['quorel']],
+];
+const LAYOUT_SIDES = ['width', 'height'];
+
+const ABSENT = Symbol('absent');
+const UNREAD: Record<Kind, unknown> = { count: 0, maybe: null, id: null, layout: undefined };
+// What each kind of field reads a value as; `undefined` where it reads as the unreadable.
+const VALUES: [string, unknown, Partial<Record<Kind, number>>][] = [
+  ['a number', 12, { count: 12, maybe: 12, id: 12, layout: 12 }],
+  ['a decimal', 0.58, { count: 0.58, maybe: 0.58, layout: 0.58 }],
+  ['a numeric text', '12', { count: 12, maybe: 12, id: 12, layout: 12 }],
+  ['a decimal text', '0.95', { count: 0.95, maybe: 0.95, layout: 0.95 }],
+  ['a price as text', '600.00', { count: 600, maybe: 600, id: 600, layout: 600 }],
+  ['a text with blanks around', ' 7 ', { count: 7, maybe: 7, id: 7, layout: 7 }],
+  ['zero', 0, { count: 0, maybe: 0, layout: 0 }],
+  ['zero as text', '0', { count: 0, maybe: 0, layout: 0 }],
+  ['a negative', -3, { count: -3, maybe: -3, layout: -3 }],
+  ['junk text', '12abc', {}],
+  ['an empty text', '', {}],
+  ['a hex text', '0x10', {}],
+  ['Infinity as text', 'Infinity', {}],
+  ['null', null, {}],
+  ['absent', ABSENT, {}],
+  ['NaN', NaN, {}],
+  ['a flag', true, {}],
+  ['a record', { value: 1 }, {}],
+  ['a list', [1], {}],
+];
+
+describe.each([
+  ...NUMBER_FIELDS.map(([name, read, kind, path]) => ({
+    label: `${name} ${path.join('.')}`,
+    read,
+    kind,
+    wrap: (value: unknown) => at(path, value),
+    path,
+  })),
+  ...LAYOUT_SIDES.map((side) => ({
+    label: `poster layout size.${side}`,
+    read: readPoster,
+    kind: 'layout' as const,
+    ...inLayout(side),
+  })),
+])('the number field $label', ({ read, kind, wrap, path }) => {
+  test.each(VALUES)('given %s', (_, value, reads) => {
+    const given = value === ABSENT ? wrap(undefined) : wrap(value);
+    const expected = kind in reads ? reads[kind] : UNREAD[kind];
+    expect(dig(read(given), path)).toBe(expected);
+  });
+});
+
+test.each<[string, unknown]>([
+  ['a fraction', 1.5],
+  ['a fraction as text', '2.5'],
+  ['a number past the safe whole numbers', 2 ** 53 + 2],
+])('an identifier of %s is unreadable: its item opens nothing', (_, pk) => {
+  expect(readWork({ pk }).pk).toBeNull();
 });

@@ -6,9 +6,13 @@
 // (text '', a count 0, a flag false). Lists keep their records and drop what is not one. So a
 // view draws typed fields and never guards one; a new record gets its reader here, a new field
 // its line in the reader's table of fields (`fields`). A field is null only where a screen tells
-// a missing value apart.
+// a missing value apart, and an identifier the app cannot read is null: its item opens nothing.
+//
+// Numbers are read as a server built on a common web framework writes them: decimals as text
+// ("0.58", "600.00") and at times whole numbers and identifiers too ("12"). Every number field
+// goes through `numberOf`, by way of `count`, `maybeCount` or `id` below.
 
-import { isRecord, textOf } from './guards';
+import { idOf, isRecord, numberOf, textOf } from './guards';
 
 /** A field shown as text: a string or a number as written, anything else as ''. */
 const text = textOf;
@@ -19,16 +23,14 @@ const written = (value: unknown): string => (typeof value === 'string' ? value :
 /** A time as the server writes it (ISO text); anything else ''. */
 const time = written;
 
-/** A count: a finite number, anything else 0. */
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+/** A count, a rate, a score, a price: a number or a numeric text; anything else 0. */
+const count = (value: unknown): number => numberOf(value) ?? 0;
 
-/** A count that may come as a numeric text: as a number, anything else 0. */
-function figure(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  return count(Number(value));
-}
+/** A count that a screen tells apart from none: a number or a numeric text, else null. */
+const maybeCount = numberOf;
+
+/** A record's identifier: a whole number from 1, as a number or a numeric text; else null. */
+const id = idOf;
 
 /** Only the JSON value true. */
 const flag = (value: unknown): boolean => value === true;
@@ -58,6 +60,9 @@ function listOf<T>(value: unknown, read: (record: Record<string, unknown>) => T)
 function nested(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
+
+/** A record whose identifier was read: one that can be opened. */
+export type WithId<T extends { pk: number | null }> = T & { pk: number };
 
 /** A reader of a record that may come as any JSON value. */
 export type Reader<T> = (value: unknown) => T;
@@ -102,7 +107,7 @@ const readPerson = fields<PersonRecord>({
 });
 
 export interface WorkRecord {
-  pk: number;
+  pk: number | null;
   name: string;
   images: string;
   work_type: string;
@@ -123,7 +128,7 @@ export interface WorkRecord {
 }
 
 export const readWork = fields<WorkRecord>({
-  pk: count,
+  pk: id,
   name: text,
   images: text,
   work_type: text,
@@ -143,21 +148,21 @@ export const readWork = fields<WorkRecord>({
 });
 
 export interface CommentRecord {
-  pk: number;
+  pk: number | null;
   content: string;
   create_time: string;
   userinfo: PersonRecord;
 }
 
 export const readComment = fields<CommentRecord>({
-  pk: count,
+  pk: id,
   content: text,
   create_time: time,
   userinfo: readPerson,
 });
 
 export interface CourseRecord {
-  pk: number;
+  pk: number | null;
   course_code: string;
   teacher: string;
   class_teacher: string;
@@ -169,7 +174,7 @@ export interface CourseRecord {
 }
 
 export const readCourse = fields<CourseRecord>({
-  pk: count,
+  pk: id,
   course_code: text,
   teacher: text,
   class_teacher: text,
@@ -179,14 +184,14 @@ export const readCourse = fields<CourseRecord>({
 });
 
 export interface HandoutRecord {
-  pk: number;
+  pk: number | null;
   name: string;
   /** '' when the handout has no link: its row is disabled. */
   link: string;
 }
 
 export const readHandout = fields<HandoutRecord>({
-  pk: count,
+  pk: id,
   name: text,
   link: written,
 });
@@ -198,7 +203,7 @@ export interface HomeworkPaper {
 }
 
 export interface ClassroomExamRecord {
-  pk: number;
+  pk: number | null;
   title: string;
   course_code: string;
   start_time: string;
@@ -209,20 +214,16 @@ export interface ClassroomExamRecord {
   is_watch_replay: boolean | null;
   is_homework_question: boolean;
   is_submit_work: boolean;
-  /** As the server wrote it; null when absent, which the card leaves blank. */
-  lesson_question_count: number | string | null;
+  /** Null when absent or unreadable, which the card leaves blank. */
+  lesson_question_count: number | null;
   interaction_count: number;
   interactive_rate: number;
   right_rate: number;
   homework_academic: HomeworkPaper[];
 }
 
-/** As the server wrote it: a text, a finite number, or null when absent. */
-const asWritten = (value: unknown): number | string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? count(value) : null;
-
 export const readClassroomExam = fields<ClassroomExamRecord>({
-  pk: count,
+  pk: id,
   title: text,
   course_code: text,
   start_time: time,
@@ -232,7 +233,7 @@ export const readClassroomExam = fields<ClassroomExamRecord>({
   is_watch_replay: maybeFlag,
   is_homework_question: flag,
   is_submit_work: flag,
-  lesson_question_count: asWritten,
+  lesson_question_count: maybeCount,
   interaction_count: count,
   interactive_rate: count,
   right_rate: count,
@@ -242,7 +243,7 @@ export const readClassroomExam = fields<ClassroomExamRecord>({
 });
 
 export interface AcademicRecord {
-  pk: number;
+  pk: number | null;
   first_stage_evaluate: string;
   second_stage_evaluate: string;
   third_stage_evaluate: string;
@@ -251,7 +252,7 @@ export interface AcademicRecord {
 }
 
 export const readAcademic = fields<AcademicRecord>({
-  pk: count,
+  pk: id,
   first_stage_evaluate: written,
   second_stage_evaluate: written,
   third_stage_evaluate: written,
@@ -260,7 +261,7 @@ export const readAcademic = fields<AcademicRecord>({
 });
 
 export interface FeedbackRecord {
-  pk: number;
+  pk: number | null;
   feedback_type: string;
   team: string;
   /** The detail's short-lived leave for the web view to open the feedback's page; '' if none. */
@@ -268,7 +269,7 @@ export interface FeedbackRecord {
 }
 
 export const readFeedback = fields<FeedbackRecord>({
-  pk: count,
+  pk: id,
   feedback_type: text,
   team: text,
   page_ticket: written,
@@ -292,8 +293,7 @@ export interface PosterLayout {
   sampleImg: string;
 }
 
-const fraction = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const fraction = (value: unknown) => numberOf(value) ?? undefined;
 
 function boxOf(value: unknown): LayoutBox | undefined {
   if (!isRecord(value)) return undefined;
@@ -327,29 +327,26 @@ export function parseLayout(extraInfo: unknown): PosterLayout | null {
 }
 
 export interface PosterRecord {
-  pk: number;
+  pk: number | null;
   poster_type: string;
   /** The poster's picture; also sent with the QR code request when it is not ''. */
   src: string;
   /** Sent with the QR code request when it is not ''. */
   tag: string;
   /** The course the poster sells; null for a trial-class poster. */
-  course_id: string | number | null;
+  course_id: number | null;
   /** Where the photo and the QR code go, from `extra_info`; null without one. */
   layout: PosterLayout | null;
 }
 
-export const readPoster = reader<PosterRecord>((poster) => {
-  const courseId = key(poster.course_id);
-  return {
-    pk: count(poster.pk),
-    poster_type: text(poster.poster_type),
-    src: filled(poster.src),
-    tag: filled(poster.tag),
-    course_id: filled(courseId) === '' ? null : courseId,
-    layout: parseLayout(poster.extra_info),
-  };
-});
+export const readPoster = reader<PosterRecord>((poster) => ({
+  pk: id(poster.pk),
+  poster_type: text(poster.poster_type),
+  src: filled(poster.src),
+  tag: filled(poster.tag),
+  course_id: id(poster.course_id),
+  layout: parseLayout(poster.extra_info),
+}));
 
 export interface InviteTextRecord {
   content: string;
@@ -369,9 +366,9 @@ export interface AgentRecord {
 
 export const readAgent = fields<AgentRecord>({
   number: text,
-  user_register_count: figure,
-  user_listen_classroom_count: figure,
-  user_order_count: figure,
+  user_register_count: count,
+  user_listen_classroom_count: count,
+  user_order_count: count,
 });
 
 /** A row of the trial-class and the bought-course records. */
@@ -388,24 +385,24 @@ export type ListenRecord = ReferralEventRecord;
 export type OrderRecord = ReferralEventRecord;
 
 export interface ReferredRecord {
-  pk: number;
+  pk: number | null;
   userinfo: PersonRecord;
   first_register_create_time: string;
   first_listen_create_time: string;
   first_order_create_time: string;
-  /** The Quorel a figure earned, as written; '' when none. */
-  first_listen_quorel_count: string;
-  first_order_quorel_count: string;
+  /** The Quorel a figure earned; 0 when none. */
+  first_listen_quorel_count: number;
+  first_order_quorel_count: number;
 }
 
 export const readReferred = fields<ReferredRecord>({
-  pk: count,
+  pk: id,
   userinfo: readPerson,
   first_register_create_time: time,
   first_listen_create_time: time,
   first_order_create_time: time,
-  first_listen_quorel_count: text,
-  first_order_quorel_count: text,
+  first_listen_quorel_count: count,
+  first_order_quorel_count: count,
 });
 
 export interface AddressRecord {
@@ -421,14 +418,14 @@ export const readAddress = fields<AddressRecord>({
 });
 
 export interface MessageRecord {
-  pk: number;
+  pk: number | null;
   title: string;
   content: string;
   create_time: string;
 }
 
 export const readMessage = fields<MessageRecord>({
-  pk: count,
+  pk: id,
   title: text,
   content: text,
   create_time: time,
@@ -443,14 +440,14 @@ export const readUnread = fields<UnreadRecord>({
 });
 
 export interface BannerRecord {
-  pk: number;
+  pk: number | null;
   title: string;
   image: string;
   link_url: string;
 }
 
 export const readBanner = fields<BannerRecord>({
-  pk: count,
+  pk: id,
   title: text,
   image: text,
   link_url: text,
@@ -465,7 +462,7 @@ export interface VideoPupil {
 }
 
 export interface VideoRecord {
-  pk: number;
+  pk: number | null;
   title: string;
   content: string;
   banner: string;
@@ -476,7 +473,7 @@ export interface VideoRecord {
 const readPupil = fields<VideoPupil>({ name: text, realname: text, age: text, province: text });
 
 export const readVideo = fields<VideoRecord>({
-  pk: count,
+  pk: id,
   title: text,
   content: text,
   banner: text,
@@ -485,21 +482,21 @@ export const readVideo = fields<VideoRecord>({
 });
 
 export interface VideoCategoryRecord {
-  pk: number;
+  pk: number | null;
   name: string;
   content: string;
   top_4_videos: VideoRecord[];
 }
 
 export const readVideoCategory = fields<VideoCategoryRecord>({
-  pk: count,
+  pk: id,
   name: text,
   content: text,
   top_4_videos: list(readVideo),
 });
 
 export interface NewsRecord {
-  pk: number;
+  pk: number | null;
   title: string;
   banner: string;
   link_url: string;
@@ -507,7 +504,7 @@ export interface NewsRecord {
 }
 
 export const readNews = fields<NewsRecord>({
-  pk: count,
+  pk: id,
   title: text,
   banner: text,
   link_url: text,
@@ -515,12 +512,12 @@ export const readNews = fields<NewsRecord>({
 });
 
 export interface CertificateRecord {
-  pk: number;
+  pk: number | null;
   url: string;
 }
 
 export const readCertificate = fields<CertificateRecord>({
-  pk: count,
+  pk: id,
   url: text,
 });
 
@@ -533,6 +530,40 @@ export interface TeacherCommentRecord {
 export const readTeacherComment = fields<TeacherCommentRecord>({
   content: text,
   userinfo: readPerson,
+});
+
+/** The signed-in account, as who-am-I answers; an update's answer carries the whole record. */
+export interface WhoAmIRecord {
+  /** The student's key in learning queries and the push account; '' when none. */
+  owner: string;
+  /** The works list's filter; null when unreadable, and then not sent. */
+  user_id: number | null;
+  avatar: string;
+  name: string;
+  /** The student's real name, shown instead of `name` where it is not ''. */
+  realname: string;
+  school: string;
+  /** The student's ID photo. */
+  photo: string;
+  /** The coding course was bought: its banner and posters, else the lego course's. */
+  is_buy_code: boolean;
+  /** The honour-parent level, as written ('' when none). */
+  parent_grade: string;
+  /** The Quorel balance. */
+  quorel: number;
+}
+
+export const readWhoAmI = fields<WhoAmIRecord>({
+  owner: text,
+  user_id: id,
+  avatar: written,
+  name: written,
+  realname: written,
+  school: written,
+  photo: written,
+  is_buy_code: flag,
+  parent_grade: text,
+  quorel: count,
 });
 
 /** The records of a list answer, each read by `read`; null when the answer holds no list. */

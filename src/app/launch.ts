@@ -107,7 +107,7 @@ export function launch(
     try {
       const userInfo = await dispatch(LoginActions.fetchWhoamI());
       if (cancelled) return;
-      owner = userInfo.owner ? String(userInfo.owner) : undefined;
+      owner = userInfo.owner !== '' ? userInfo.owner : undefined;
       bindPush();
       log('启动：已登录');
       startSplashTimer();

@@ -18,7 +18,7 @@ export interface Param<T, Optional extends boolean = boolean> {
 const ID = /^[1-9]\d{0,14}$/;
 // A record's key as the school writes it: a positive number, or a short code of letters,
 // digits, "-" and "_". Nothing that could carry a query or a path of its own.
-const KEY = /^[A-Za-z0-9_-]{1,32}$/;
+const KEY = /^(?!0+$)[A-Za-z0-9_-]{1,32}$/;
 
 function identifier(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;

@@ -1,5 +1,5 @@
 import { isRecord } from '@/api/guards';
-import type { PosterRecord } from '@/api/records';
+import type { PosterRecord, WithId } from '@/api/records';
 
 import {
   appPath,
@@ -105,7 +105,7 @@ export const ROUTE_TABLE = {
   }),
   PosterDetail: route({
     title: '分享海报',
-    memory: (params): params is PosterRecord & { imgUrl?: string } =>
+    memory: (params): params is WithId<PosterRecord> & { imgUrl?: string } =>
       isRecord(params) &&
       typeof params.pk === 'number' &&
       (params.imgUrl === undefined || typeof params.imgUrl === 'string'),
@@ -127,7 +127,7 @@ export const ROUTE_TABLE = {
   }),
   CustomPoster: route({
     title: '生成海报',
-    memory: (params): params is { item: PosterRecord; index: number } =>
+    memory: (params): params is { item: WithId<PosterRecord>; index: number } =>
       isRecord(params) &&
       isRecord(params.item) &&
       typeof params.item.pk === 'number' &&

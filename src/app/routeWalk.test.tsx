@@ -31,12 +31,10 @@ afterAll(() => server.close());
 const file = (path: string) => `${Server_Domain}${path}`;
 
 // Good parameters for every route that takes some, from the demo server's records.
-const POSTER = readPoster({
+const POSTER = {
+  ...readPoster({ poster_type: 'normal', name: '海报', img: file('media/posters/poster-1.png') }),
   pk: 1,
-  poster_type: 'normal',
-  name: '海报',
-  img: file('media/posters/poster-1.png'),
-});
+};
 const PARAMS: { [R in RouteName]?: RootStackParamList[R] } = {
   CourseDetail: { pk: 101 },
   CourseHandout: { course_level: 1 },

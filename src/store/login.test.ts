@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { isHttpFailure } from '@/api/client';
+import { readWhoAmI } from '@/api/records';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { httpRequest, startDemoServer, workerApiPort } from '../../testing/servers';
@@ -54,17 +55,18 @@ async function rejection(promise: Promise<unknown>) {
 
 describe('the login reducer', () => {
   test('starts signed out, with an empty name and picture', () => {
-    expect(loginReducer(undefined, { type: '@@init' })).toEqual({
-      token: '',
-      userInfo: { avatar: '', name: '' },
-    });
+    const start = loginReducer(undefined, { type: '@@init' });
+    expect(start.token).toBe('');
+    expect(start.userInfo).toMatchObject({ avatar: '', name: '' });
   });
 
   test('folds its actions into new records', () => {
-    const actions = [setToken('t1'), setUserInfo({ avatar: 'a', name: 'n' }), setToken('t2')];
+    const who = readWhoAmI({ avatar: 'a', name: 'n' });
+    const start = structuredClone(initialLoginState);
+    const actions = [setToken('t1'), setUserInfo(who), setToken('t2')];
     const end = actions.reduce(loginReducer, initialLoginState);
-    expect(end).toEqual({ token: 't2', userInfo: { avatar: 'a', name: 'n' } });
-    expect(initialLoginState).toEqual({ token: '', userInfo: { avatar: '', name: '' } });
+    expect(end).toEqual({ token: 't2', userInfo: who });
+    expect(initialLoginState).toEqual(start);
   });
 
   test('an action no slice knows leaves the whole state the very same', () => {

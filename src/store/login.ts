@@ -1,25 +1,14 @@
 import { HTTP, unusableAnswer } from '@/api/client';
 import { field, isRecord } from '@/api/guards';
+import { readWhoAmI, type WhoAmIRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 import { removeValue, setValue } from '@/utils/storage';
 
 import { claimLatest, endSession } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
-/** The who-am-I record; the server may send more fields than the app reads. */
-export interface UserInfo {
-  owner?: string;
-  user_id?: number | string;
-  avatar: string;
-  name: string;
-  realname?: string;
-  school?: string;
-  photo?: string;
-  is_buy_code?: boolean;
-  parent_grade?: string | number;
-  quorel?: number;
-  [field: string]: unknown;
-}
+/** The who-am-I record, each field the app reads in its type. */
+export type UserInfo = WhoAmIRecord;
 
 export interface LoginState {
   token: string;
@@ -28,7 +17,8 @@ export interface LoginState {
 
 export const initialLoginState: LoginState = {
   token: '',
-  userInfo: { avatar: '', name: '' },
+  // Nobody yet: every field in its default, the name and the picture empty.
+  userInfo: readWhoAmI({}),
 };
 
 export const SET_TOKEN = 'login/set_token';
@@ -113,44 +103,12 @@ export function fetchUpdatePassword(args: {
   return () => HTTP.PUT(URLS.findPassword, args);
 }
 
-const TEXT_FIELDS = ['avatar', 'name', 'realname', 'school', 'photo'] as const;
-const ID_FIELDS = ['user_id', 'parent_grade'] as const;
-
-const isId = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-/**
- * The who-am-I record as screens may draw it: a field the app reads that came in another
- * type (an object, null, a number for a name) reads as empty, so no screen can throw on it.
- */
-export function readUserInfo(answer: Record<string, unknown>): UserInfo {
-  const userInfo: UserInfo = { ...answer, avatar: '', name: '' };
-  for (const key of TEXT_FIELDS) {
-    const value = answer[key];
-    if (typeof value === 'string') userInfo[key] = value;
-    else if (key in answer) userInfo[key] = '';
-  }
-  for (const key of ID_FIELDS) {
-    const value = answer[key];
-    if (isId(value)) userInfo[key] = value;
-    else delete userInfo[key];
-  }
-  if (isId(answer.owner)) userInfo.owner = String(answer.owner);
-  else delete userInfo.owner;
-  if ('is_buy_code' in answer) userInfo.is_buy_code = answer.is_buy_code === true;
-  if ('quorel' in answer) {
-    userInfo.quorel =
-      typeof answer.quorel === 'number' && Number.isFinite(answer.quorel) ? answer.quorel : 0;
-  }
-  return userInfo;
-}
-
 function whoamiAction(request: () => Promise<unknown>): AsyncAction<UserInfo> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'login/userInfo');
     const answer = await request();
     if (!isRecord(answer)) throw unusableAnswer(URLS.whoami, 200, answer);
-    const userInfo = readUserInfo(answer);
+    const userInfo = readWhoAmI(answer);
     if (isLatest()) dispatch(setUserInfo(userInfo));
     return userInfo;
   };

@@ -25,7 +25,7 @@ const fold = (steps: Step[], start = initialShowworkState) => steps.reduce(showw
 describe('a paged list', () => {
   const thirty = fold([setListData({ data: works(1, 30), count: 30 }, 'showwork')]);
 
-  test.each<[string, Step[], { pks: number[]; total: number; loadMore: boolean }]>([
+  test.each<[string, Step[], { pks: (number | null)[]; total: number; loadMore: boolean }]>([
     [
       'page 1 with 10 records replaces a list of 30',
       [setPagenum(1, 'showwork'), setListData({ data: works(100, 10), count: 55 }, 'showwork')],

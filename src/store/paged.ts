@@ -1,5 +1,5 @@
 import { HTTP, unusableAnswer, type Query } from '@/api/client';
-import { field, isRecord } from '@/api/guards';
+import { field, isRecord, numberOf } from '@/api/guards';
 import type { Reader } from '@/api/records';
 import { log } from '@/utils/log';
 
@@ -158,7 +158,8 @@ export function pagedSlice<S extends string, Lists, Root extends keyof Lists & s
       const records = results.filter(isRecord).map(options.read);
       const paged: PagedAnswer<Lists[T]> = {
         ...answer,
-        count: typeof answer.count === 'number' ? answer.count : records.length,
+        // A count as text ("25") is read as any number field; an unreadable one is this page's.
+        count: numberOf(answer.count) ?? records.length,
         next: typeof answer.next === 'string' && answer.next !== '' ? answer.next : null,
         results: records,
       };

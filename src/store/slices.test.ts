@@ -81,6 +81,15 @@ const rows: Row[] = [
     expected: [[readWork({ pk: 1 })], 25, true],
   },
   {
+    name: 'works from a server that writes numbers as text: the count and the ids read as numbers',
+    run: (s) => s.dispatch(showwork.fetchData({ page: 2, work_type: 'scratch3' })),
+    method: 'GET',
+    url: '/server/job_management/list_showwork/?page=2&ordering=-is_programer_star,-top,-is_excellent_work,-create_time&work_type=scratch3',
+    answer: { body: { count: '25', next: null, results: [{ pk: '11', likes: '3' }] } },
+    lands: (s) => [s.showwork.data, s.showwork.total_count, s.showwork.load_more],
+    expected: [[readWork({ pk: 11, likes: 3 })], 25, false],
+  },
+  {
     name: 'a work',
     run: (s) => s.dispatch(showwork.fetchWorkDetail({ pk: 31 })),
     method: 'GET',

@@ -74,3 +74,14 @@ test('a tap anywhere on the card opens the work', () => {
   fireEvent.press(screen.getByText('30'));
   expect(navigate.mock.calls).toEqual([['WorkDetail', { pk: 12 }]]);
 });
+
+test.each<[string, unknown, unknown[][]]>([
+  ['an id as text opens the work it names', '12', [['WorkDetail', { pk: 12 }]]],
+  ['an id of junk: drawn, opens nothing', 'abc', []],
+  ['an id 0: drawn, opens nothing', 0, []],
+  ['no id: drawn, opens nothing', null, []],
+])('%s', (_, pk, opened) => {
+  const navigate = show(aWork({ pk }), 185);
+  fireEvent.press(screen.getByText('迷宫大冒险'));
+  expect(navigate.mock.calls).toEqual(opened);
+});

@@ -27,7 +27,10 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
     <Pressable
       style={[styles.card, width]}
       accessibilityRole="button"
-      onPress={() => navigation.navigate('WorkDetail', { pk: item.pk })}
+      // A work whose id cannot be read is shown, but opens nothing.
+      onPress={() => {
+        if (item.pk !== null) navigation.navigate('WorkDetail', { pk: item.pk });
+      }}
     >
       {images === '' ? (
         <View style={[styles.blank, { height: pictureHeight }]} />

@@ -105,3 +105,13 @@ test('no bought courses: the empty state', async () => {
   await showCourses([]);
   expect(await screen.findByText('没有数据~')).toBeTruthy();
 });
+
+test('a course whose id cannot be read is drawn, and its report opens nothing', async () => {
+  await showCourses([aCourse({ pk: 'L1-11' })]);
+  expect(await screen.findByText('Scratch 创意编程 L1')).toBeTruthy();
+  const asked = server.seen.length;
+  fireEvent.press(screen.getByRole('button', { name: '学习报告' }));
+  await act(async () => {});
+  expect(currentRoute().name).toBe('Course');
+  expect(server.seen.slice(asked)).toEqual([]);
+});

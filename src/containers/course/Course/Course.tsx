@@ -61,7 +61,10 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
           <Pressable
             style={[styles.button, styles.report]}
             accessibilityRole="button"
-            onPress={() => navigation.navigate('LearnReport', { pk: item.pk })}
+            // A course whose id cannot be read has no report to ask for.
+            onPress={() => {
+              if (item.pk !== null) navigation.navigate('LearnReport', { pk: item.pk });
+            }}
           >
             <Text style={styles.buttonText}>学习报告</Text>
           </Pressable>

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readFeedback } from '@/api/records';
+import { readFeedback, readWhoAmI } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -15,7 +15,7 @@ const page = (results: object[]) => ({
   body: { count: results.length, next: null, results },
 });
 const signedIn = {
-  login: { ...initialLoginState, userInfo: { avatar: '', name: '', owner: 'vm_stu_1001' } },
+  login: { ...initialLoginState, userInfo: readWhoAmI({ owner: 'vm_stu_1001' }) },
 };
 
 test.each<[Record<string, string>, string]>([
@@ -50,4 +50,15 @@ test('a course without feedback shows the empty state', async () => {
   server.answer({ [PATH]: page([]) });
   await openRoute('FeedbackList', { pk: 104 }, signedIn);
   expect(await screen.findByText('没有数据~')).toBeTruthy();
+});
+
+test('a feedback whose id cannot be read is listed, and opens no page', async () => {
+  server.answer({ [PATH]: page([{ pk: 'final-3', feedback_type: 'final', team: '3班' }]) });
+  await openRoute('FeedbackList', { pk: 102 }, signedIn);
+  const row = await screen.findByRole('button', { name: '末期反馈-3班' });
+  const asked = server.seen.length;
+  fireEvent.press(row);
+  await act(async () => {});
+  expect(currentRoute().name).toBe('FeedbackList');
+  expect(server.seen.slice(asked)).toEqual([]);
 });

@@ -23,7 +23,10 @@ export function FeedbackList({ navigation, route }: RootStackScreenProps<'Feedba
   const renderItem = ({ item }: { item: FeedbackRecord }) => (
     <ArrowRow
       text={feedbackLabel(item)}
-      pressEvent={() => navigation.navigate('FeedbackDetail', { pk: item.pk })}
+      // A feedback whose id cannot be read has no page to open.
+      pressEvent={() => {
+        if (item.pk !== null) navigation.navigate('FeedbackDetail', { pk: item.pk });
+      }}
     />
   );
 

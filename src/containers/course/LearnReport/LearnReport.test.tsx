@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { openRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
-import { readClassroomExam } from '@/api/records';
+import { readClassroomExam, readWhoAmI } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
@@ -43,7 +43,7 @@ const signedIn = {
   login: {
     ...initialLoginState,
     token: 't',
-    userInfo: { avatar: '', name: '', owner: 'vm_stu_1001' },
+    userInfo: readWhoAmI({ owner: 'vm_stu_1001' }),
   },
 };
 

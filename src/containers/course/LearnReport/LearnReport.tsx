@@ -42,7 +42,7 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
   const { status, retry } = useScreenRequest(
     () =>
       dispatch(
-        CourseActions.fetchLearnReportData({ page: 1, live_course_id: pk, username: owner ?? '' }),
+        CourseActions.fetchLearnReportData({ page: 1, live_course_id: pk, username: owner }),
       ),
     `${pk} ${owner}`,
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readAcademic } from '@/api/records';
+import { readAcademic, readWhoAmI } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
 
@@ -16,7 +16,7 @@ const page = (results: object[]) => ({
   body: { count: results.length, next: null, results },
 });
 const signedIn = {
-  login: { ...initialLoginState, userInfo: { avatar: '', name: '', owner: 'vm_stu_1001' } },
+  login: { ...initialLoginState, userInfo: readWhoAmI({ owner: 'vm_stu_1001' }) },
 };
 
 const STAGE_FIELDS = ['first', 'second', 'third', 'fourth', 'fifth'].map(

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { readWhoAmI } from '@/api/records';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { initialLoginState, type UserInfo } from '@/store/login';
@@ -100,7 +101,7 @@ async function showHome(user: Partial<UserInfo> = { realname: '小明', name: 'x
   render(
     <Provider
       store={createAppStore({
-        login: { ...initialLoginState, token: 't', userInfo: { avatar: '', name: '', ...user } },
+        login: { ...initialLoginState, token: 't', userInfo: readWhoAmI(user) },
       })}
     >
       <Navigation initialRoute="Home" />
@@ -224,7 +225,7 @@ test.each<[number | undefined, string | null]>([
 test.each([
   ['the real name first', { realname: '林小乐', name: 'lele' }, '林小乐'],
   ['an empty real name gives the name', { realname: '', name: 'lele' }, 'lele'],
-  ['no name at all', { name: '' }, '匿名用户'],
+  ['no name at all', { realname: '', name: '' }, '匿名用户'],
 ])('student name: %s', (_, user, name) => {
   expect(studentName(user)).toBe(name);
 });
@@ -271,7 +272,7 @@ test('answers of the wrong shape draw the defaults: nothing throws, nothing of t
     }),
     comment: ok({ results: ['很好', { content: { text: '很好' }, userinfo: '王思远' }] }),
     news: ok({ count: 2, next: null, results: [42, { title: null, link_url: {}, banner: [] }] }),
-    unread: ok({ unread_notification_count: '7' }),
+    unread: ok({ unread_notification_count: 'seven' }),
     categories: ok(
       {
         results: [
@@ -294,7 +295,7 @@ test('answers of the wrong shape draw the defaults: nothing throws, nothing of t
   expect(screen.getByText('本节课小明同学缺席，未观看回放。')).toBeTruthy();
   expect(headers()).toEqual(['小明的学习情况', '最新课堂表现', '老师评价', '竞赛咨讯', '7']);
   expect(screen.getByText('——')).toBeTruthy();
-  // The category's name alone: the unread count that came as a text raises no badge.
+  // The category's name alone: an unread count that is no number raises no badge.
   expect(screen.getAllByText('7')).toHaveLength(1);
   expect(screen.queryByText('undefined')).toBeNull();
   expect(screen.queryByText('[object Object]')).toBeNull();

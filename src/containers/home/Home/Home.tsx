@@ -39,7 +39,7 @@ export function badgeText(unread = 0): string | null {
 }
 
 /** The student's real name, else the account's name. */
-export function studentName(user: { realname?: string; name: string }): string {
+export function studentName(user: { realname: string; name: string }): string {
   return user.realname || user.name || '匿名用户';
 }
 
@@ -251,12 +251,14 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             <SectionHeader
               title={category.name}
               tip={category.content}
-              moreEvent={() =>
+              // A category whose id cannot be read has no list of its own to open.
+              moreEvent={() => {
+                if (category.pk === null) return;
                 navigation.navigate('VideoCourse', {
                   category_name: category.name,
                   category_id: category.pk,
-                })
-              }
+                });
+              }}
             />
             <VmFlatListView
               {...STILL_LIST}

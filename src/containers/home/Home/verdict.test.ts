@@ -145,9 +145,19 @@ test.each<[string, Record<string, unknown>, string]>([
     '互动4次，小朋友表现相对安静~',
   ],
   [
-    'only the number 0 means no questions',
+    'a count "0" sent as text is no questions, as the number 0 is',
     { lesson_question_count: '0', right_rate: 0.9 },
-    '本节老师出题0道，Ta在课堂上的答题互动率为100%，答题正确率为90%。' + ACCURACY.high,
+    '。在课堂上和老师同学们互动7次，小朋友表现活跃~',
+  ],
+  [
+    'figures sent as text are read as numbers: "0.95" is 95%, not a class gone badly',
+    { lesson_question_count: '5', interactive_rate: '1.00', right_rate: '0.95' },
+    '出题5道，Ta在课堂上的答题互动率为100%，答题正确率为95%。' + ACCURACY.high,
+  ],
+  [
+    'a count that is no number is none',
+    { lesson_question_count: 'five', interaction_count: '12' },
+    '。在课堂上和老师同学们互动12次，小朋友表现非常活跃~',
   ],
 ])('%s', (_, over, ending) => {
   expect(sentence(aClass(over)).slice(-ending.length)).toBe(ending);

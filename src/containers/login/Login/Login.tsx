@@ -53,7 +53,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   const handleSignedIn = () => {
     dispatch(fetchWhoamI()).then(
       (userInfo) => {
-        if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
+        if (userInfo.owner !== '') AliyunPushBindAccount(userInfo.owner).catch(() => {});
         navigation.replace('Home');
         // The address opened while signed out, over Home so that 返回 leads there.
         if (next) latestLinkTo.current(next);

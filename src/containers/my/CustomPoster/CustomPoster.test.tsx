@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { readPoster, type PosterRecord } from '@/api/records';
+import { readPoster, type PosterRecord, type WithId } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
@@ -9,8 +9,8 @@ import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
 
 const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
-const aPoster = (pk: number, poster_type = 'individual'): PosterRecord =>
-  readPoster({
+const aPoster = (pk: number, poster_type = 'individual'): WithId<PosterRecord> => ({
+  ...readPoster({
     pk,
     src: `https://pages.example.com/media/posters/poster-${pk}.png-375x667`,
     poster_type,
@@ -20,13 +20,15 @@ const aPoster = (pk: number, poster_type = 'individual'): PosterRecord =>
     }),
     course_id: null,
     tag: `tag_${pk}`,
-  });
+  }),
+  pk,
+});
 const POSTERS = [aPoster(3), aPoster(4, 'normal'), aPoster(5)];
 
 let choose: jest.SpyInstance | undefined;
 afterEach(() => choose?.mockRestore());
 
-async function openEditor(item: PosterRecord, index: number) {
+async function openEditor(item: WithId<PosterRecord>, index: number) {
   await openRoute(
     'CustomPoster',
     { item, index },

@@ -39,7 +39,9 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
       accessibilityLabel={`海报 ${position + 1}`}
       accessibilityState={{ selected: position === index }}
       onPress={() => {
-        setPoster(item);
+        // A poster whose id cannot be read is shown, but cannot be made.
+        if (item.pk === null) return;
+        setPoster({ ...item, pk: item.pk });
         setIndex(position);
       }}
       style={[styles.stripItem, position > 0 && styles.gap, position === index && styles.current]}

@@ -52,7 +52,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   const name = useAppSelector((s) => s.login.userInfo.name);
   const grade = useAppSelector((s) => s.login.userInfo.parent_grade);
   const quorel = useAppSelector((s) => s.login.userInfo.quorel);
-  const buysCode = useAppSelector((s) => s.login.userInfo.is_buy_code === true);
+  const buysCode = useAppSelector((s) => s.login.userInfo.is_buy_code);
   const agentInfo = useAppSelector((s) => s.agent.agentInfo);
   const [selected, setSelected] = useState<ReferralTag | null>(null);
   // Figures that never came are no zeros: the page says they failed and asks again.
@@ -117,14 +117,14 @@ export function My({ navigation }: TabScreenProps<'My'>) {
             <Text style={styles.name} numberOfLines={1}>
               {name || '匿名用户'}
             </Text>
-            <Text style={styles.grade} numberOfLines={1}>{`荣誉家长等级：${grade ?? ''}`}</Text>
+            <Text style={styles.grade} numberOfLines={1}>{`荣誉家长等级：${grade}`}</Text>
           </View>
         </View>
       </ImageBackground>
       <View style={styles.panel}>
         <View style={styles.quorelRow}>
           <Text style={styles.quorelLabel}>Quorel</Text>
-          <Text style={styles.quorelValue}>{String(quorel ?? 0)}</Text>
+          <Text style={styles.quorelValue}>{String(quorel)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

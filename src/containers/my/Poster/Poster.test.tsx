@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { readPoster } from '@/api/records';
+import { readPoster, readWhoAmI } from '@/api/records';
 import { initialLoginState } from '@/store/login';
 import { screen_width } from '@/utils/screenMetrics';
 
@@ -37,7 +37,7 @@ const TEXT_PAGE: Reply = {
 async function openGallery(posters: Reply, isBuyCode?: boolean) {
   server.answer({ [POSTERS]: posters, [TEXTS]: TEXT_PAGE });
   const store = await openRoute('Poster', undefined, {
-    login: { ...initialLoginState, userInfo: { avatar: '', name: '', is_buy_code: isBuyCode } },
+    login: { ...initialLoginState, userInfo: readWhoAmI({ is_buy_code: isBuyCode }) },
   });
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   return store;

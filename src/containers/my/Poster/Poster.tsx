@@ -25,7 +25,7 @@ const STEP = ITEM_WIDTH + GAP;
 /** The posters on offer, one centred at a time; the button makes the current one. */
 export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
   const dispatch = useAppDispatch();
-  const isBuyCode = useAppSelector((s) => s.login.userInfo.is_buy_code === true);
+  const isBuyCode = useAppSelector((s) => s.login.userInfo.is_buy_code);
   const page = useAppSelector((s) => s.agent.page);
   const loadMore = useAppSelector((s) => s.agent.load_more);
   const posters = useAppSelector((s) => s.agent.data);
@@ -56,14 +56,16 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
   const individual = chosen?.poster_type === 'individual';
 
   const handleMake = () => {
-    if (!chosen) return;
-    if (chosen.poster_type === 'normal') navigation.navigate('PosterDetail', { ...chosen });
+    // A poster whose id cannot be read is shown, but makes nothing: no share could name it.
+    if (!chosen || chosen.pk === null) return;
+    const item = { ...chosen, pk: chosen.pk };
+    if (item.poster_type === 'normal') navigation.navigate('PosterDetail', item);
     else if (individual) {
       // Its place among the personalised posters, which the editor's strip shows.
       const index = posters
         .filter((poster) => poster.poster_type === 'individual')
-        .findIndex((poster) => poster.pk === chosen.pk);
-      navigation.navigate('CustomPoster', { item: chosen, index: Math.max(index, 0) });
+        .findIndex((poster) => poster.pk === item.pk);
+      navigation.navigate('CustomPoster', { item, index: Math.max(index, 0) });
     }
   };
 

@@ -75,13 +75,17 @@ async function openShare(
   { agentKnown = true, poster = POSTER } = {},
 ) {
   server.answer(replies);
-  await openRoute('PosterDetail', readPoster(poster), {
-    agent: {
-      ...initialAgentState,
-      agentInfo: agentKnown ? readAgent({ number: 'VM1001' }) : null,
-      share: { ...initialAgentState.share, data: [{ content: '扫码领取免费试听课' }] },
+  await openRoute(
+    'PosterDetail',
+    { ...readPoster(poster), pk: poster.pk },
+    {
+      agent: {
+        ...initialAgentState,
+        agentInfo: agentKnown ? readAgent({ number: 'VM1001' }) : null,
+        share: { ...initialAgentState.share, data: [{ content: '扫码领取免费试听课' }] },
+      },
     },
-  });
+  );
 }
 
 const contentShown = () => screen.queryByRole('button', { name: '微信' }) !== null;

@@ -55,8 +55,8 @@ function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolea
   const avatar = getImg(info.avatar);
   const name = info.realname || info.name;
   const steps = referralSteps(tag);
-  const badge = steps.badge ? item[steps.badge] : '';
-  const showBadge = badge !== '' && Number(badge) !== 0;
+  const badge = steps.badge ? item[steps.badge] : 0;
+  const showBadge = badge !== 0;
   return (
     <View testID="referral-row" style={[styles.row, !first && styles.divider]}>
       <View style={styles.person}>

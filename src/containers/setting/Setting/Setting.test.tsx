@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { readWhoAmI } from '@/api/records';
 import { navigationRef } from '@/app/Navigation';
+import { initialLoginState } from '@/store/login';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
@@ -15,7 +17,7 @@ beforeEach(() => {
 });
 
 const SIGNED_IN = {
-  login: { token: 'tok-1', userInfo: { avatar: '', name: '林小乐家长', realname: '林小乐' } },
+  login: { token: 'tok-1', userInfo: readWhoAmI({ name: '林小乐家长', realname: '林小乐' }) },
 };
 
 test('the two rows open the student information and the address', async () => {
@@ -39,7 +41,7 @@ test('退出登录 forgets the token and everything of the parent, ends the sess
   fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
 
   await waitFor(() => expect(currentRoute().name === 'Login').toBe(true));
-  expect(store.getState().login).toEqual({ token: '', userInfo: { avatar: '', name: '' } });
+  expect(store.getState().login).toEqual(initialLoginState);
   expect(await SecureStore.getItemAsync('token')).toBeNull();
   // The session ends on the server too: the one request that still carries the token.
   await waitFor(() => expect(server.seen).toHaveLength(1));

@@ -7,6 +7,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Image } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
+import { readWhoAmI } from '@/api/records';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
@@ -93,7 +94,9 @@ describe("against a server of the test's own", () => {
       [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/new.jpg' } },
       ...replies,
     });
-    return openRoute('UserInfo', undefined, { login: { token: 'tok-1', userInfo: RECORD } });
+    return openRoute('UserInfo', undefined, {
+      login: { token: 'tok-1', userInfo: readWhoAmI(RECORD) },
+    });
   }
 
   test('the name is shown read-only; changing only the school sends only school', async () => {
@@ -239,7 +242,7 @@ describe('against the demo server', () => {
     await waitFor(() => expect(toasts).toEqual(['开始上传', '上传成功']));
     press('确定');
     await waitFor(() => expect(toasts.includes('修改成功')).toBe(true));
-    const photo = store.getState().login.userInfo.photo ?? '';
+    const photo = store.getState().login.userInfo.photo;
     // The crop is a PNG: its key says so, whatever the upload's name.
     expect(photo).toMatch(
       new RegExp(`^${server.origin}media/uploads/photo/vm_stu_1001/.+-test\\.png$`),

@@ -47,9 +47,9 @@ export function userInfoChanges(
   record: WhoAmIRecord,
 ): Changes {
   const changes: Changes = {};
-  if (shown.name !== (record.realname ?? '')) changes.realname = shown.name;
-  if (shown.school !== (record.school ?? '')) changes.school = shown.school;
-  if (shown.uploadedPhoto && shown.uploadedPhoto !== (record.photo ?? '')) {
+  if (shown.name !== record.realname) changes.realname = shown.name;
+  if (shown.school !== record.school) changes.school = shown.school;
+  if (shown.uploadedPhoto && shown.uploadedPhoto !== record.photo) {
     changes.photo = shown.uploadedPhoto;
   }
   return changes;
@@ -60,9 +60,9 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   const dispatch = useAppDispatch();
   const record = useAppSelector((state) => state.login.userInfo);
   // Taken from the record once, when the screen opens.
-  const [name] = useState(() => record.realname ?? '');
-  const [school, setSchool] = useState(() => record.school ?? '');
-  const [shownPhoto, setShownPhoto] = useState(() => record.photo ?? '');
+  const [name] = useState(() => record.realname);
+  const [school, setSchool] = useState(() => record.school);
+  const [shownPhoto, setShownPhoto] = useState(() => record.photo);
   const [uploadedPhoto, setUploadedPhoto] = useState('');
   const [busy, setBusy] = useState(false);
   const choices = useRef(0);
