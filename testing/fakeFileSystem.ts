@@ -8,6 +8,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const cacheRoot = mkdtempSync(path.join(tmpdir(), 'velmora-cache-'));
 
+const unableToDownload = (reason: string) =>
+  Object.assign(new Error(`Unable to download a file: ${reason}`), {
+    code: 'ERR_UNABLE_TO_DOWNLOAD',
+  });
+
 /** Every download started, and whether it has ended. */
 export const downloads: { url: string; ended: boolean }[] = [];
 
@@ -33,7 +38,7 @@ export class File {
     rmSync(fileURLToPath(this.uri));
   }
 
-  /** A non-2xx answer rejects and creates no file. */
+  /** A non-2xx answer or a broken connection rejects, as the library's coded error, and creates no file. */
   static downloadFileAsync(url: string, destination: File): Promise<File> {
     const download = { url, ended: false };
     downloads.push(download);
@@ -44,13 +49,13 @@ export class File {
         response.on('end', () => {
           const status = response.statusCode ?? 0;
           if (status < 200 || status > 299) {
-            reject(new Error(`UnableToDownload: response has status: ${status}`));
+            reject(unableToDownload(`response has status: ${status}`));
             return;
           }
           writeFileSync(fileURLToPath(destination.uri), Buffer.concat(chunks));
           resolve(destination);
         });
-      }).on('error', reject);
+      }).on('error', (error) => reject(unableToDownload(error.message)));
     }).finally(() => {
       download.ended = true;
     });

@@ -16,6 +16,9 @@ export const gallery = {
   permission: 'granted' as Status,
   /** What the user answers when asked. */
   answer: 'granted' as Status,
+  /** False once the parent has chosen "don't ask again": the system then answers alone. */
+  canAskAgain: true,
+  /** How often the app asked. */
   requests: 0,
   /** Whether the next saves fail. */
   failing: false,
@@ -24,18 +27,23 @@ export const gallery = {
   reset() {
     this.permission = 'granted';
     this.answer = 'granted';
+    this.canAskAgain = true;
     this.requests = 0;
     this.failing = false;
     this.saved = [];
   },
 };
 
+// The library's PermissionResponse.
 const response = (status: Status) => ({
   status,
   granted: status === 'granted',
-  canAskAgain: true,
+  canAskAgain: gallery.canAskAgain,
   expires: 'never' as const,
 });
+
+/** A native rejection as React Native hands it over: an Error with the module's code. */
+const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
 
 export async function getPermissionsAsync() {
   return response(gallery.permission);
@@ -43,7 +51,7 @@ export async function getPermissionsAsync() {
 
 export async function requestPermissionsAsync() {
   gallery.requests += 1;
-  gallery.permission = gallery.answer;
+  if (gallery.canAskAgain) gallery.permission = gallery.answer;
   return response(gallery.permission);
 }
 
@@ -55,11 +63,18 @@ function pathExtension(uri: string): string {
 }
 
 export async function saveToLibraryAsync(uri: string): Promise<void> {
-  if (gallery.failing) throw new Error('SaveAssetException');
+  if (gallery.failing) throw coded('ERR_SAVE_ASSET', 'Failed to save the asset');
   if (Platform.OS === 'ios') {
+    // iOS asks for the gallery itself on the first save.
+    if (gallery.permission === 'undetermined') gallery.permission = gallery.answer;
+    if (gallery.permission !== 'granted') {
+      throw coded('ERR_SAVE_ASSET', 'Failed to save the asset: Data unavailable');
+    }
     const extension = pathExtension(uri);
     if (extension === '') throw new Error("Could not get the file's extension - it was empty.");
     if (!IOS_MEDIA.test(extension)) throw new Error('This URL does not contain a valid asset type');
+  } else if (gallery.permission !== 'granted') {
+    throw coded('ERR_PERMISSIONS', 'Missing MEDIA_LIBRARY permissions.');
   }
   if (uri.startsWith('file:')) {
     const file = fileURLToPath(uri);

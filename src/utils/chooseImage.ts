@@ -2,8 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
+import { log } from './log';
+import { errorCode, tellRefused, type Refused } from './permissionRefused';
 
-/** A chosen picture; callers read `uri`, and `base64` holds its encoded data. */
+/** A chosen picture; callers read `uri`. */
 export type ChosenImage = ImagePicker.ImagePickerAsset;
 
 export { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
@@ -12,7 +14,6 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.3,
   allowsEditing: false,
-  base64: true,
 };
 
 type Source = 'camera' | 'album';
@@ -40,19 +41,37 @@ function askSource(): Promise<Source | null> {
   });
 }
 
+// Android 9 and older ask for storage with the camera, for the photo taken.
+const CAMERA_NEEDS_STORAGE_BELOW = 29;
+
+/** The picker's own refusals, when a permission was taken back after it was asked. */
+function refusedBy(error: unknown): Refused | null {
+  switch (errorCode(error)) {
+    case 'ERR_MISSING_CAMERA_PERMISSION': // iOS
+      return 'camera';
+    case 'ERR_USER_REJECTED_PERMISSIONS': // Android
+      return Number(Platform.Version) < CAMERA_NEEDS_STORAGE_BELOW ? 'photos' : 'camera';
+    default:
+      return null;
+  }
+}
+
+const CAMERA_REFUSED = new Error('camera refused');
+
 async function pick(source: Source): Promise<ImagePicker.ImagePickerResult> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    // Without the camera the picker cannot open; the caller hears it as a picker error.
-    if (!permission.granted) throw new Error('camera permission refused');
+    if (!permission.granted) throw CAMERA_REFUSED;
     return ImagePicker.launchCameraAsync(PICKER_OPTIONS);
   }
+  // The system's photo picker needs no leave to read the gallery.
   return ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
 }
 
 /**
  * Offers the camera or the album and completes with the chosen picture; fails with
- * "点了取消" when the parent cancels and "选择图片出错" when the picker fails.
+ * "点了取消" when the parent cancels and "选择图片出错" when the picker fails. A refused
+ * permission is told to the parent, with the way to the system settings.
  */
 export async function ChooseImage(): Promise<ChosenImage> {
   const source = await askSource();
@@ -60,7 +79,10 @@ export async function ChooseImage(): Promise<ChosenImage> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await pick(source);
-  } catch {
+  } catch (error) {
+    const refused = error === CAMERA_REFUSED ? 'camera' : refusedBy(error);
+    if (refused) tellRefused(refused);
+    else log('选择图片出错', String(error));
     throw CHOOSE_FAILED;
   }
   const asset = result.canceled ? undefined : result.assets[0];

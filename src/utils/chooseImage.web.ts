@@ -39,7 +39,6 @@ export function ChooseImage(): Promise<ChosenImage> {
       readAsDataUrl(file)
         .then(async (dataUrl) => ({
           uri: dataUrl,
-          base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
           fileName: file.name,
           fileSize: file.size,
           mimeType: file.type,

@@ -1,3 +1,4 @@
+import { Alert, Linking } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
 import { ChooseCropperImage, CropperImage } from './cropImage';
@@ -49,8 +50,71 @@ test.each([
   });
 });
 
-test("a cancelled crop fails with the platform's error", async () => {
-  const cancelled = new Error('User cancelled image selection');
-  picker.openCropper.mockRejectedValue(cancelled);
-  await expect(CropperImage('file:///cache/photo.jpg', 200)).rejects.toBe(cancelled);
+// The cropper's rejections as React Native hands them over: an Error with the module's code.
+const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+describe('failures', () => {
+  let alerts: [string, string | undefined, string[]][];
+  let openSettings: jest.SpyInstance;
+  beforeEach(() => {
+    alerts = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+      alerts.push([title, message, buttons.map((button) => button.text ?? '')]);
+      // The parent takes the way to the settings.
+      buttons.find((button) => button.text === '去设置')?.onPress?.();
+    });
+    openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const crop = () => CropperImage('file:///cache/photo.jpg', 200);
+  const shoot = () => ChooseCropperImage(200, 0.5, 'camera');
+  const pickPhoto = () => ChooseCropperImage(200, 0.5, 'album');
+
+  test.each([
+    [
+      'the storage refused to the crop (Android 10 and older)',
+      picker.openCropper,
+      crop,
+      coded('E_NO_LIBRARY_PERMISSION', 'User did not grant library permission.'),
+      '无法访问相册',
+      '请在系统设置中允许访问相册',
+    ],
+    [
+      'the gallery refused to the picker',
+      picker.openPicker,
+      pickPhoto,
+      coded('E_NO_LIBRARY_PERMISSION', 'User did not grant library permission.'),
+      '无法访问相册',
+      '请在系统设置中允许访问相册',
+    ],
+    [
+      'the camera refused',
+      picker.openCamera,
+      shoot,
+      coded('E_NO_CAMERA_PERMISSION', 'User did not grant camera permission.'),
+      '无法使用相机',
+      '请在系统设置中允许使用相机',
+    ],
+  ])(
+    '%s: says so, offers the settings, fails with the error',
+    async (...[, open, run, error, title, message]) => {
+      open.mockRejectedValue(error);
+      await expect(run()).rejects.toBe(error);
+      expect(alerts).toEqual([[title, message, ['取消', '去设置']]]);
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    ['cancelled', coded('E_PICKER_CANCELLED', 'User cancelled image selection')],
+    [
+      'a missing picture',
+      coded('E_CROPPER_IMAGE_NOT_FOUND', "Can't find the image at the specified path"),
+    ],
+  ])("a crop %s fails with the platform's error and says nothing", async (_, error) => {
+    picker.openCropper.mockRejectedValue(error);
+    await expect(crop()).rejects.toBe(error);
+    expect(alerts).toEqual([]);
+  });
 });

@@ -1,14 +1,20 @@
-import { RnTest } from './rnTestStandIn';
+import { showToast } from './notices';
+import { RnTest } from './rnTest';
 
 /**
- * Android hands the upload to the app's own module; its failure is passed on without a word
- * (the parent has seen "开始上传" and nothing else).
+ * Android hands the upload to the app's own module `RnTest`; completes with the photo's
+ * address. A failure is shown as a toast ("上传失败" or "文件过大") and passed on.
  */
-export function uploadIdPhoto(
+export async function uploadIdPhoto(
   path: string,
   _name: string,
   key: string,
   token: string,
 ): Promise<string> {
-  return RnTest.rnQiniu(path, key, token);
+  try {
+    return await RnTest.rnQiniu(path, key, token);
+  } catch (failure) {
+    showToast(String(failure));
+    throw failure;
+  }
 }

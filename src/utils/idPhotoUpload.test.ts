@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { NativeModules } from 'react-native';
+
 import { startFakeServer, workerApiPort } from '../../testing/http';
 import { uploadIdPhoto as uploadElsewhere } from './idPhotoUpload';
 import { subscribeNotices } from './noticeCenter';
@@ -57,8 +59,53 @@ test('a failure is shown as a toast on iOS and in the browser', async () => {
   expect(toasts).toEqual(['文件过大']);
 });
 
-test('on Android a failure passes without a word', async () => {
-  refusal = 'bad token';
-  await expect(uploadOnAndroid(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).rejects.toBe('上传失败');
-  expect(toasts).toEqual([]);
+test.each([
+  ['the storage refuses the size', 'exceed FsizeLimit', '文件过大'],
+  ['the storage refuses otherwise', 'bad token', '上传失败'],
+])('on Android, when %s, the failure is shown as a toast: %s', async (_, error, failure) => {
+  refusal = error;
+  await expect(uploadOnAndroid(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).rejects.toBe(failure);
+  expect(toasts).toEqual([failure]);
+});
+
+describe('on Android with the native module RnTest registered', () => {
+  const rnQiniu = jest.fn<Promise<unknown>, [string, string, string]>();
+  beforeEach(() => {
+    rnQiniu.mockReset();
+    NativeModules.RnTest = { rnQiniu };
+  });
+  afterEach(() => {
+    delete NativeModules.RnTest;
+  });
+
+  test('the photo goes through rnQiniu with the path, key and token, and no form is sent', async () => {
+    rnQiniu.mockResolvedValue('https://img.example/b.jpg');
+    await expect(uploadOnAndroid(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).resolves.toBe(
+      'https://img.example/b.jpg',
+    );
+    expect(rnQiniu.mock.calls).toEqual([[PATH, 'photo/k.jpg', 'up-1']]);
+    expect(server.seen).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    [
+      'refuses the size',
+      () => rnQiniu.mockRejectedValue(new Error('exceed FsizeLimit')),
+      '文件过大',
+    ],
+    [
+      'fails',
+      () =>
+        rnQiniu.mockRejectedValue(Object.assign(new Error('401 bad token'), { code: 'E_QINIU' })),
+      '上传失败',
+    ],
+    ['answers without an address', () => rnQiniu.mockResolvedValue(''), '上传失败'],
+    ['answers with a record', () => rnQiniu.mockResolvedValue({ key: 'photo/k.jpg' }), '上传失败'],
+  ])('when the module %s: the toast %s, and the failure passed on', async (_, answer, failure) => {
+    answer();
+    await expect(uploadOnAndroid(PATH, 'test.jpg', 'photo/k.jpg', 'up-1')).rejects.toBe(failure);
+    expect(toasts).toEqual([failure]);
+    expect(server.seen).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Platform } from 'react-native';
+import { createServer } from 'node:http';
+
+import { Alert, Linking, Platform } from 'react-native';
 
 import { cacheFiles, clearCache, downloads, readCacheFile } from '../../testing/fakeFileSystem';
 import { gallery } from '../../testing/fakeMediaLibrary';
@@ -22,7 +24,9 @@ const PICTURE = readFileSync(
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 let pictureUrl: string;
 let toasts: string[];
+let alerts: [string, string | undefined, string[]][];
 let unsubscribe: () => void;
+let openSettings: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startDemoServer();
@@ -34,12 +38,20 @@ beforeEach(() => {
   gallery.reset();
   clearCache();
   toasts = [];
+  alerts = [];
   unsubscribe = subscribeNotices((notice) => {
     if (notice.kind === 'toast') toasts.push(notice.text);
   });
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    alerts.push([title, message, buttons.map((button) => button.text ?? '')]);
+    buttons.find((button) => button.text === '去设置')?.onPress?.();
+  });
+  // React Native's jest setup makes it a mock already, whose calls outlive a restore.
+  openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue();
 });
 let platform: jest.ReplaceProperty<typeof Platform.OS> | undefined;
 afterEach(() => {
+  jest.restoreAllMocks();
   unsubscribe();
   platform?.restore();
   platform = undefined;
@@ -47,6 +59,18 @@ afterEach(() => {
 
 function onAndroid() {
   platform = jest.replaceProperty(Platform, 'OS', 'android');
+}
+
+const REFUSED = [['无法访问相册', '请在系统设置中允许访问相册', ['取消', '去设置']]];
+
+/** An address where nothing answers: a port that was just let go. */
+async function deadAddress(): Promise<string> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const address = closed.address();
+  await new Promise((resolve) => closed.close(resolve));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}/p1.png`;
 }
 
 /** The save runs on its own; this waits until it has told something, or settled without. */
@@ -91,18 +115,28 @@ describe('on Android', () => {
     expect(cacheFiles()).toHaveLength(2);
   });
 
-  test('the permission refused: no download, no toast', async () => {
-    gallery.permission = 'undetermined';
-    gallery.answer = 'denied';
-    SAVE_IMAGE_TO_LOCAL(pictureUrl);
-    await settle(() => gallery.requests > 0);
+  test.each([
+    ['refused when asked', 'undetermined', true, 1],
+    // The system answers alone, without a question on the screen.
+    ['refused for good ("don\'t ask again")', 'denied', false, 1],
+  ] as const)(
+    'the permission %s: no download, no toast; the parent is told and offered the settings',
+    async (_, permission, canAskAgain, requests) => {
+      gallery.permission = permission;
+      gallery.canAskAgain = canAskAgain;
+      gallery.answer = 'denied';
+      SAVE_IMAGE_TO_LOCAL(pictureUrl);
+      await settle(() => alerts.length > 0);
 
-    expect(gallery.requests).toBe(1);
-    expect(toasts).toEqual([]);
-    expect(cacheFiles()).toEqual([]);
-    expect(gallery.saved).toEqual([]);
-    expect(downloads).toEqual([]);
-  });
+      expect(gallery.requests).toBe(requests);
+      expect(alerts).toEqual(REFUSED);
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+      expect(cacheFiles()).toEqual([]);
+      expect(gallery.saved).toEqual([]);
+      expect(downloads).toEqual([]);
+    },
+  );
 
   test('a gallery save that fails: "保存失败" and the cache file is deleted', async () => {
     gallery.failing = true;
@@ -113,11 +147,15 @@ describe('on Android', () => {
     expect(cacheFiles()).toEqual([]);
   });
 
-  test('a failed download shows nothing and leaves no file', async () => {
-    SAVE_IMAGE_TO_LOCAL(`${server.origin}media/certificates/missing.png`);
-    await settle(() => downloads.length === 1 && downloads[0].ended);
+  test.each([
+    ['answered 404', () => Promise.resolve(`${server.origin}media/certificates/missing.png`)],
+    ['that finds no server', deadAddress],
+  ])('a download %s: "保存失败", no file left', async (_, address) => {
+    SAVE_IMAGE_TO_LOCAL(await address());
+    await settle(() => toasts.length > 0);
 
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['保存失败']);
+    expect(alerts).toEqual([]);
     expect(gallery.saved).toEqual([]);
     expect(cacheFiles()).toEqual([]);
   });
@@ -152,12 +190,34 @@ describe('on iOS', () => {
     expect(cacheFiles()).toEqual([]);
   });
 
-  test('a failed download shows nothing and leaves no file', async () => {
-    SAVE_IMAGE_TO_LOCAL(`${server.origin}media/certificates/missing.png`);
-    await settle(() => downloads.length === 1 && downloads[0].ended);
+  test.each([
+    ['answered 404', () => Promise.resolve(`${server.origin}media/certificates/missing.png`)],
+    ['that finds no server', deadAddress],
+  ])('a download %s: "保存失败", no file left', async (_, address) => {
+    SAVE_IMAGE_TO_LOCAL(await address());
+    await settle(() => toasts.length > 0);
 
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['保存失败']);
+    expect(alerts).toEqual([]);
     expect(gallery.saved).toEqual([]);
     expect(cacheFiles()).toEqual([]);
   });
+
+  test.each([
+    ['refused at the first save', 'undetermined'],
+    ['refused before', 'denied'],
+  ] as const)(
+    'the gallery %s: told, with the settings, instead of "保存失败"; no file left',
+    async (_, permission) => {
+      gallery.permission = permission;
+      gallery.answer = 'denied';
+      SAVE_IMAGE_TO_LOCAL(pictureUrl);
+      await settle(() => alerts.length > 0 || toasts.length > 0);
+
+      expect(alerts).toEqual(REFUSED);
+      expect(toasts).toEqual([]);
+      expect(gallery.saved).toEqual([]);
+      expect(cacheFiles()).toEqual([]);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { LoginActions } from '@/store/login';
 
 import { rawRequest } from '../../server/testkit';
 import { startDemoServer, startFakeServer, workerApiPort } from '../../testing/servers';
-import { RnTest } from './rnTestStandIn';
+import { RnTest } from './rnTest';
 import {
   GET_QINIU_TOKEN,
   UPLOAD_FILE,

@@ -10,6 +10,10 @@ export type { UploadFile, UploadHandle } from './formUpload';
 export const UPLOAD_TOO_LARGE = '文件过大';
 export const UPLOAD_FAILED = '上传失败';
 
+/** The failure text for the storage's own words: its size refusal, or any other. */
+export const uploadFailure = (message: string) =>
+  message.includes('exceed FsizeLimit') ? UPLOAD_TOO_LARGE : UPLOAD_FAILED;
+
 /** The server's leave to upload one file: the storage key and the upload token. */
 export interface UploadToken {
   key: string;
@@ -47,8 +51,7 @@ export function UPLOAD_FILE(
   return new Promise((resolve, reject) => {
     const handle = startFormUpload(UPLOAD_HOST, { token, key, fname: file.name }, file, {
       progress: (percent) => progress?.(percent),
-      error: (message) =>
-        reject(message.includes('exceed FsizeLimit') ? UPLOAD_TOO_LARGE : UPLOAD_FAILED),
+      error: (message) => reject(uploadFailure(message)),
       complete: (answer) => {
         const url = field(answer, 'url');
         // An answer without the address stored nothing the app can use.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ActionSheetIOS, Alert, Image } from 'react-native';
 
 import { readPoster, type PosterRecord, type WithId } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
@@ -7,6 +8,14 @@ import { Utils } from '@/utils';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
+
+jest.mock('expo-image-picker', () => ({
+  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const picker = jest.mocked(ImagePicker);
 
 const SAMPLE = 'https://pages.example.com/media/posters/sample-photo.png';
 const aPoster = (pk: number, poster_type = 'individual'): WithId<PosterRecord> => ({
@@ -26,7 +35,7 @@ const aPoster = (pk: number, poster_type = 'individual'): WithId<PosterRecord> =
 const POSTERS = [aPoster(3), aPoster(4, 'normal'), aPoster(5)];
 
 let choose: jest.SpyInstance | undefined;
-afterEach(() => choose?.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 async function openEditor(item: WithId<PosterRecord>, index: number) {
   await openRoute(
@@ -79,4 +88,28 @@ test('a cancelled choice changes nothing and shows nothing', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(largePhoto()).toEqual({ uri: SAMPLE });
   expect(choose).toHaveBeenCalledTimes(1);
+});
+
+test('the camera refused: the editor says so and offers the settings; the photo stays', async () => {
+  jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation((options, answer) => answer(options.options.indexOf('拍照')));
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    status: ImagePicker.PermissionStatus.DENIED,
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  const alerts: [string, string | undefined, string[]][] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    alerts.push([title, message, buttons.map((button) => button.text ?? '')]);
+  });
+  await openEditor(POSTERS[0], 0);
+  await waitFor(() => expect(largePhoto()).toEqual({ uri: SAMPLE }));
+  fireEvent.press(screen.getByRole('button', { name: '上传照片' }));
+  await waitFor(() =>
+    expect(alerts).toEqual([['无法使用相机', '请在系统设置中允许使用相机', ['取消', '去设置']]]),
+  );
+  expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  expect(largePhoto()).toEqual({ uri: SAMPLE });
 });

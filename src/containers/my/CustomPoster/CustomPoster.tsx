@@ -26,7 +26,7 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   const [photo, setPhoto] = useState('');
 
   const handleChoosePhoto = () => {
-    // A cancelled or failed choice leaves the photo as it was, silently.
+    // A cancelled or failed choice leaves the photo as it was; a refused permission the chooser tells.
     Utils.ChooseImage().then(
       (image) => setPhoto(image.uri),
       () => {},

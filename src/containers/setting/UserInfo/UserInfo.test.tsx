@@ -4,7 +4,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ActionSheetIOS, Alert, Image, Linking, NativeModules, Platform } from 'react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 
 import { readWhoAmI } from '@/api/records';
@@ -22,6 +23,21 @@ import { uploadName } from './UserInfo';
 
 jest.mock('react-native-image-crop-picker', () => ({ openCropper: jest.fn() }));
 const cropper = jest.mocked(CropPicker);
+jest.mock('expo-image-picker', () => ({
+  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const picker = jest.mocked(ImagePicker);
+// The bundler takes the Android upload module on Android; jest resolves as iOS.
+jest.mock('@/utils/idPhotoUpload', () => ({
+  uploadIdPhoto: (path: string, name: string, key: string, token: string) =>
+    (jest.requireActual<typeof import('react-native')>('react-native').Platform.OS === 'android'
+      ? jest.requireActual<typeof import('@/utils/idPhotoUpload')>('@/utils/idPhotoUpload.android')
+      : jest.requireActual<typeof import('@/utils/idPhotoUpload')>('@/utils/idPhotoUpload')
+    ).uploadIdPhoto(path, name, key, token),
+}));
 
 // The cropped photo, as the cropper leaves it on disk.
 const PICTURE = path.join(__dirname, '../../../../server/static/media/avatars/pupil-1.png');
@@ -193,24 +209,131 @@ describe("against a server of the test's own", () => {
     expect(shownPhoto()).toBe(RECORD.photo);
   });
 
-  test("a failed token request: the client's message; the cropped photo stays shown, nothing uploaded", async () => {
+  test("a failed token request: the client's message; the record's photo shown again, nothing uploaded", async () => {
     await openUserInfo({ [TOKEN]: { status: 500, body: {} } });
     press('选择证件照');
     await waitFor(() => expect(toasts).toEqual(['开始上传', '服务器出错']));
-    expect(shownPhoto()).toBe(CROPPED_URI);
+    await waitFor(() => expect(shownPhoto()).toBe(RECORD.photo));
     expect(sent(UPLOAD)).toHaveLength(0);
   });
 
   test.each([
     ['the storage refuses the size', { error: 'exceed FsizeLimit' }, 413, '文件过大'],
     ['the storage refuses otherwise', { error: 'bad token' }, 401, '上传失败'],
-  ])('%s: the toast %s, and 确定 does not send the photo', async (_, body, status, toast) => {
-    await openUserInfo({ [UPLOAD]: { status, body } });
-    press('选择证件照');
-    await waitFor(() => expect(toasts).toEqual(['开始上传', toast]));
-    press('确定');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sent(WHOAMI)).toHaveLength(0);
+  ])(
+    '%s: its toast, the photo as it was, and 确定 does not send it',
+    async (_, body, status, toast) => {
+      await openUserInfo({ [UPLOAD]: { status, body } });
+      press('选择证件照');
+      await waitFor(() => expect(toasts).toEqual(['开始上传', toast]));
+      await waitFor(() => expect(shownPhoto()).toBe(RECORD.photo));
+      press('确定');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sent(WHOAMI)).toHaveLength(0);
+    },
+  );
+
+  describe('on Android', () => {
+    const rnQiniu = jest.fn<Promise<unknown>, [string, string, string]>();
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      rnQiniu.mockReset();
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      delete NativeModules.RnTest;
+    });
+
+    test('the native module uploads the crop; 确定 then sends its address', async () => {
+      NativeModules.RnTest = { rnQiniu };
+      rnQiniu.mockResolvedValue('https://img.example/photo/native.jpg');
+      await openUserInfo();
+      press('选择证件照');
+      await waitFor(() => expect(toasts).toEqual(['开始上传', '上传成功']));
+      expect(rnQiniu.mock.calls).toEqual([[CROPPED_URI, 'photo/vm_stu_1001/k-test.jpg', 'up-1']]);
+      expect(sent(UPLOAD)).toHaveLength(0);
+      press('确定');
+      await waitFor(() => expect(sent(WHOAMI).length).toBe(1));
+      expect(JSON.parse(sent(WHOAMI)[0].body)).toEqual({
+        photo: 'https://img.example/photo/native.jpg',
+      });
+    });
+
+    test.each([
+      [
+        'the native module fails',
+        () => {
+          NativeModules.RnTest = { rnQiniu };
+          rnQiniu.mockRejectedValue(new Error('network error'));
+        },
+      ],
+      ['the form upload, without the module, fails', () => {}],
+    ])('%s: "上传失败", the photo as it was, 确定 sends nothing', async (_, setUp) => {
+      setUp();
+      await openUserInfo({ [UPLOAD]: { status: 401, body: { error: 'bad token' } } });
+      press('选择证件照');
+      await waitFor(() => expect(toasts).toEqual(['开始上传', '上传失败']));
+      await waitFor(() => expect(shownPhoto()).toBe(RECORD.photo));
+      press('确定');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sent(WHOAMI)).toHaveLength(0);
+    });
+  });
+
+  describe('a refused permission', () => {
+    let alerts: [string, string | undefined, string[]][];
+    let openSettings: jest.SpyInstance;
+    beforeEach(() => {
+      alerts = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+        alerts.push([title, message, buttons.map((button) => button.text ?? '')]);
+        buttons.find((button) => button.text === '去设置')?.onPress?.();
+      });
+      openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue();
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      [
+        'the camera',
+        () => {
+          choose.mockRestore();
+          jest
+            .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+            .mockImplementation((options, answer) => answer(options.options.indexOf('拍照')));
+          picker.requestCameraPermissionsAsync.mockResolvedValue({
+            status: ImagePicker.PermissionStatus.DENIED,
+            granted: false,
+            canAskAgain: false,
+            expires: 'never',
+          });
+        },
+        ['无法使用相机', '请在系统设置中允许使用相机', ['取消', '去设置']],
+      ],
+      [
+        "the storage, to Android 10's cropper",
+        () =>
+          cropper.openCropper.mockRejectedValue(
+            Object.assign(new Error('User did not grant library permission.'), {
+              code: 'E_NO_LIBRARY_PERMISSION',
+            }),
+          ),
+        ['无法访问相册', '请在系统设置中允许访问相册', ['取消', '去设置']],
+      ],
+    ])(
+      '%s: says so and offers the settings; nothing shown, nothing sent',
+      async (_, refuse, alert) => {
+        await openUserInfo();
+        refuse();
+        press('选择证件照');
+        await waitFor(() => expect(alerts).toEqual([alert]));
+        expect(openSettings).toHaveBeenCalledTimes(1);
+        expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+        expect(toasts).toEqual([]);
+        expect(server.seen).toHaveLength(0);
+        expect(shownPhoto()).toBe(RECORD.photo);
+      },
+    );
   });
 
   test("a failed save: the client's message, no overlay, the typed school kept", async () => {

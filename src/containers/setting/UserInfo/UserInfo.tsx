@@ -66,6 +66,8 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   const [uploadedPhoto, setUploadedPhoto] = useState('');
   const [busy, setBusy] = useState(false);
   const choices = useRef(0);
+  // What a failed upload goes back to: the record's photo, or the last one uploaded here.
+  const savedPhoto = useRef(record.photo ?? '');
 
   const handleChoosePhoto = async () => {
     let chosen: { uri: string };
@@ -74,7 +76,8 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       chosen = await ChooseImage();
       cropped = await CropperImage(chosen.uri, CROP_WIDTH, ID_PHOTO_RATIO);
     } catch {
-      return; // cancelled or failed: nothing to say
+      // Cancelled, or failed: a refused permission has been told by the chooser or the cropper.
+      return;
     }
     const fileName = uploadName(chosen.uri, cropped.mime);
     // The photo shown is the newest choice: only its upload may become the one saved.
@@ -85,12 +88,14 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       const { key, token } = await GET_QINIU_TOKEN(fileName);
       const url = await uploadIdPhoto(cropped.path, fileName, key, token);
       if (choice !== choices.current) return;
+      savedPhoto.current = cropped.path;
       setUploadedPhoto(url);
       log('证件照：上传成功');
       showToast('上传成功');
     } catch {
-      // Whatever there is to show, the request or the upload has shown it.
+      // The request or the upload has said why; the photo shown must not look saved.
       log('证件照：上传未成');
+      if (choice === choices.current) setShownPhoto(savedPhoto.current);
     }
   };
 
