@@ -40,6 +40,17 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
 
 let readToken: () => string = () => '';
 
+let sessionEnded: () => void = () => {};
+
+/**
+ * Told when the server answers 401 to a request of the live session (ended elsewhere, or
+ * idle too long): the app then offers the sign-in screen. Failures of a session already
+ * over, or of requests without its token, say nothing.
+ */
+export function setSessionEndedHandler(handler: () => void): void {
+  sessionEnded = handler;
+}
+
 /** The store hands over how to read the session token; it is read as each request leaves. */
 export function setTokenGetter(getter: () => string): void {
   readToken = getter;
@@ -225,10 +236,12 @@ async function send<T>(
     });
   } catch (error) {
     const { status, data, code, tooLong } = answered(error, loaded);
-    const fail = (failure: HttpFailure) =>
-      options.quiet || (session !== '' && readToken() !== session)
-        ? failure
-        : report(failure, method === 'GET');
+    const fail = (failure: HttpFailure) => {
+      if (options.quiet || (session !== '' && readToken() !== session)) return failure;
+      report(failure, method === 'GET');
+      if (failure.status === 401 && session !== '' && token === session) sessionEnded();
+      return failure;
+    };
     if (tooLarge || tooLong) {
       log(`请求失败 ${method} 回答过大`);
       throw fail(new HttpFailure(MESSAGES.server, status, null, url));

@@ -1,9 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { setSessionEndedHandler } from '@/api/client';
 import { StatusBar } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { useAppSelector } from '@/store';
+import { useAppSelector, type RootState } from '@/store';
 
 import { linkingFor } from './linking';
 import { isRouteName, ROUTE_TABLE, type RouteName } from './routeTable';
@@ -37,6 +44,26 @@ const DOCUMENT_TITLE = {
     (route && isRouteName(route.name) ? ROUTE_TABLE[route.name].title : ROUTE_TABLE.Home.title),
 };
 
+/**
+ * A session that the server has ended (elsewhere, or idle too long) opens the sign-in screen
+ * over the screen the parent is on, once however many requests fail with it: signed in
+ * again, they come back to that screen as they left it.
+ */
+function useSignInWhenSessionEnds() {
+  const store = useStore<RootState>();
+  useEffect(() => {
+    let offeredFor: string | undefined;
+    setSessionEndedHandler(() => {
+      const token = store.getState().login.token;
+      if (token === offeredFor || !navigationRef.isReady()) return;
+      offeredFor = token;
+      if (navigationRef.getCurrentRoute()?.name === 'Login') return;
+      navigationRef.dispatch(StackActions.push('Login'));
+    });
+    return () => setSessionEndedHandler(() => {});
+  }, [store]);
+}
+
 export interface NavigationProps {
   /** The first route: Home when a stored session survived the launch. */
   initialRoute: 'Home' | 'Login';
@@ -54,6 +81,7 @@ export function Navigation({ initialRoute, restarted = false }: NavigationProps)
   // What addresses mean follows the session: signing in or out changes them.
   const signedIn = useAppSelector((s) => s.login.token !== '');
   const linking = useMemo(() => linkingFor(signedIn), [signedIn]);
+  useSignInWhenSessionEnds();
   return (
     <NavigationContainer
       ref={navigationRef}

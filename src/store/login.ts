@@ -141,11 +141,27 @@ export function signOut(): AsyncAction<void> {
   };
 }
 
+/**
+ * Another parent signed in where a session had ended: every slice back to its start and the
+ * answers still on their way dropped, as at a sign-out, but the new session and its
+ * who-am-I kept.
+ */
+export function startAfresh(userInfo: UserInfo): AsyncAction<void> {
+  return async (dispatch, getState) => {
+    const token = field(field(getState(), 'login'), 'token');
+    endSession(getState);
+    dispatch(signedOut());
+    if (typeof token === 'string') dispatch(setToken(token));
+    dispatch(setUserInfo(userInfo));
+  };
+}
+
 export const LoginActions = {
   setToken,
   signedOut,
   setUserInfo,
   signOut,
+  startAfresh,
   fetchLoginCommon,
   fetchLoginVerify,
   fetchVerifyCodeForVerifyLogin,

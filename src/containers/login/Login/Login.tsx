@@ -5,13 +5,15 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isHttpFailure } from '@/api/client';
 import type { RootStackScreenProps } from '@/app/routes';
 import { colors } from '@/components/theme';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   fetchLoginCommon,
   fetchLoginVerify,
   fetchVerifyCodeForVerifyLogin,
   fetchWhoamI,
+  LoginActions,
   setToken,
+  type UserInfo,
 } from '@/store/login';
 import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
@@ -41,6 +43,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   const [pickerShown, setPickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const signedInAs = useAppSelector((s) => s.login.userInfo.user_id);
   const codeButton = useCodeButton(
     (username) => dispatch(fetchVerifyCodeForVerifyLogin({ username })),
     setBusy,
@@ -50,11 +53,22 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   const handleRequestCode = () =>
     agreed ? codeButton.requestCode(dialCode, phone) : showToast(AGREE_FIRST);
 
-  const handleSignedIn = () => {
+  const handleSignedIn = (before: UserInfo['user_id']) => {
     dispatch(fetchWhoamI()).then(
       (userInfo) => {
         if (userInfo.owner !== '') AliyunPushBindAccount(userInfo.owner).catch(() => {});
-        navigation.replace('Home');
+        const again = before !== null && before === userInfo.user_id;
+        if (again && navigation.canGoBack()) {
+          // The same parent whose session had ended: back to the screen as they left it.
+          navigation.goBack();
+          return;
+        }
+        // Someone else: nothing of the parent before stays, and the app starts from Home.
+        if (before === null) navigation.replace('Home');
+        else {
+          void dispatch(LoginActions.startAfresh(userInfo));
+          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        }
         // The address opened while signed out, over Home so that 返回 leads there.
         if (next) latestLinkTo.current(next);
       },
@@ -71,6 +85,8 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
     if (mode === 'code' && !code) return showToast('请输入验证码');
     setBusy(true);
     Keyboard.dismiss();
+    // Whose session this sign-in follows, if one had ended here (a 401 elsewhere).
+    const before = signedInAs;
     startRequest(() => {
       const username = userName(dialCode, phone);
       return dispatch(
@@ -81,7 +97,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
     }).then(
       () => {
         setBusy(false);
-        handleSignedIn();
+        handleSignedIn(before);
       },
       () => {
         setBusy(false);
