@@ -47,7 +47,7 @@ describe.each([
     );
     expect(store.getState().showwork.data).toHaveLength(20);
     const cpp = await store.dispatch(
-      showwork.fetchData({ page: 1, work_type: 'c%2B%2B', user_id: who.user_id }),
+      showwork.fetchData({ page: 1, work_type: 'c++', user_id: who.user_id }),
     );
     expect(cpp.results.length).toBeGreaterThan(0);
     const pk = idOf(store.getState().showwork.data[0].pk);

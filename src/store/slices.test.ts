@@ -73,7 +73,7 @@ type Row = {
 const rows: Row[] = [
   {
     name: 'works: page, filters and user, into the root list',
-    run: (s) => s.dispatch(showwork.fetchData({ page: 1, work_type: 'c%2B%2B', user_id: 12 })),
+    run: (s) => s.dispatch(showwork.fetchData({ page: 1, work_type: 'c++', user_id: 12 })),
     method: 'GET',
     url: '/server/job_management/list_showwork/?page=1&ordering=-is_programer_star,-top,-is_excellent_work,-create_time&user_id=12&work_type=c%2B%2B',
     answer: page([{ pk: 1 }], NEXT, 25),
