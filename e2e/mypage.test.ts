@@ -99,3 +99,24 @@ test('the three record routes at 320 px, each under its title', async () => {
   await page.getByText('青少儿编程竞赛专家').waitFor();
   await close();
 });
+
+test('figures that failed are no zeros: the page says so, and choosing a figure asks again', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  let refuse = true;
+  await page.route('**/server/agents/info/', (route) =>
+    refuse ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
+  );
+  await page.goto(`${suite.web.origin}My`);
+  await page.getByText('加载失败，请检查网络后重试').waitFor({ timeout: 15000 });
+  assert.deepEqual(await figures(page).allTextContents(), [
+    '--已注册/人',
+    '--已试听/人',
+    '--已购课/人',
+  ]);
+  await assertAccessible(page, 'the My page with failed figures');
+  refuse = false;
+  await figure(page, '已试听').click();
+  await page.getByText('haohao').waitFor();
+  assert.deepEqual(await chosen(page), ['12已注册/人']);
+  await close();
+});

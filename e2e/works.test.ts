@@ -144,7 +144,7 @@ test('a Scratch work opens the player with its pk after "#"', async () => {
   await close();
 });
 
-test('a work that is not there: the toast, and the way back', async () => {
+test('a work that is not there: the toast, its failed state, and the way back', async () => {
   const context = await suite.browser.newContext({ viewport: { width: 320, height: 844 } });
   await context.addInitScript((t) => localStorage.setItem('token', t), suite.first);
   await recordToasts(context);
@@ -155,6 +155,9 @@ test('a work that is not there: the toast, and the way back', async () => {
   });
   assert.deepEqual(await shownToasts(page), ['未找到。']);
   assert.equal(await page.getByRole('heading', { name: '作品介绍' }).count(), 0);
+  // Not a white page: the failure is said, and can be asked again.
+  await page.getByText('加载失败，请检查网络后重试').waitFor();
+  await page.getByRole('button', { name: '重新加载' }).waitFor();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('heading', { name: /的学习情况$/ }).waitFor();
   await context.close();
