@@ -10,13 +10,15 @@ export interface VmWebPageViewProps {
   url: string;
   /** A page that fails gives way to the empty view; otherwise the web view shows its error. */
   emptyWhenFailed: boolean;
+  /** The page (or the web view's error display) is shown. */
+  loadedEvent?: () => void;
 }
 
 /**
  * A screen's body that is one web page: the loading view until the page shows. An address
  * that is not a web page (javascript:, file:, intent:) is never opened: the empty view.
  */
-export function VmWebPageView({ url, emptyWhenFailed }: VmWebPageViewProps) {
+export function VmWebPageView({ url, emptyWhenFailed, loadedEvent }: VmWebPageViewProps) {
   const [shown, setShown] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -25,7 +27,10 @@ export function VmWebPageView({ url, emptyWhenFailed }: VmWebPageViewProps) {
     <View style={styles.body}>
       <VmWebView
         url={url}
-        loadedEvent={() => setShown(true)}
+        loadedEvent={() => {
+          setShown(true);
+          loadedEvent?.();
+        }}
         failedEvent={() => (emptyWhenFailed ? setFailed(true) : setShown(true))}
       />
       {shown ? null : <VmLoadingView />}
