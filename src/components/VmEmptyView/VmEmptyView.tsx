@@ -5,15 +5,23 @@ import { colors, fontSizes } from '@/components/theme';
 
 import { useArt } from '../VmImageIconView';
 
+/** A control of the empty state besides the retry: its label and what it does. */
+export interface EmptyAction {
+  label: string;
+  event: () => void;
+}
+
 export interface EmptyContentProps {
   /** After a failed load: a control that asks again. */
   retryEvent?: () => void;
   /** Says why there is nothing, where it is not the want of data. */
   text?: string;
+  /** Another way on, such as opening the page elsewhere. */
+  action?: EmptyAction;
 }
 
 /** The drawing and line of an empty state, centred in a column. */
-export function EmptyContent({ retryEvent, text = '没有数据~' }: EmptyContentProps = {}) {
+export function EmptyContent({ retryEvent, text = '没有数据~', action }: EmptyContentProps = {}) {
   const art = useArt(true);
   return (
     <View style={styles.column}>
@@ -22,6 +30,11 @@ export function EmptyContent({ retryEvent, text = '没有数据~' }: EmptyConten
       {retryEvent ? (
         <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.retry}>
           <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      ) : null}
+      {action ? (
+        <Pressable accessibilityRole="link" onPress={action.event} style={styles.retry}>
+          <Text style={styles.retryText}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>
