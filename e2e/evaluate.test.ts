@@ -57,16 +57,17 @@ test('the feedback list reads kind and team; a row opens the school’s page in 
   await page.getByRole('heading', { name: '学习反馈' }).waitFor();
   const frame = page.locator('iframe[title="网页"]');
   await frame.waitFor();
-  // The address carries the ticket of the feedback's record, which lets this parent in.
-  assert.match(
-    (await frame.getAttribute('src')) ?? '',
-    new RegExp(`^${suite.api.origin}duetline/web/feedback/index\\.html\\?pk=4&ticket=[\\w.%-]+$`),
-  );
   // The page lets the app frame it and shows the feedback that was tapped.
   await page
     .frameLocator('iframe[title="网页"]')
     .getByRole('heading', { name: '末期反馈 · 3班' })
     .waitFor();
+  // Opened at once, then again with the ticket of the feedback's record, which lets this
+  // parent in.
+  assert.match(
+    (await frame.getAttribute('src')) ?? '',
+    new RegExp(`^${suite.api.origin}duetline/web/feedback/index\\.html\\?pk=4&ticket=[\\w.%-]+$`),
+  );
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
   assert.equal(await page.title(), '学习反馈');
   assert.deepEqual(await pastRightEdge(page), []);

@@ -26,7 +26,12 @@ export function ensureWebBuild(): string {
       {
         cwd: ROOT,
         stdio: 'inherit',
-        env: { ...process.env, EXPO_PUBLIC_SERVER_DOMAIN: E2E_API_ORIGIN, EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_SERVER_DOMAIN: E2E_API_ORIGIN,
+          EXPO_PUBLIC_SERVER_LOGOUT: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
       },
     );
   }

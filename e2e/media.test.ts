@@ -53,7 +53,7 @@ test('a category’s video courses show as cards', async () => {
   await close();
 });
 
-test('a web page may not open windows, and one that cannot be reached gives way to the empty view', async () => {
+test('a web page may not move the app, and one that cannot be reached gives way to the empty view with 在浏览器中打开', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   const open = (address: string) =>
     page.goto(`${suite.web.origin}WebSite?url=${encodeURIComponent(address)}`);
@@ -62,13 +62,14 @@ test('a web page may not open windows, and one that cannot be reached gives way 
   await frame.waitFor({ timeout: 15000 });
   const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
   assert.ok(sandbox.includes('allow-scripts'));
-  assert.ok(!sandbox.includes('allow-popups'), `sandbox ${sandbox.join(' ')}`);
+  assert.ok(!sandbox.includes('allow-top-navigation'), `sandbox ${sandbox.join(' ')}`);
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
 
   // One of the school's hosts (only those open from an address), out of reach.
   await page.route('https://img.velmora.example/**', (route) => route.abort('addressunreachable'));
   await open('https://img.velmora.example/news/1/');
   await page.getByText('没有数据~').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('link', { name: '在浏览器中打开' }).count(), 2);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(await page.getByLabel('加载中...').count(), 0);
   await close();

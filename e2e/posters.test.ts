@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { pastRightEdge, recordToasts, shownToasts, signedInSuite } from './harness';
+import { pastRightEdge, recordToasts, ROOT, shownToasts, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -85,9 +88,6 @@ async function openShareScreen(page: Page) {
   });
 }
 
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null ? Reflect.get(record, name) : undefined;
-
 const shareRecords = (page: Page) => {
   const sent: unknown[] = [];
   page.on('request', (request) => {
@@ -96,38 +96,105 @@ const shareRecords = (page: Page) => {
   return sent;
 };
 
-test('where the browser shares files, 微信 hands the composed poster to its sheet and records the share', async () => {
-  const { page, close } = await posterPage(suite.first);
-  // A phone's share sheet: it takes the files and reports a share once the parent picks a
-  // target. Given as text: the test runner's compiler would name functions with a helper
-  // the page does not have.
-  await page.addInitScript({
-    content: `
-      const shared = [];
-      window.sharedFiles = shared;
-      navigator.canShare = (data) => (data.files || []).length > 0;
-      navigator.share = async (data) => {
-        for (const file of data.files || []) {
-          const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
-          shared.push({ name: file.name, type: file.type, size: file.size, head });
+/** A phone's share sheet: it takes the files and reports a share once the parent picks a
+ * target. Given as text: the test runner's compiler would name functions with a helper the
+ * page does not have. */
+const SHARE_SHEET = `
+  const shared = [];
+  window.sharedFiles = shared;
+  navigator.canShare = (data) => (data.files || []).length > 0;
+  navigator.share = async (data) => {
+    for (const file of data.files || []) shared.push(file);
+  };`;
+
+/** What the share sheet was handed: each file's name, type, first bytes and pictures' share. */
+function sharedFiles(page: Page) {
+  return page.evaluate(async () => {
+    const files = Reflect.get(window, 'sharedFiles') as File[];
+    return Promise.all(
+      files.map(async (file) => {
+        const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+        // How much of the poster's upper half is not blank: the picture, not the QR code.
+        const bitmap = await createImageBitmap(file);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context?.drawImage(bitmap, 0, 0);
+        const pixels = context?.getImageData(0, 0, bitmap.width, bitmap.height / 2).data ?? [];
+        let drawn = 0;
+        for (let at = 0; at < pixels.length; at += 4) {
+          if (pixels[at] + pixels[at + 1] + pixels[at + 2] < 3 * 235) drawn += 1;
         }
-      };`,
+        return { name: file.name, type: file.type, head, drawn: drawn / (pixels.length / 4) };
+      }),
+    );
   });
+}
+
+test('where the browser shares files, 微信 hands the composed poster, picture and all, to its sheet, which records nothing', async () => {
+  const { page, close } = await posterPage(suite.first);
+  await page.addInitScript({ content: SHARE_SHEET });
   const sent = shareRecords(page);
   await openShareScreen(page);
-  const recorded = page.waitForResponse((response) => response.url().endsWith('/share_record/'));
   await page.getByRole('button', { name: '微信', exact: true }).click();
   assert.deepEqual(await toastsShown(page, 1), ['分享成功']);
-  assert.equal((await recorded).status(), 201);
-  const [file] = await page.evaluate(() => Reflect.get(window, 'sharedFiles') as object[]);
+  const [file] = await sharedFiles(page);
   assert.deepEqual(file, { ...file, name: '海报.png', type: 'image/png', head: [137, 80, 78, 71] });
-  assert.equal(sent.length, 1);
-  assert.deepEqual(sent[0], {
-    share_id: field(sent[0], 'share_id'),
-    share_type: 'poster_wx_session',
-  });
-  assert.equal(typeof field(sent[0], 'share_id'), 'number');
+  assert.ok(file.drawn > 0.3, `only ${file.drawn} of the poster's upper half is drawn`);
+  // The sheet never says where the poster went: no share of WeChat's to record.
+  await page.waitForTimeout(300);
+  assert.deepEqual(sent, []);
   await close();
+});
+
+/** A picture host without CORS: it serves the poster's picture to any page that shows it. */
+async function hostWithoutCors() {
+  const picture = readFileSync(path.join(ROOT, 'server/static/media/posters/poster-course.png'));
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=600' });
+    response.end(picture);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+test('a poster whose picture comes from a host without CORS: 海报生成失败，请稍后重试, nothing shared, downloaded or recorded', async () => {
+  const cdn = await hostWithoutCors();
+  const { page, close } = await posterPage(suite.first);
+  try {
+    const picture = `${cdn.origin}posters/poster-course.png-375x667`;
+    // The school's poster records point at the CDN.
+    await page.route('**/server/agents/list_agent_poster/**', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      for (const poster of body.results) poster.src = picture;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.addInitScript({ content: SHARE_SHEET });
+    const sent = shareRecords(page);
+    const downloads: unknown[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await openShareScreen(page);
+    // The page shows the picture all the same: only reading it is refused.
+    await page.locator(`img[src="${picture}"]`).first().waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (address) => [...document.images].some((image) => image.src === address && image.complete),
+      picture,
+    );
+
+    await page.getByRole('button', { name: '微信', exact: true }).click();
+    assert.deepEqual(await toastsShown(page, 1), ['海报生成失败，请稍后重试']);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await sharedFiles(page), []);
+    assert.deepEqual(downloads, []);
+    assert.deepEqual(sent, []);
+  } finally {
+    await close();
+    await cdn.close();
+  }
 });
 
 test('a share cancelled in the sheet says 分享已取消 and records nothing', async () => {

@@ -21,6 +21,8 @@ execFileSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVER_DOMAIN: `http://127.0.0.1:${port}/`,
+      // The demo server issues a token per sign-in: signing out ends it there.
+      EXPO_PUBLIC_SERVER_LOGOUT: '1',
       EXPO_NO_TELEMETRY: '1',
     },
   },

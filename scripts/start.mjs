@@ -53,6 +53,8 @@ run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 });
 const expo = run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--port', webPort], {
   EXPO_PUBLIC_SERVER_DOMAIN: apiOrigin,
+  // The demo server issues a token per sign-in: signing out may end it there.
+  EXPO_PUBLIC_SERVER_LOGOUT: process.env.EXPO_PUBLIC_SERVER_LOGOUT ?? '1',
   EXPO_NO_TELEMETRY: '1',
 });
 

@@ -114,6 +114,8 @@ export interface Reply {
   body: unknown;
   /** Answer this much later, in ms. */
   delayMs?: number;
+  /** Answer only once this has settled: a test holds the answer and lets it go. */
+  held?: Promise<unknown>;
 }
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -155,10 +157,13 @@ export async function startReplyServer(
           status: 404,
           body: { detail: '未找到。' },
         };
-      setTimeout(() => {
-        response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(reply.body));
-      }, reply.delayMs ?? 0);
+      const send = () =>
+        setTimeout(() => {
+          response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          response.end(JSON.stringify(reply.body));
+        }, reply.delayMs ?? 0);
+      if (reply.held) reply.held.then(send, send);
+      else send();
     },
     port,
     seen,

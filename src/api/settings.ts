@@ -24,3 +24,10 @@ export const APP_STORE_PAGE = process.env.EXPO_PUBLIC_APP_STORE_PAGE || `${Page_
 
 /** Form-upload address of the object storage. */
 export const UPLOAD_HOST = process.env.EXPO_PUBLIC_UPLOAD_HOST || `${Server_Domain}upload/`;
+
+/**
+ * Whether signing out also asks the server to end the session. Only for a server that issues
+ * one token per sign-in: where a token stands for the account, ending it would sign the parent
+ * out on every other phone too.
+ */
+export const SERVER_LOGOUT = process.env.EXPO_PUBLIC_SERVER_LOGOUT === '1';

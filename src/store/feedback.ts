@@ -1,5 +1,5 @@
-import { HTTP, recordOf } from '@/api/client';
-import type { Optional } from '@/api/guards';
+import { HTTP, HttpFailure, recordOf } from '@/api/client';
+import { isRecord, type Optional } from '@/api/guards';
 import { readFeedback, type FeedbackRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 
@@ -60,11 +60,18 @@ export function fetchData(args: { page: number; owner?: Optional; live_course?: 
   });
 }
 
-export function fetchDetail(args: { pk: string | number }): AsyncAction<FeedbackRecord> {
+/** With `quiet`, a failure is the caller's alone: the client shows no toast for it. */
+export function fetchDetail(
+  args: { pk: string | number },
+  { quiet = false } = {},
+): AsyncAction<FeedbackRecord> {
   return async (dispatch, getState) => {
     const isLatest = claimLatest(getState, 'feedback/current_feedback');
     const url = URLS.detail_feedback(args.pk);
-    const feedback = readFeedback(recordOf(url, await HTTP.GET(url)));
+    const answer = await HTTP.GET(url, undefined, { quiet });
+    // An answer of another shape fails too, and as quietly as the request.
+    if (quiet && !isRecord(answer)) throw new HttpFailure('', 200, answer, url);
+    const feedback = readFeedback(recordOf(url, answer));
     if (isLatest()) dispatch(setCurrentFeedback(feedback));
     return feedback;
   };

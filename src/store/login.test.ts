@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { isHttpFailure } from '@/api/client';
 import { readWhoAmI } from '@/api/records';
+import * as settings from '@/api/settings';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { httpRequest, startDemoServer, workerApiPort } from '../../testing/servers';
@@ -203,11 +204,27 @@ describe('signing out', () => {
     expect(toasts).toEqual(['网络未连接，请检查网络后重试。']);
   });
 
-  test('ends the session on the server: the old token is refused afterwards', async () => {
+  test('with the server sign-out on, ends the session on the server: the old token is refused afterwards', async () => {
+    const setting = jest.replaceProperty(settings, 'SERVER_LOGOUT', true);
+    try {
+      const store = createAppStore();
+      const { token } = await store.dispatch(fetchLoginCommon(PARENT));
+      await store.dispatch(signOut());
+      await waitForSessionEnd(token);
+    } finally {
+      setting.restore();
+    }
+  });
+
+  test('by default, leaves the session on the server alone: a token of the account may serve other phones', async () => {
     const store = createAppStore();
     const { token } = await store.dispatch(fetchLoginCommon(PARENT));
     await store.dispatch(signOut());
-    await waitForSessionEnd(token);
+    expect(store.getState().login.token).toBe('');
+    const answer = await httpRequest('GET', `${server.origin}server/userinfo/whoami/`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { HTTP, unusableAnswer } from '@/api/client';
 import { field, isRecord } from '@/api/guards';
 import { readWhoAmI, type WhoAmIRecord } from '@/api/records';
+import { SERVER_LOGOUT } from '@/api/settings';
 import { URLS } from '@/api/urls';
 import { removeValue, setValue } from '@/utils/storage';
 
@@ -125,9 +126,10 @@ export function fetchUpdateWhoamI(
 }
 
 /**
- * Signs the parent out: every slice back to its start, the stored token forgotten, answers
- * still on their way dropped, and the server asked to end the session. That request is not
- * waited for and its failure shows nothing: the device has forgotten the token already.
+ * Signs the parent out: every slice back to its start, the stored token forgotten and answers
+ * still on their way dropped. Where the build says so, the server is asked to end the session
+ * too; that request is not waited for and its failure shows nothing: the device has forgotten
+ * the token already.
  */
 export function signOut(): AsyncAction<void> {
   return async (dispatch, getState) => {
@@ -135,7 +137,7 @@ export function signOut(): AsyncAction<void> {
     endSession(getState);
     dispatch(signedOut());
     removeValue('token');
-    if (typeof token === 'string' && token !== '') {
+    if (SERVER_LOGOUT && typeof token === 'string' && token !== '') {
       HTTP.POST(URLS.logout, {}, { token, quiet: true }).catch(() => {});
     }
   };

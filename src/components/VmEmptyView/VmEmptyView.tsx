@@ -5,11 +5,19 @@ import { colors, fontSizes } from '@/components/theme';
 
 import { useArt } from '../VmImageIconView';
 
+/** A control of the empty state besides the retry: its label and what it does. */
+export interface EmptyAction {
+  label: string;
+  event: () => void;
+}
+
 export interface EmptyContentProps {
   /** After a failed load: a control that asks again. */
   retryEvent?: () => void;
   /** Says why there is nothing, where it is not the want of data. */
   text?: string;
+  /** Another way on, such as opening the page elsewhere. */
+  action?: EmptyAction;
 }
 
 /** What a failed load says, so that a parent offline never reads "no data". */
@@ -22,6 +30,7 @@ export const LOAD_FAILED = '加载失败，请检查网络后重试';
 export function EmptyContent({
   retryEvent,
   text = retryEvent ? LOAD_FAILED : '没有数据~',
+  action,
 }: EmptyContentProps = {}) {
   const art = useArt(true);
   return (
@@ -31,6 +40,11 @@ export function EmptyContent({
       {retryEvent ? (
         <Pressable accessibilityRole="button" onPress={retryEvent} style={styles.retry}>
           <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      ) : null}
+      {action ? (
+        <Pressable accessibilityRole="link" onPress={action.event} style={styles.retry}>
+          <Text style={styles.retryText}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,1 +1,1 @@
-export { EmptyContent, VmEmptyView } from './VmEmptyView';
+export { EmptyContent, VmEmptyView, type EmptyAction } from './VmEmptyView';

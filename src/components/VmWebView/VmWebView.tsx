@@ -34,6 +34,8 @@ export function VmWebView({ url, loadedEvent, failedEvent, goneEvent }: VmWebVie
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       javaScriptCanOpenWindowsAutomatically={false}
+      // A link that opens a new window (target=_blank) opens in this view, after the check
+      // above: Android without multiple windows, iOS by loading it in place.
       setSupportMultipleWindows={false}
       mixedContentMode="never"
       onLoadEnd={loadedEvent}

@@ -10,9 +10,12 @@ export type { VmWebViewProps } from './VmWebView';
 
 // A page of the app's own origin must not both run scripts and count as same-origin: it
 // could then reach into the app. Pages of other origins are kept apart by the browser.
-// Neither may open windows: a framed page could open any address, or an app's scheme.
-const SAME_ORIGIN = 'allow-scripts allow-forms';
-const OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
+// Neither may move the app's own page. A link that opens a new page (target=_blank, a tap's
+// window.open) opens one of the browser's, never inside the frame: from another origin as a
+// page of its own, from the app's origin still sandboxed, so that it cannot reach the app.
+const SAME_ORIGIN = 'allow-scripts allow-forms allow-popups';
+const OTHER_ORIGIN =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** How long a page may take to answer before it counts as failed. */
 const PROBE_TIMEOUT_MS = 20_000;

@@ -54,9 +54,11 @@ test('without a title the bar is empty, no heading, and still has its back contr
   expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
 });
 
-test('a page that fails to load gives way to the empty view', async () => {
+test('a page that fails to load gives way to the empty view; a device offers no other page', async () => {
   await openPage({ url: 'https://unreachable.velmora.example/' });
+  expect(screen.queryByText('在浏览器中打开')).toBeNull();
   act(() => webView()?.props.onError());
   expect(webView()).toBeNull();
   expect(screen.getByText('没有数据~')).toBeTruthy();
+  expect(screen.queryByText('在浏览器中打开')).toBeNull();
 });

@@ -7,15 +7,18 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 
+import { subscribeNotices } from '@/utils/noticeCenter';
+
 import { openRoute } from '../../../../testing/app';
-import { httpRequest, workerApiPort } from '../../../../testing/http';
+import { httpRequest, workerApiPort, type Reply } from '../../../../testing/http';
+import { replyServerForTests } from '../../../../testing/replyServer';
 import { paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
 
 const webView = () => screen.UNSAFE_queryByType('WebView' as never);
 const FEEDBACK_PAGE = `${Page_Domain}duetline/web/feedback/index.html`;
 
-test("a feedback opens the school's page for it with the record's ticket, behind the loading view until it shows", async () => {
+test("a feedback opens the school's page for it, then with the record's ticket, behind the loading view until it shows", async () => {
   const server = await startDemoServer({ port: workerApiPort() });
   try {
     const signIn = createAppStore();
@@ -25,9 +28,12 @@ test("a feedback opens the school's page for it with the record's ticket, behind
     await openRoute('FeedbackDetail', { pk: 4 }, { login: signIn.getState().login });
     expect(screen.getByRole('header', { name: '学习反馈' })).toBeTruthy();
     expect(screen.getByLabelText('加载中...')).toBeTruthy();
-    await waitFor(() => expect(webView()).not.toBeNull());
+    await waitFor(() =>
+      expect(webView()?.props.source.uri).toMatch(
+        new RegExp(`^${FEEDBACK_PAGE}\\?pk=4&ticket=[\\w.%-]+$`),
+      ),
+    );
     const { uri } = webView()?.props.source as { uri: string };
-    expect(uri).toMatch(new RegExp(`^${FEEDBACK_PAGE}\\?pk=4&ticket=[\\w.%-]+$`));
     // The address opens this parent's feedback.
     const page = await httpRequest('GET', uri);
     expect([page.status, page.text.includes('末期反馈 · 3班')]).toEqual([200, true]);
@@ -39,10 +45,73 @@ test("a feedback opens the school's page for it with the record's ticket, behind
   }
 });
 
-test('without a ticket (the record could not be had) the page still opens, to say so itself', async () => {
-  await openRoute('FeedbackDetail', { pk: 42 });
-  await waitFor(() => expect(webView()).not.toBeNull());
-  expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42` });
+/** An answer the test holds back, and lets go. */
+function held() {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { until, release };
+}
+
+const DETAIL = '/server/job_management/get_midtrerm_feedback/42/';
+const RECORD = { pk: 42, feedback_type: 'final', team: '3班' };
+
+describe('the ticket, asked for as the page opens', () => {
+  const server = replyServerForTests();
+  let toasts: string[];
+  let stopToasts: () => void;
+  beforeEach(() => {
+    toasts = [];
+    stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
+  });
+  afterEach(() => stopToasts());
+
+  test.each<[string, Reply['status'], unknown, string]>([
+    ['a record with a ticket', 200, { ...RECORD, page_ticket: 'tk.1-a' }, '&ticket=tk.1-a'],
+    ['a record without the field (a server that gives none)', 200, RECORD, ''],
+    ['a failed request', 500, { detail: '服务器出错' }, ''],
+    ['a missing endpoint', 404, { detail: '未找到。' }, ''],
+    ['an answer that is not a record', 200, ['page_ticket'], ''],
+  ])(
+    '%s: the page opens at once, then with what came of it, and no toast',
+    async (_case, status, body, query) => {
+      const answer = held();
+      server.answer({ [DETAIL]: { status, body, held: answer.until } });
+      await openRoute('FeedbackDetail', { pk: 42 });
+      await waitFor(() => expect(server.seen.some((r) => r.url === DETAIL)).toBe(true));
+      expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42` });
+      expect(screen.getByLabelText('加载中...')).toBeTruthy();
+
+      answer.release();
+      await waitFor(() =>
+        expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42${query}` }),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42${query}` });
+      expect(toasts).toEqual([]);
+      expect(screen.getByLabelText('加载中...')).toBeTruthy();
+      act(() => webView()?.props.onLoadEnd());
+      expect(screen.queryByLabelText('加载中...')).toBeNull();
+    },
+  );
+
+  test('a ticket that comes after the page has loaded leaves the page as it is', async () => {
+    const answer = held();
+    server.answer({
+      [DETAIL]: { status: 200, body: { ...RECORD, page_ticket: 'tk.2' }, held: answer.until },
+    });
+    const store = await openRoute('FeedbackDetail', { pk: 42 });
+    await waitFor(() => expect(server.seen.some((r) => r.url === DETAIL)).toBe(true));
+    act(() => webView()?.props.onLoadEnd());
+    answer.release();
+    await waitFor(() =>
+      expect(store.getState().feedback.current_feedback?.page_ticket).toBe('tk.2'),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42` });
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+  });
 });
 
 test('a page that fails keeps the web view, with its own error display, and drops the loading view', async () => {

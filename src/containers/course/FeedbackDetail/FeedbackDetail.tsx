@@ -1,6 +1,7 @@
+import { useState } from 'react';
+
 import { Page_Domain } from '@/api/settings';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
-import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmWebPageView } from '@/components/VmWebPageView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
@@ -14,25 +15,36 @@ export function feedbackPage(pk: number, ticket = ''): string {
 }
 
 /**
- * One learning feedback: the school's page, which loads its content itself. The page shows a
- * child's feedback only to a web view that brings a fresh ticket, which the feedback's record
- * carries: the record is asked for first, on each opening.
+ * One learning feedback: the school's page, which loads its content itself, opened at once.
+ * A server that shows a child's feedback only to a web view with a fresh ticket hands it out
+ * with the feedback's record, asked for at the same time: a ticket that comes before the
+ * page has loaded opens the page again with it. The record is asked for quietly, and without
+ * a ticket (a server that gives none, a failed request) the page stays as it was.
  */
 export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>) {
   const dispatch = useAppDispatch();
   const { pk } = routeParams(route);
-  const { status, answer: ticket } = useScreenRequest(
-    () => dispatch(FeedbackActions.fetchDetail({ pk })).then((record) => record.page_ticket),
+  const { answer } = useScreenRequest(
+    () =>
+      dispatch(FeedbackActions.fetchDetail({ pk }, { quiet: true })).then(
+        (record) => record.page_ticket,
+      ),
     pk,
   );
-  // Without a ticket the page still opens, to say it cannot show the feedback; the client
-  // has told why.
-  const url = status === 'loading' ? null : feedbackPage(pk, ticket);
+  const [loaded, setLoaded] = useState(false);
+  const [ticket, setTicket] = useState('');
+  // Once the page has loaded, a later ticket would only reload what the parent is reading.
+  if (answer && !ticket && !loaded) setTicket(answer);
+
   return (
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
     <VmScreen title="学习反馈" insets={['top']}>
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
-      {url === null ? <VmLoadingView /> : <VmWebPageView url={url} emptyWhenFailed={false} />}
+      <VmWebPageView
+        url={feedbackPage(pk, ticket)}
+        emptyWhenFailed={false}
+        loadedEvent={() => setLoaded(true)}
+      />
     </VmScreen>
   );
 }

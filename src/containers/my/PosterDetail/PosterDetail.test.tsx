@@ -225,6 +225,19 @@ test.each([
   expect(userInfoEvents).toEqual([]);
 });
 
+test('a poster that cannot be captured says 海报生成失败，请稍后重试: nothing shared or recorded', async () => {
+  fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  jest.mocked(captureRef).mockRejectedValueOnce(new Error('Failed to snapshot view tag 12'));
+  fireEvent.press(screen.getByRole('button', { name: '朋友圈' }));
+  await waitFor(() => expect(toasts).toEqual(['海报生成失败，请稍后重试']));
+  await settle();
+  expect(Utils.WeChatShareImg).not.toHaveBeenCalled();
+  expect(requests(SHARE)).toHaveLength(0);
+  expect(userInfoEvents).toEqual([]);
+});
+
 test('a share whose record fails raises no updateUserInfo', async () => {
   const shares = fakeWeChat(Promise.resolve(true));
   await openShare({ ...REPLIES, [SHARE]: { status: 400, body: { detail: '海报不存在' } } });

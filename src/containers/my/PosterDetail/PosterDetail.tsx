@@ -26,11 +26,12 @@ const SHARE_TARGETS = [
 type ShareTarget = (typeof SHARE_TARGETS)[number];
 
 /** What the parent is told of a share that did not happen. */
-const NOT_SHARED: Record<Exclude<ShareOutcome, 'shared'>, string> = {
+const NOT_SHARED: Record<Exclude<ShareOutcome, 'shared' | 'sent'>, string> = {
   unavailable: '微信未安装',
   cancelled: '分享已取消',
   failed: '分享失败',
   kept: '海报已保存，可发送给好友',
+  uncomposed: '海报生成失败，请稍后重试',
 };
 
 /** What the QR code is asked for with: the agent number, then what the poster has of the rest. */
@@ -88,13 +89,15 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
       return posterView.current.capture();
     }, scene);
     if (!alive.current) return;
-    if (outcome !== 'shared') {
+    if (outcome !== 'shared' && outcome !== 'sent') {
       showToast(NOT_SHARED[outcome]);
       return;
     }
     // A share started since supersedes this one: its own answer will speak.
     if (attempt !== lastCapture.current) return;
     showToast('分享成功');
+    // Only WeChat's share is one of the kinds the server records.
+    if (outcome === 'sent') return;
     dispatch(AgentActions.fetchShare({ share_id: poster.pk, share_type })).then(
       () => raiseAppEvent('updateUserInfo', 1),
       () => {},

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Utils } from '@/utils';
+import { log } from '@/utils/log';
 import type { WeChatScene } from '@/utils/wechat';
 
 /**
- * What came of one share: `shared` alone is a share to record; `kept` means the poster was
- * saved for the parent to send on (the browser's way when it cannot share a file).
+ * What came of one share: `shared` alone is a share to record, one that WeChat reported;
+ * `sent` went through the system's share sheet, which never says where (the browser's way);
+ * `kept` means the poster was saved for the parent to send on (the browser's way when it
+ * cannot share a file); `uncomposed` means the poster could not be drawn whole.
  */
-export type ShareOutcome = 'shared' | 'kept' | 'cancelled' | 'failed' | 'unavailable';
+export type ShareOutcome =
+  'shared' | 'sent' | 'kept' | 'cancelled' | 'failed' | 'unavailable' | 'uncomposed';
 
 /** WeChat's code for a share that the parent cancelled. */
 const CANCELLED = -2;
@@ -32,8 +36,15 @@ export function usePosterShare() {
     async (capture: () => Promise<string>, scene: WeChatScene): Promise<ShareOutcome> => {
       // Never waits for a capture first: one that fails must not hold this answer back.
       if (!installed.current) return 'unavailable';
+      let file: string;
       try {
-        await Utils.WeChatShareImg(await capture(), scene, false);
+        file = await capture();
+      } catch (error) {
+        log('海报: 截图失败', String(error));
+        return 'uncomposed';
+      }
+      try {
+        await Utils.WeChatShareImg(file, scene, false);
       } catch (error) {
         const code =
           typeof error === 'object' && error !== null && 'code' in error ? error.code : null;

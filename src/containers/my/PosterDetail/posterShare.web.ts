@@ -32,7 +32,8 @@ function download(file: File): void {
 /**
  * A browser has no WeChat: the composed poster goes to the system's share sheet where the
  * browser offers one for files (phones do; WeChat is among its targets there), otherwise it
- * is downloaded for the parent to send on. Either button does the same.
+ * is downloaded for the parent to send on. Either button does the same. A poster that cannot
+ * be drawn whole is neither shared nor downloaded.
  */
 export function usePosterShare() {
   return useCallback(
@@ -42,13 +43,14 @@ export function usePosterShare() {
         file = fileOf(await capture());
       } catch (error) {
         log('海报: 截图失败', String(error));
-        return 'failed';
+        return 'uncomposed';
       }
       const shared = { files: [file] };
       if (typeof navigator.canShare === 'function' && navigator.canShare(shared)) {
         try {
           await navigator.share(shared);
-          return 'shared';
+          // The sheet never says where the poster went: nothing to record as a WeChat share.
+          return 'sent';
         } catch (error) {
           if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
           // Refused (the tap's permission ran out while the poster was drawn): keep it instead.
