@@ -81,7 +81,9 @@ export function makeChinesePdf(pages: HandoutLine[][]): Buffer {
   );
   objects.push(
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
-      '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R /DW 1000 >>',
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R ' +
+      // Chinese characters a square each, Latin ones (proportional and half-width) half one.
+      '/DW 1000 /W [1 95 500 814 939 500] >>',
   );
   objects.push(
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] ' +

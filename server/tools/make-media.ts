@@ -393,7 +393,7 @@ async function main() {
         zh('学会使用 print() 和 input()'),
         zh('用海龟画一个正方形'),
       ],
-      [zh('课后练习', 24), zh('画一颗五角星：forward(150)，right(144)，重复五次')],
+      [zh('课后练习', 24), zh('画五角星：forward(150)，right(144)'), zh('重复五次')],
     ]),
   );
 

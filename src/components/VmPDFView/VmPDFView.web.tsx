@@ -99,16 +99,16 @@ export function VmPDFView({ source = '' }: VmPDFViewProps) {
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill },
   failed: { alignItems: 'center', justifyContent: 'center' },
-  // The empty view's own control, in its colours.
+  // Shaped as the empty view's retry control, in the orange that reads on white.
   open: {
     marginTop: 16,
     paddingHorizontal: 24,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.retry,
+    borderColor: colors.accentOnWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openText: { color: colors.retry, fontSize: 15 },
+  openText: { color: colors.accentOnWhite, fontSize: 15 },
 });

@@ -2,6 +2,13 @@
 // without loading the library.
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
+/**
+ * Until the first page is drawn, a document whose host sends nothing for this long is taken
+ * as out of reach: a fetch has no time limit of its own, and would leave the reader loading
+ * for ever.
+ */
+export const STALLED_MS = 20000;
+
 /** Where the web build serves pdf.js's own files for `version` (scripts/pdfjsFiles.js). */
 export const pdfjsFiles = (version: string) => `/pdfjs/${version}/`;
 

@@ -5,7 +5,7 @@
 // of the pages far from the one being read, so that only a few canvases are held at a time.
 // Loaded with the reader only.
 
-import { documentOptions, pdfjsFiles, styleSheetAt, workerAt } from './pdfOptions';
+import { documentOptions, pdfjsFiles, STALLED_MS, styleSheetAt, workerAt } from './pdfOptions';
 
 export interface ReaderEvents {
   /** The first page is drawn. */
@@ -25,12 +25,6 @@ const KEPT_BEFORE = 1;
 const KEPT_AFTER = 3;
 /** A canvas is drawn at most this many pixels, however dense the screen. */
 const MAX_CANVAS_PIXELS = 4096 * 4096;
-/**
- * Until the first page is drawn, a document whose host sends nothing for this long is taken
- * as out of reach: a fetch has no time limit of its own, and would leave the reader loading
- * for ever.
- */
-export const STALLED_MS = 20000;
 
 async function loadStyleSheet(href: string): Promise<void> {
   if (document.querySelector(`link[href="${href}"]`)) return;
