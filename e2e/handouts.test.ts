@@ -64,8 +64,8 @@ const FAILING_HOSTS: [string, string, (context: BrowserContext, url: string) => 
     'https://img.velmora.example/handouts/level-1.pdf',
     // Playwright answers a cross-origin request it fulfils for any origin unless the answer
     // names one: this one names the school's web site, as a CDN set up for it alone.
-    (context, url) =>
-      context.route(url, (route) =>
+    async (context, url) => {
+      await context.route(url, (route) =>
         route.fulfill({
           status: 200,
           headers: {
@@ -74,7 +74,8 @@ const FAILING_HOSTS: [string, string, (context: BrowserContext, url: string) => 
           },
           body: makePdf('Handout', 1),
         }),
-      ),
+      );
+    },
   ],
 ];
 
