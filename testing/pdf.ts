@@ -114,51 +114,47 @@ const PICTURE_SIDE = 512;
 /**
  * A handout of about `bytes` bytes: a first page of text, then pages that each show a
  * picture as big as a scanned page's, stored uncompressed and without a pattern, so that
- * the file is as large on the line as on disk.
+ * the file is as large on the line as on disk. The pages' own objects come first and the
+ * pictures after them, as writers that prepare a file for the web order them.
  */
 export function makeLargePdf(title: string, bytes: number): Buffer {
   const pictureBytes = PICTURE_SIDE * PICTURE_SIDE;
   const pictures = Math.max(1, Math.ceil(bytes / pictureBytes));
+  const pages = pictures + 1;
+  // 1 catalog, 2 page tree, 3 font; then each page and its content; then the pictures of
+  // pages 2 on.
+  const pageId = (index: number) => 4 + index * 2;
+  const pictureId = (index: number) => 4 + pages * 2 + index - 1;
   const objects: string[] = [];
-  // 1 catalog, 2 page tree, 3 font; then per page: the page, its content, its picture.
-  const pageIds = Array.from({ length: pictures + 1 }, (_, i) => 4 + i * 3);
   objects.push('<< /Type /Catalog /Pages 2 0 R >>');
-  objects.push(
-    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`,
-  );
+  const kids = Array.from({ length: pages }, (_, index) => `${pageId(index)} 0 R`);
+  objects.push(`<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`);
   objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  // A fixed sequence, so every run sends the same bytes.
-  let seed = 1;
-  const noise = () => {
-    let out = '';
-    for (let i = 0; i < pictureBytes; i += 1) {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      out += String.fromCharCode(seed >> 23);
-    }
-    return out;
-  };
-  pageIds.forEach((id, index) => {
-    const number = index + 1;
-    const picture = number > 1 ? `/XObject << /P ${id + 2} 0 R >> ` : '';
+  for (let index = 0; index < pages; index += 1) {
+    const picture = index > 0 ? `/XObject << /P ${pictureId(index)} 0 R >> ` : '';
     objects.push(
       '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
-        `/Resources << /Font << /F1 3 0 R >> ${picture}>> /Contents ${id + 1} 0 R >>`,
+        `/Resources << /Font << /F1 3 0 R >> ${picture}>> /Contents ${pageId(index) + 1} 0 R >>`,
     );
     const content =
-      `BT /F1 28 Tf 60 770 Td (${title} page ${number}) Tj ET` +
-      (number > 1 ? '\nq 475 0 0 475 60 200 cm /P Do Q' : '');
+      `BT /F1 28 Tf 60 770 Td (${title} page ${index + 1}) Tj ET` +
+      (index > 0 ? '\nq 475 0 0 475 60 200 cm /P Do Q' : '');
     objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
-    if (number > 1) {
-      objects.push(
-        `<< /Type /XObject /Subtype /Image /Width ${PICTURE_SIDE} /Height ${PICTURE_SIDE} ` +
-          `/ColorSpace /DeviceGray /BitsPerComponent 8 /Length ${pictureBytes} >>\n` +
-          `stream\n${noise()}\nendstream`,
-      );
-    } else {
-      // Page 1 has no picture: its number stays unused, so the numbering stays regular.
-      objects.push('null');
+  }
+  // A fixed sequence, so every run sends the same bytes.
+  let seed = 1;
+  for (let index = 1; index < pages; index += 1) {
+    let noise = '';
+    for (let i = 0; i < pictureBytes; i += 1) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      noise += String.fromCharCode(seed >> 23);
     }
-  });
+    objects.push(
+      `<< /Type /XObject /Subtype /Image /Width ${PICTURE_SIDE} /Height ${PICTURE_SIDE} ` +
+        `/ColorSpace /DeviceGray /BitsPerComponent 8 /Length ${pictureBytes} >>\n` +
+        `stream\n${noise}\nendstream`,
+    );
+  }
   return assemble(objects);
 }
 

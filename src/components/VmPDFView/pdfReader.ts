@@ -51,6 +51,15 @@ async function loadEngine() {
 
 let engine: ReturnType<typeof loadEngine> | undefined;
 
+/** pdf.js, loaded once; a load that failed (the line was down) is tried again next time. */
+function theEngine() {
+  engine ??= loadEngine().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
 /**
  * Shows the document at `url` in `container` (absolutely placed, scrolling), whose first
  * child is the viewer's element.
@@ -74,7 +83,7 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
   };
 
   (async () => {
-    const { pdfjs, ui, files } = await (engine ??= loadEngine());
+    const { pdfjs, ui, files } = await theEngine();
     if (closed) return;
     const viewerElement = container.firstElementChild;
     if (!(viewerElement instanceof HTMLDivElement)) throw new Error('no viewer element');
