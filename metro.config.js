@@ -3,6 +3,8 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyPdfjsFiles } = require('./scripts/pdfjsFiles');
+
 const config = getDefaultConfig(__dirname);
 
 // A second pass lets the minifier drop what the first pass left without a reader (in the
@@ -41,25 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// pdf.js's worker and its viewer's style sheet (with the pictures it names) are served as
-// files of their own, under the version they belong to: the browser's reader loads them
-// when it is first opened, and a worker must match its library's version. public/ is what
-// the web export and the development server serve as they are.
-function servePdfjsFiles() {
-  const dist = path.dirname(require.resolve('pdfjs-dist/package.json'));
-  const { version } = require('pdfjs-dist/package.json');
-  const target = path.join(__dirname, 'public', 'pdfjs', version);
-  if (fs.existsSync(path.join(target, 'pdf_viewer.css'))) return;
-  fs.rmSync(path.join(__dirname, 'public', 'pdfjs'), { recursive: true, force: true });
-  fs.mkdirSync(target, { recursive: true });
-  // A .js name: every host sends it as a script, which a module worker must be.
-  fs.copyFileSync(
-    path.join(dist, 'build', 'pdf.worker.min.mjs'),
-    path.join(target, 'pdf.worker.min.js'),
-  );
-  fs.copyFileSync(path.join(dist, 'web', 'pdf_viewer.css'), path.join(target, 'pdf_viewer.css'));
-  fs.cpSync(path.join(dist, 'web', 'images'), path.join(target, 'images'), { recursive: true });
-}
-servePdfjsFiles();
+// pdf.js's worker, style sheet, character maps, fonts and decoders are served as files of
+// their own: the browser's reader loads them when it is first opened. public/ is what the
+// web export and the development server serve as they are.
+copyPdfjsFiles(path.join(__dirname, 'public'));
 
 module.exports = config;

@@ -1,7 +1,7 @@
 // npm run bench: the web build's start-up weight against a blank Expo app, the time to the
-// first route, the reader with a 60-page handout, the first paint on a slow phone, and
-// Lighthouse on the sign-in route and on the signed-in home route. A measurement, not a test:
-// it prints numbers and asserts nothing.
+// first route, the reader with a 60-page handout, a 6 MB handout's first page on a slow
+// line, the first paint on a slow phone, and Lighthouse on the sign-in route and on the
+// signed-in home route. A measurement, not a test: it prints numbers and asserts nothing.
 //
 // BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
 // building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
@@ -61,7 +61,18 @@ const harness = await tsImport('../e2e/harness.ts', import.meta.url);
 const policy = await tsImport('../src/utils/privacyPolicy.ts', import.meta.url);
 const appWeb = await harness.serveStatic(appDir);
 const blankWeb = await harness.serveStatic(blankDir);
-const api = await harness.startApi(Number(apiPort));
+const { makeLargePdf } = await tsImport('../testing/pdf.ts', import.meta.url);
+const { startDemoServer } = await tsImport('../testing/servers.ts', import.meta.url);
+// A large handout, made here rather than kept in the repository: once served as the demo
+// server serves its media, in ranges, and once whole, as a host without range support.
+const LARGE_HANDOUT = makeLargePdf('Handout', 6 * 1024 * 1024);
+const api = await startDemoServer({
+  port: Number(apiPort),
+  extraMedia: new Map([
+    ['handouts/bench-6mb.pdf', { type: 'application/pdf', data: LARGE_HANDOUT }],
+    ['handouts/bench-6mb-whole.pdf', { type: 'application/pdf', data: LARGE_HANDOUT, whole: true }],
+  ]),
+});
 // Every page but the first launch's starts on a device where the parent has agreed.
 const browser = await harness.launchBrowser();
 const freshDevices = await harness.launchBrowser({ agreed: false });
@@ -154,17 +165,7 @@ async function benchReader(token) {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3 });
     await context.route(url, servePdf);
     await context.addInitScript((t) => localStorage.setItem('token', t), token);
-    await context.addInitScript(() => {
-      const watch = new MutationObserver(() => {
-        const heading = [...document.querySelectorAll('[role="heading"], h1')].some(
-          (el) => el.textContent === '阅读器',
-        );
-        if (heading && Reflect.get(window, 'openedAt') === undefined) {
-          Reflect.set(window, 'openedAt', performance.now());
-        }
-      });
-      watch.observe(document, { childList: true, subtree: true });
-    });
+    await context.addInitScript(watchReaderBar);
     const page = await context.newPage();
     await page.goto(`${appWeb.origin}pdf?url=${encodeURIComponent(url)}`);
     // Drawn: pdf.js marks a page's canvas once its drawing is done.
@@ -191,6 +192,84 @@ async function benchReader(token) {
   console.log(`  reader's bar to its first page drawn: ${median(firstPage)} ms`);
   console.log(`  canvases held once it shows:          ${median(held)}`);
   console.log(`  canvases held at most, scrolling through it: ${median(most)}`);
+}
+
+// A slow line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms a round trip, applied by the browser.
+const SLOW_LINE = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Marks when the reader's bar is first there, as `openedAt`. */
+function watchReaderBar() {
+  const watch = new MutationObserver(() => {
+    const heading = [...document.querySelectorAll('[role="heading"], h1')].some(
+      (el) => el.textContent === '阅读器',
+    );
+    if (heading && Reflect.get(window, 'openedAt') === undefined) {
+      Reflect.set(window, 'openedAt', performance.now());
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The 6 MB handout at `url` opened in the reader over the slow line: from the reader's bar
+ * to its first page drawn, and the bytes of the handout the browser received by then.
+ */
+async function largeHandoutOnce(token, url) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await context.addInitScript(watchReaderBar);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
+  const handoutRequests = new Set();
+  let received = 0;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url === url) handoutRequests.add(requestId);
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (handoutRequests.has(requestId)) received += dataLength;
+  });
+  await page.goto(`${appWeb.origin}pdf?url=${encodeURIComponent(url)}`);
+  await page.waitForFunction(
+    () => document.querySelector('.page[data-page-number="1"][data-loaded="true"]') !== null,
+    null,
+    { timeout: 180000 },
+  );
+  const drawnAt = await page.evaluate(() => performance.now() - Reflect.get(window, 'openedAt'));
+  await context.close();
+  return { ms: Math.round(drawnAt), bytes: received };
+}
+
+/** The large handout's first page from a host with ranges, beside the same file sent whole. */
+async function benchLargeHandout(token) {
+  // The whole file alone takes half a minute on this line: fewer runs than the others.
+  const times = Math.min(runs, 3);
+  const measured = { ranges: [], whole: [] };
+  for (let i = 0; i < times; i += 1) {
+    measured.ranges.push(
+      await largeHandoutOnce(token, `${api.origin}media/handouts/bench-6mb.pdf`),
+    );
+    measured.whole.push(
+      await largeHandoutOnce(token, `${api.origin}media/handouts/bench-6mb-whole.pdf`),
+    );
+  }
+  const line = (results) => {
+    const ms = median(results.map((r) => r.ms));
+    const bytes = median(results.map((r) => r.bytes));
+    return `${(ms / 1000).toFixed(1)} s, ${kb(bytes)} of it fetched (${results.map((r) => r.ms).join(', ')} ms)`;
+  };
+  console.log(
+    `\nReader, a ${kb(LARGE_HANDOUT.length)} handout at 1.6 Mbit/s, 150 ms RTT: the reader's bar to its first page (median of ${times})`,
+  );
+  console.log(`  from a host with ranges (the demo server): ${line(measured.ranges)}`);
+  console.log(`  the same file sent whole (baseline):       ${line(measured.whole)}`);
 }
 
 // A slow phone: Chrome's CPU slowed four times, and Lighthouse's slow 4G (562.5 ms a round
@@ -325,6 +404,7 @@ try {
   console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (less who-am-I as well)`);
 
   await benchReader(token);
+  await benchLargeHandout(token);
   await printFirstPaint(appWeb.origin);
 } finally {
   await browser.close();

@@ -11,6 +11,7 @@ import Fastify, {
 import { openDatabase, type DB, type UserRow } from './db';
 import { detail, field } from './http';
 import { hashingQueue } from './limits';
+import type { MediaFile } from './media';
 import { registerAccount } from './routes/account';
 import { registerAgents } from './routes/agents';
 import { registerCommunity } from './routes/community';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   /** The address clients reach this server at, for the addresses it hands out; by default the
    * address it listens on. */
   publicUrl?: string;
+  /** Files served under /media/ besides the demo's own, by path: a benchmark's large handout. */
+  extraMedia?: Map<string, MediaFile>;
   /** Web origins that may call it from a browser; by default any port of this machine's. */
   corsOrigins?: string[];
   /** scrypt's cost as a power of two, for new hashes and the seed. */
@@ -194,7 +197,11 @@ export function buildServer(options: ServerOptions): {
         !!origin && (appOrigins ? appOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin)),
       ),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    // A PDF reader in the page asks for a large file in ranges, and must see that it may.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Range'],
+    exposedHeaders: ['Accept-Ranges', 'Content-Range', 'Content-Length'],
+    // Each range is a request of its own: one preflight for them all, not one a range.
+    maxAge: 600,
   });
   // Answers say what they are and are never sniffed as something else; pages carry a ticket
   // in their address, which no link of theirs may pass on.

@@ -30,6 +30,8 @@ export function sniffType(data: Buffer): string | undefined {
 export interface MediaFile {
   type: string;
   data: Buffer;
+  /** Sent whole whatever the request asks, as a host without range support sends it. */
+  whole?: boolean;
 }
 
 /** Every file under `root`, by its path with "/" separators; read once, they are small. */
@@ -46,15 +48,17 @@ export function loadMedia(root: string): Map<string, MediaFile> {
 
 /**
  * Sends a file whole or, for a `Range: bytes=` request, the one range asked for: video
- * players seek with ranges and some will not play a file served without them.
+ * players seek with ranges and some will not play a file served without them, and a PDF
+ * reader shows a large handout's first page from a few ranges of it.
  */
 export function sendBytes(request: FastifyRequest, reply: FastifyReply, file: MediaFile) {
   const size = file.data.length;
   reply
     .header('Content-Type', file.type)
-    .header('Accept-Ranges', 'bytes')
     .header('Cache-Control', 'public, max-age=3600')
     .header('X-Content-Type-Options', 'nosniff');
+  if (file.whole) return reply.send(file.data);
+  reply.header('Accept-Ranges', 'bytes');
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
   if (!range || (range[1] === '' && range[2] === '')) return reply.send(file.data);
   let start: number;

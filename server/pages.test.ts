@@ -121,6 +121,67 @@ test('the video is served in ranges, as players ask for it', async () => {
   expect(beyond.status).toBe(416);
 });
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+const exposed = (headers: Record<string, unknown>) =>
+  String(headers['access-control-expose-headers'] ?? '')
+    .toLowerCase()
+    .split(/\s*,\s*/);
+
+test.each([
+  ['a handout', 'media/handouts/python-p1.pdf'],
+  ['a picture', 'media/certificates/cert-1.png'],
+  ['the video', 'media/video/demo.mp4'],
+])('%s comes in ranges that the app’s page may read', async (_, file) => {
+  const whole = await rawRequest('GET', `${server.origin}${file}`, { origin: APP_ORIGIN });
+  expect(whole.status).toBe(200);
+  expect(whole.headers['accept-ranges']).toBe('bytes');
+  expect(whole.headers['content-length']).toBe(String(whole.body.length));
+  const part = await rawRequest('GET', `${server.origin}${file}`, {
+    origin: APP_ORIGIN,
+    range: 'bytes=10-19',
+  });
+  expect(part.status).toBe(206);
+  expect(part.headers['content-range']).toBe(`bytes 10-19/${whole.body.length}`);
+  expect(part.headers['content-length']).toBe('10');
+  expect(part.body.equals(whole.body.subarray(10, 20))).toBe(true);
+  // A page of another origin sees only the headers named to it: without these, a PDF reader
+  // takes the host for one without ranges and fetches the whole file.
+  for (const answer of [whole, part]) {
+    expect(answer.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(exposed(answer.headers)).toEqual(
+      expect.arrayContaining(['accept-ranges', 'content-range', 'content-length']),
+    );
+  }
+});
+
+test('a page of the app may ask for a range, with one preflight for the ranges that follow', async () => {
+  const preflight = await rawRequest('OPTIONS', `${server.origin}media/handouts/python-p1.pdf`, {
+    origin: APP_ORIGIN,
+    'access-control-request-method': 'GET',
+    'access-control-request-headers': 'range',
+  });
+  expect(preflight.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+  expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/\brange\b/i);
+  expect(Number(preflight.headers['access-control-max-age'])).toBeGreaterThan(0);
+});
+
+test('a file set to be sent whole ignores ranges and offers none, as a host without them', async () => {
+  const data = Buffer.from('%PDF-1.7 a handout served whole');
+  const host = await startDemoServer({
+    extraMedia: new Map([['handouts/whole.pdf', { type: 'application/pdf', data, whole: true }]]),
+  });
+  try {
+    const answer = await rawRequest('GET', `${host.origin}media/handouts/whole.pdf`, {
+      range: 'bytes=0-3',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['accept-ranges']).toBeUndefined();
+    expect(answer.body.equals(data)).toBe(true);
+  } finally {
+    await host.close();
+  }
+});
+
 test("every address that the first parent's records name is served", async () => {
   const as = await signedInAs(server, FIRST);
   const answers = [

@@ -105,9 +105,9 @@ const PLAYER_STYLE = `
  */
 export function registerPages(
   app: FastifyInstance,
-  { db, pageTickets, frameAncestors }: ServerContext,
+  { db, options, pageTickets, frameAncestors }: ServerContext,
 ) {
-  const media = loadMedia(MEDIA_ROOT);
+  const media = new Map([...loadMedia(MEDIA_ROOT), ...(options.extraMedia ?? [])]);
   const page = pageOf(frameAncestors);
 
   const scratchWorks = db.prepare<[], WorkRow>(

@@ -8,6 +8,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { toQR } from 'toqr';
 
+import { type HandoutLine, makeChinesePdf } from '../../testing/pdf';
+
 const ROOT = path.join(__dirname, '..', 'static', 'media');
 const FONT = "'Noto Sans CJK SC', sans-serif";
 
@@ -379,10 +381,21 @@ async function main() {
   pdf('handouts/scratch-l1.pdf', 'Velmora Scratch L1 - Handout', [
     ['Lesson goals', '- Meet the stage and the sprites', '- Move the cat with arrow keys'],
   ]);
-  pdf('handouts/python-p1.pdf', 'Velmora Python P1 - Handout', [
-    ['Lesson goals', '- print() and input()', '- Draw a square with turtle'],
-    ['Practice', '- Draw a star: forward(150), right(144), five times'],
-  ]);
+  // In Chinese, its font named but not embedded, as the school's own handouts come.
+  const zh = (text: string, size = 16): HandoutLine => ({ text, size, font: 'chinese' });
+  writeFileSync(
+    out('handouts/python-p1.pdf'),
+    makeChinesePdf([
+      [
+        { text: 'Velmora Python P1', size: 24, font: 'latin' },
+        zh('第一课 讲义', 24),
+        zh('课程目标'),
+        zh('学会使用 print() 和 input()'),
+        zh('用海龟画一个正方形'),
+      ],
+      [zh('课后练习', 24), zh('画五角星：forward(150)，right(144)'), zh('重复五次')],
+    ]),
+  );
 
   video('video/demo.mp4');
 }

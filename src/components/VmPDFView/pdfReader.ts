@@ -1,13 +1,16 @@
 // The browser's PDF reader: pdf.js's own viewer, with its text layer (text can be selected)
-// and its annotation layer (links work). pdf.js parses in its worker, a file the web build
-// serves beside the app (see metro.config.js). The viewer draws a page as it comes into
-// view; this reader lets go of the pages far from the one being read, so that only a few
-// canvases are held at a time. Loaded with the reader only.
+// and its annotation layer (links work). pdf.js parses in its worker and reads its character
+// maps, fonts and decoders from files the web build serves beside the app (see
+// scripts/pdfjsFiles.js). The viewer draws a page as it comes into view; this reader lets go
+// of the pages far from the one being read, so that only a few canvases are held at a time.
+// Loaded with the reader only.
+
+import { documentOptions, pdfjsFiles, STALLED_MS, styleSheetAt, workerAt } from './pdfOptions';
 
 export interface ReaderEvents {
   /** The first page is drawn. */
   firstPageEvent(): void;
-  /** The document could not be read: the reader stays empty. */
+  /** The document could not be fetched or read, or its host stopped sending it. */
   failedEvent(): void;
 }
 
@@ -40,13 +43,22 @@ async function loadEngine() {
   // The library first: the viewer reads it from the global it sets as it loads.
   const pdfjs = await import('pdfjs-dist');
   const ui = await import('pdfjs-dist/web/pdf_viewer.mjs');
-  const files = `/pdfjs/${pdfjs.version}/`;
-  pdfjs.GlobalWorkerOptions.workerSrc = `${files}pdf.worker.min.js`;
-  await loadStyleSheet(`${files}pdf_viewer.css`);
-  return { pdfjs, ui };
+  const files = pdfjsFiles(pdfjs.version);
+  pdfjs.GlobalWorkerOptions.workerSrc = workerAt(files);
+  await loadStyleSheet(styleSheetAt(files));
+  return { pdfjs, ui, files };
 }
 
 let engine: ReturnType<typeof loadEngine> | undefined;
+
+/** pdf.js, loaded once; a load that failed (the line was down) is tried again next time. */
+function theEngine() {
+  engine ??= loadEngine().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
 
 /**
  * Shows the document at `url` in `container` (absolutely placed, scrolling), whose first
@@ -56,9 +68,22 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
   let closed = false;
   let close = () => {};
   let fitWidth = () => {};
+  let stalled: ReturnType<typeof setTimeout> | undefined;
+  let failed = false;
+  const fail = () => {
+    clearTimeout(stalled);
+    if (closed || failed) return;
+    failed = true;
+    close();
+    events.failedEvent();
+  };
+  const waitForBytes = () => {
+    clearTimeout(stalled);
+    stalled = setTimeout(fail, STALLED_MS);
+  };
 
   (async () => {
-    const { pdfjs, ui } = await (engine ??= loadEngine());
+    const { pdfjs, ui, files } = await theEngine();
     if (closed) return;
     const viewerElement = container.firstElementChild;
     if (!(viewerElement instanceof HTMLDivElement)) throw new Error('no viewer element');
@@ -91,8 +116,9 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       viewer.currentScaleValue = 'page-width';
     });
     eventBus.on('pagerendered', () => {
-      if (!drawn) {
+      if (!drawn && !failed) {
         drawn = true;
+        clearTimeout(stalled);
         events.firstPageEvent();
       }
       letGo();
@@ -102,7 +128,11 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       if (viewer.pagesCount > 0) viewer.currentScaleValue = 'page-width';
     };
 
-    const task = pdfjs.getDocument({ url });
+    waitForBytes();
+    const task = pdfjs.getDocument(documentOptions(url, files));
+    task.onProgress = () => {
+      if (!drawn) waitForBytes();
+    };
     close = () => {
       viewer.cleanup();
       void task.destroy();
@@ -111,14 +141,13 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
     if (closed) return;
     viewer.setDocument(document);
     linkService.setDocument(document);
-  })().catch(() => {
-    if (!closed) events.failedEvent();
-  });
+  })().catch(fail);
 
   return {
     fitWidth: () => fitWidth(),
     close() {
       closed = true;
+      clearTimeout(stalled);
       close();
     },
   };

@@ -43,3 +43,31 @@ test('without certificates the empty state shows', async () => {
   await openRoute('Certificate');
   expect(await screen.findByText('没有数据~')).toBeTruthy();
 });
+
+test.each([
+  [
+    'on the image host: its thumbnail',
+    'https://img.velmora.example/certificates/cert-1.png',
+    'https://img.velmora.example/certificates/cert-1.png-200x200',
+  ],
+  [
+    'on the image host with its print size in the address: its thumbnail',
+    'https://img.velmora.example/certificates/cert-2.jpg-2481x3508',
+    'https://img.velmora.example/certificates/cert-2.jpg-2481x3508-200x200',
+  ],
+  [
+    'elsewhere: the picture itself, which no other host shrinks',
+    'https://pages.example.com/media/certificates/cert-3.png',
+    'https://pages.example.com/media/certificates/cert-3.png',
+  ],
+])('a certificate %s in the grid; the preview opens the full picture', async (_, url, cell) => {
+  server.answer({ [PATH]: pages([{ url }]) });
+  await openRoute('Certificate');
+
+  const [button] = await screen.findAllByRole('button', { name: /^证书 / });
+  expect(within(button).UNSAFE_getByType(Image).props.source).toEqual({ uri: cell });
+
+  fireEvent.press(button);
+  await waitFor(() => expect(currentRoute().name === 'PreviewPhoto').toBe(true));
+  expect(currentRoute().params).toEqual({ url });
+});

@@ -6,6 +6,7 @@ import { VmScreen } from '@/components/VmScreen';
 import type { CertificateRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CertificateActions } from '@/store/certificate';
+import { getImg } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
 /** A cell on a screen this wide: an upright page (3508 × 2481), three to a row, 10 apart. */
@@ -30,7 +31,9 @@ export function Certificate({ navigation }: RootStackScreenProps<'Certificate'>)
         accessibilityLabel={`证书 ${index + 1}`}
         onPress={() => navigation.navigate('PreviewPhoto', { url })}
       >
-        <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" />
+        {/* A certificate is a print-size picture: a cell this small takes the image host's
+            thumbnail where it has one, the preview the picture itself. */}
+        <Image source={{ uri: getImg(url) }} style={styles.picture} resizeMode="contain" />
       </Pressable>
     );
   };
