@@ -423,10 +423,11 @@ test('numbers of no account leave no rows, but for hashed password tries, which 
 test.each([
   ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
   ['an IPv4 address written as IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
-  ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
-  ['another address of that /64', '2001:db8:1:2::9', '2001:db8:1:2::/64'],
-  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
-  ['IPv6 loopback', '::1', '0:0:0:0::/64'],
+  ['an IPv6 address, by its /56', '2001:db8:1:2aff:aaaa:bbbb:cccc:dddd', '2001:db8:1:2a00::/56'],
+  ['another /64 of that /56', '2001:db8:1:2a01::9', '2001:db8:1:2a00::/56'],
+  ['the next /56 apart', '2001:db8:1:2b00::9', '2001:db8:1:2b00::/56'],
+  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/56'],
+  ['IPv6 loopback', '::1', '0:0:0:0::/56'],
 ])('limits count %s as one client', (_, ip, key) => {
   expect(clientKey(ip)).toBe(key);
 });
