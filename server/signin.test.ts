@@ -561,22 +561,27 @@ describe('a stranger cannot lock the parent out', () => {
   test.each([
     ['a registered number', FIRST.username],
     ['a number of no account', '13900000077'],
-  ])('after a hundred wrong passwords, %s answers as any other', async (_, username) => {
-    const clock = handClock();
-    server = await startDemoServer({ now: clock.now });
-    const answers = [];
-    for (let i = 0; i < 100; i++) {
-      answers.push(await passwordFrom(STRANGER, 'wrong', username));
-      if (i % 10 === 9) clock.advance(15 * MINUTE);
-    }
-    expect(answers.filter((answer) => answer.status !== 400)).toEqual([]);
-    const after = [];
-    for (const client of [STRANGER, PARENT]) after.push(await passwordFrom(client, 'x', username));
-    expect(after).toEqual([
-      { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
-      { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
-    ]);
-  }, 30000);
+  ])(
+    'after a hundred wrong passwords, %s answers as any other',
+    async (_, username) => {
+      const clock = handClock();
+      server = await startDemoServer({ now: clock.now });
+      const answers = [];
+      for (let i = 0; i < 100; i++) {
+        answers.push(await passwordFrom(STRANGER, 'wrong', username));
+        if (i % 10 === 9) clock.advance(15 * MINUTE);
+      }
+      expect(answers.filter((answer) => answer.status !== 400)).toEqual([]);
+      const after = [];
+      for (const client of [STRANGER, PARENT])
+        after.push(await passwordFrom(client, 'x', username));
+      expect(after).toEqual([
+        { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
+        { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
+      ]);
+    },
+    30000,
+  );
 });
 
 describe('a new password of only spaces', () => {

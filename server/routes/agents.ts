@@ -152,12 +152,12 @@ export function registerAgents(app: FastifyInstance, { db, now, requireUser }: S
     'SELECT id FROM share_records WHERE user_id = ? LIMIT 1',
   );
   const sharesSince = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM share_records WHERE user_id = ? AND create_time >= ?',
+    'SELECT COUNT(*) AS n FROM share_records WHERE user_id = ? AND create_time > ?',
   );
   // What earned Quorel decides what later shares earn; the others are read only for the day's
   // limit, and go after it. The parent's latest stays, so that no record's number is used again.
   const pruneShares = db.prepare<[{ user: number; before: string }]>(`
-    DELETE FROM share_records WHERE user_id = @user AND quorel = 0 AND create_time < @before
+    DELETE FROM share_records WHERE user_id = @user AND quorel = 0 AND create_time <= @before
       AND id < (SELECT MAX(id) FROM share_records WHERE user_id = @user)`);
   const creditedSince = db.prepare<[number, string], { id: number }>(
     'SELECT id FROM share_records WHERE user_id = ? AND quorel > 0 AND create_time >= ? LIMIT 1',
