@@ -290,7 +290,7 @@ describe('connections are bounded by client address and in all', () => {
 
   test('a client past its share, or any past the total, has a new connection closed at once', async () => {
     server = await startDemoServer({ connections: { total: 8, perClient: 5 } });
-    const open = [];
+    const open: Awaited<ReturnType<typeof openConnection>>[] = [];
     for (let i = 0; i < 5; i++) open.push(await openConnection('127.0.0.2'));
     expect(open.map((c) => c.answered)).toEqual([true, true, true, true, true]);
     const sixth = await openConnection('127.0.0.2');

@@ -106,16 +106,23 @@ interface WorkFilter {
 }
 
 const ONLY_OWN_WORKS = '只能查看自己孩子的作品';
+/** Filters whose counts are kept at once; a client asking for many others starts them afresh. */
+const COUNTS_KEPT = 1000;
 
 /** The works gallery: lists, detail, comments, likes. */
 export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerContext) {
   // One statement for each set of filters present, so that each can use its index (a filter
   // written "@x IS NULL OR ..." would make every query scan the whole table).
   type Params = Record<string, string | number>;
-  const listQueries = new Map<
-    string,
-    { count: Statement<[Params], { n: number }>; page: Statement<[Params], WorkListRow> }
-  >();
+  interface ListQueries {
+    count: Statement<[Params], { n: number }>;
+    /** By page size, written into the statement: SQLite reads a bound LIMIT more slowly. */
+    pages: Map<number, Statement<[Params], WorkListRow>>;
+  }
+  const listQueries = new Map<string, ListQueries>();
+  // Counting a thousand works costs more than reading a page of them, and the number of works
+  // changes only when one is taken down: each filter's count is kept until then.
+  const counts = new Map<string, number>();
   const queriesFor = (filter: WorkFilter) => {
     const where = [
       filter.user_id !== null && 'user_id = @user_id',
@@ -124,30 +131,47 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       filter.top === 1 && 'top = 1',
     ].filter((clause) => clause !== false);
     const key = where.join(' AND ');
+    const from = `FROM works ${where.length ? `WHERE ${key}` : ''}`;
     let queries = listQueries.get(key);
     if (!queries) {
-      const from = `FROM works ${where.length ? `WHERE ${key}` : ''}`;
-      queries = {
-        count: db.prepare(`SELECT COUNT(*) AS n ${from}`),
-        // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,-create_time.
-        page: db.prepare(
+      queries = { count: db.prepare(`SELECT COUNT(*) AS n ${from}`), pages: new Map() };
+      listQueries.set(key, queries);
+    }
+    const { count, pages } = queries;
+    const pageOf = (limit: number) => {
+      let page = pages.get(limit);
+      if (!page) {
+        // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,
+        // -create_time. `limit` is a whole number from 1 to 100 (see paged).
+        page = db.prepare(
           `SELECT ${LIST_COLUMNS} ${from}
            ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
              id DESC
-           LIMIT @limit OFFSET @offset`,
-        ),
-      };
-      listQueries.set(key, queries);
-    }
+           LIMIT ${Math.trunc(limit)} OFFSET @offset`,
+        );
+        pages.set(limit, page);
+      }
+      return page;
+    };
     // Only the keys a statement names may be bound.
     const params = {
       ...(filter.user_id !== null ? { user_id: filter.user_id } : {}),
       ...(filter.owner !== null ? { owner: filter.owner } : {}),
       ...(filter.work_type !== null ? { work_type: filter.work_type } : {}),
     };
+    const counted = `${key}\n${params.user_id ?? ''}\n${params.owner ?? ''}\n${params.work_type ?? ''}`;
     return {
-      count: () => queries.count.get(params)?.n ?? 0,
-      page: (slice: { limit: number; offset: number }) => queries.page.all({ ...params, ...slice }),
+      count: () => {
+        let n = counts.get(counted);
+        if (n === undefined) {
+          n = count.get(params)?.n ?? 0;
+          if (counts.size >= COUNTS_KEPT) counts.clear();
+          counts.set(counted, n);
+        }
+        return n;
+      },
+      page: ({ limit, offset }: { limit: number; offset: number }) =>
+        pageOf(limit).all({ ...params, offset }),
     };
   };
   const work = db.prepare<[number], WorkRow>('SELECT * FROM works WHERE id = ?');
@@ -257,6 +281,7 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       if (pk === null || dropWork.run(pk, signedIn(request).id).changes === 0) {
         return notFound(reply);
       }
+      counts.clear();
       return reply.code(204).send();
     });
   });
