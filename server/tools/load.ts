@@ -2,7 +2,7 @@
 // and p99 of the works list and who-am-I with 50 clients at once, with the demo seed and with
 // 1,000 works; and what clients without a token can make the server hold in memory. Prints
 // figures and asserts nothing. `npm run bench` runs it first; alone: npx tsx server/tools/load.ts
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
