@@ -46,6 +46,12 @@ function jsFiles(dir, sub = '_expo/static/js/web') {
     .map((name) => `/${sub}/${name}`);
 }
 
+// The demo server under load beside a bare Fastify route, and what clients without a token make
+// it hold, first, while nothing else runs on the machine (BENCH_LOAD=0 leaves it out).
+if (process.env.BENCH_LOAD !== '0') {
+  execFileSync('npx', ['tsx', 'server/tools/load.ts'], { cwd: root, stdio: 'inherit' });
+}
+
 console.log('Building the web app and a blank Expo SDK 56 app...');
 const appDir = process.env.BENCH_APP_BUILD
   ? path.resolve(process.env.BENCH_APP_BUILD)

@@ -1,5 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { startDemoServer } from '../testing/servers';
-import { FIRST, SECOND, handClock, signedInAs, type DemoServer } from './testkit';
+import { SHARES_PER_DAY } from './routes/agents';
+import { DAY, FIRST, SECOND, handClock, signedInAs, type DemoServer } from './testkit';
 
 let server: DemoServer;
 afterEach(() => server.close());
@@ -84,3 +91,38 @@ test('the agent figures count the referred people of each tag', async () => {
   });
   expect(counts).toEqual([12, 6, 3]);
 });
+
+test('fifty shares a day per parent; what no answer reads is not kept', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-shares-'));
+  const dbFile = path.join(dir, 'demo.sqlite');
+  const clock = handClock();
+  server = await startDemoServer({ dbFile, now: clock.now });
+  const rows = () => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM share_records').get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+  try {
+    const first = await signedInAs(server, FIRST);
+    const share = (as: typeof first) =>
+      as('POST', 'server/community/share_record/', {
+        share_id: 3,
+        share_type: 'poster_wx_session',
+      }).then((answer) => answer.status);
+    for (let day = 0; day < 3; day++) {
+      for (let i = 0; i < SHARES_PER_DAY; i++)
+        expect([day, i, await share(first)]).toEqual([day, i, 201]);
+      expect(await share(first)).toBe(429);
+      clock.advance(DAY);
+    }
+    expect(await share(await signedInAs(server, SECOND))).toBe(201);
+    // The last day's, the credited ones and the parent's latest: not every share ever made.
+    expect(rows()).toBeLessThanOrEqual(SHARES_PER_DAY + 4);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 30000);

@@ -9,7 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase, type DB, type UserRow } from './db';
-import { detail, field } from './http';
+import { clientKey, detail, endWithAnswer, field } from './http';
 import { hashingQueue } from './limits';
 import type { MediaFile } from './media';
 import { registerAccount } from './routes/account';
@@ -52,6 +52,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Milliseconds a client has to send a whole request, headers and body. */
   requestTimeoutMs?: number;
+  /** Open connections in all, and from one client address (IPv4, or an IPv6 /56). */
+  connections?: { total: number; perClient: number };
   logger?: boolean;
   /** Milliseconds since the epoch; tests move it on instead of waiting. */
   now?: () => number;
@@ -65,6 +67,16 @@ export const DEFAULT_UPLOAD_QUOTA = { files: 20, bytes: 10 * DEFAULT_UPLOAD_LIMI
 export const JSON_BODY_LIMIT = 4 * 1024;
 /** Long enough for a whole upload on a slow line; a slow body is cut off within seconds. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 15 * 1000;
+/**
+ * Enough for every parent behind one school's or one home's address, and far below the file
+ * descriptors and memory the process has: past them a new connection is closed at once.
+ */
+export const DEFAULT_CONNECTIONS = { total: 4096, perClient: 512 };
+/** An idle kept-alive connection is closed after this long. */
+const KEEP_ALIVE_MS = 5 * 1000;
+/** A request's headers must come within this long, and take at most this many bytes. */
+const HEADERS_TIMEOUT_MS = 10 * 1000;
+const MAX_HEADER_BYTES = 8 * 1024;
 /** A session ends after this long without a request. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing the last use on every request would cost a disk write per request; to the hour is
@@ -84,6 +96,8 @@ export interface ServerContext {
   now: () => number;
   /** Request hook of every route that needs a signed-in parent: before the body is read. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+  /** The parent whose live session the request carries, if any. */
+  sessionOf: (request: FastifyRequest) => { user: UserRow; hash: string } | undefined;
   /** The password hashes, for sign-in and reset alike. */
   hashing: ReturnType<typeof hashingQueue>;
   /** Tickets for the pages of one parent's that web views open. */
@@ -145,6 +159,32 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket) {
   socket.destroy(error);
 }
 
+/**
+ * Open connections, in all and by client address: a client over its share, or any past the
+ * total, has its new connection closed at once, before it costs a request's memory.
+ */
+function boundConnections(
+  app: FastifyInstance,
+  { total, perClient }: Record<'total' | 'perClient', number>,
+) {
+  const open = new Map<string, number>();
+  app.server.maxConnections = total;
+  app.server.on('connection', (socket: Socket) => {
+    const client = clientKey(socket.remoteAddress ?? '');
+    const held = open.get(client) ?? 0;
+    if (held >= perClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
 export function buildServer(options: ServerOptions): {
   app: FastifyInstance;
   db: DB;
@@ -164,7 +204,9 @@ export function buildServer(options: ServerOptions): {
     // hold its place for up to half a minute longer than the limit.
     http: {
       requestTimeout,
-      headersTimeout: Math.min(requestTimeout, 10 * 1000),
+      headersTimeout: Math.min(requestTimeout, HEADERS_TIMEOUT_MS),
+      keepAliveTimeout: KEEP_ALIVE_MS,
+      maxHeaderSize: MAX_HEADER_BYTES,
       connectionsCheckingInterval: Math.min(requestTimeout, 1000),
     },
     clientErrorHandler,
@@ -173,6 +215,7 @@ export function buildServer(options: ServerOptions): {
       return detail(reply, status, text);
     },
   });
+  boundConnections(app, options.connections ?? DEFAULT_CONNECTIONS);
   const routes: RouteEntry[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -229,18 +272,28 @@ export function buildServer(options: ServerOptions): {
     WHERE token_hash = ?`);
   const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
   const drop = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
+  const sessionOf = (request: FastifyRequest) => {
     const match = /^Token (\S+)$/.exec(request.headers.authorization ?? '');
     const hash = match ? tokenHash(match[1]) : '';
     const session = hash ? userByToken.get(hash) : undefined;
+    if (!session) return undefined;
     const at = now();
-    const idle = session ? at - session.last_used_at : Infinity;
-    if (!session || idle >= SESSION_IDLE_MS) {
-      if (session) drop.run(hash);
-      return detail(reply, 401, '身份认证信息未提供或无效。');
+    const idle = at - session.last_used_at;
+    if (idle >= SESSION_IDLE_MS) {
+      drop.run(hash);
+      return undefined;
     }
     if (idle >= SESSION_TOUCH_MS) touch.run(at, hash);
-    request.user = session;
+    return { user: session, hash };
+  };
+  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = sessionOf(request);
+    if (!session) {
+      endWithAnswer(request, reply);
+      return detail(reply, 401, '身份认证信息未提供或无效。');
+    }
+    request.user = session.user;
+    request.session = session.hash;
   };
 
   const context: ServerContext = {
@@ -248,6 +301,7 @@ export function buildServer(options: ServerOptions): {
     options,
     now,
     requireUser,
+    sessionOf,
     hashing: hashingQueue(),
     pageTickets: ticketSigner(now, PAGE_TICKET_MS),
     frameAncestors: `'self' ${appOrigins ? appOrigins.join(' ') : LOOPBACK_ANCESTORS}`,

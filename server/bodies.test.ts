@@ -217,3 +217,95 @@ async function signedInHeader() {
   });
   return `Token ${(answer.json() as { token: string }).token}`;
 }
+
+describe('the address’s telephone is a phone number', () => {
+  test.each([
+    ['12ab', 400],
+    ['', 400],
+    ['1380013800a', 400],
+    ['13900139000', 200],
+    ['+852 5123-4567', 200],
+  ])('"%s" answers %i', async (telephone, status) => {
+    server = await startDemoServer();
+    const as = await signedInAs(server, FIRST);
+    const before = (await as('GET', 'server/userinfo/addresses/')).json();
+    const answer = await as('PUT', 'server/userinfo/address_update/', { telephone });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(answer.json()).toMatchObject({ telephone });
+      return;
+    }
+    expect(answer.json()).toEqual({ detail: '请填写正确的手机号' });
+    expect((await as('GET', 'server/userinfo/addresses/')).json()).toEqual(before);
+  });
+});
+
+test('a request refused before its body is read ends its connection and reads no more', async () => {
+  server = await startDemoServer();
+  const { port } = new URL(server.origin);
+  const socket = connect({ port: Number(port), host: '127.0.0.1' });
+  await new Promise((resolve) => socket.once('connect', resolve));
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+  socket.on('error', () => {});
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  let isClosed = false;
+  void closed.then(() => (isClosed = true));
+  socket.write(
+    'PUT /server/userinfo/whoami/ HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+      'content-length: 100000000000\r\n\r\n',
+  );
+  // A client that goes on sending as fast as it may, up to 256 MB.
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let written = 0;
+  while (!isClosed && written < 256 * 1024 * 1024) {
+    written += chunk.length;
+    if (!socket.write(chunk)) {
+      await Promise.race([new Promise((resolve) => socket.once('drain', resolve)), closed]);
+    }
+  }
+  await closed;
+  expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+  expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+  // What the system's buffers take, not the 256 MB it was sent.
+  expect(written).toBeLessThan(32 * 1024 * 1024);
+});
+
+describe('connections are bounded by client address and in all', () => {
+  const versionCheck =
+    'GET /server/appversion/check_for_updates/?os=Android HTTP/1.1\r\nHost: x\r\n\r\n';
+
+  /** A kept-alive connection from `from` whose first request has been answered. */
+  async function openConnection(from: string) {
+    const { port } = new URL(server.origin);
+    const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: from });
+    socket.on('error', () => {});
+    const answered = await new Promise<boolean>((resolve) => {
+      socket.once('data', () => resolve(true));
+      socket.once('close', () => resolve(false));
+      socket.once('connect', () => socket.write(versionCheck));
+    });
+    return { socket, answered };
+  }
+
+  test('a client past its share, or any past the total, has a new connection closed at once', async () => {
+    server = await startDemoServer({ connections: { total: 8, perClient: 5 } });
+    const open: Awaited<ReturnType<typeof openConnection>>[] = [];
+    for (let i = 0; i < 5; i++) open.push(await openConnection('127.0.0.2'));
+    expect(open.map((c) => c.answered)).toEqual([true, true, true, true, true]);
+    const sixth = await openConnection('127.0.0.2');
+    expect(sixth.answered).toBe(false);
+
+    for (let i = 0; i < 3; i++) open.push(await openConnection('127.0.0.3'));
+    expect(open.every((c) => c.answered)).toBe(true);
+    expect((await openConnection('127.0.0.4')).answered).toBe(false);
+
+    // A connection that ends makes room for another client's.
+    const closed = new Promise((resolve) => open[0].socket.once('close', resolve));
+    open[0].socket.destroy();
+    await closed;
+    const after = await openConnection('127.0.0.4');
+    expect(after.answered).toBe(true);
+    for (const c of [...open, after]) c.socket.destroy();
+  });
+});

@@ -45,6 +45,7 @@ export function openDatabase(file: string, passwordCost = PASSWORD_COST): DB {
   db.pragma('foreign_keys = ON');
   addMissingColumns(db);
   db.exec(SCHEMA);
+  carryOverStreaks(db);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (n === 0) seedUsers(db, passwordCost);
   const seeded = db
@@ -74,6 +75,10 @@ function addMissingColumns(db: DB): void {
     ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
     ['users', 'wrong_passwords', 'INTEGER NOT NULL DEFAULT 0'],
     ['sms_requests', 'client', "TEXT NOT NULL DEFAULT ''"],
+    ['sms_requests', 'own', 'INTEGER NOT NULL DEFAULT 0'],
+    ['password_failures', 'client', "TEXT NOT NULL DEFAULT ''"],
+    // Tokens issued before they were tied to a session end at once.
+    ['upload_tokens', 'session_hash', "TEXT NOT NULL DEFAULT ''"],
   ];
   for (const [table, column, definition, fill] of added) {
     const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
@@ -83,6 +88,17 @@ function addMissingColumns(db: DB): void {
       if (fill) db.exec(fill);
     })();
   }
+}
+
+// Wrong passwords in a row were counted on the user's row before they were kept by name.
+function carryOverStreaks(db: DB): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO password_streaks (username, wrong, last_at)
+       SELECT username, wrong_passwords, ? FROM users WHERE wrong_passwords > 0`,
+    ).run(Date.now());
+    db.exec('UPDATE users SET wrong_passwords = 0 WHERE wrong_passwords > 0');
+  })();
 }
 
 function seedUsers(db: DB, passwordCost: number): void {

@@ -5,6 +5,8 @@ import type { UserRow } from './db';
 declare module 'fastify' {
   interface FastifyRequest {
     user?: UserRow;
+    /** The hash of the session token the request was signed in with. */
+    session?: string;
   }
   interface FastifyInstance {
     /** The server's public address, ending in "/": a setting, or the address it listens on. */
@@ -14,6 +16,28 @@ declare module 'fastify' {
 
 export const detail = (reply: FastifyReply, status: number, text: string) =>
   reply.code(status).send({ detail: text });
+
+/** How long a refused client may take to read its answer before its connection is cut. */
+const LINGER_MS = 2000;
+
+/**
+ * Ends the connection with the answer instead of reading the rest of a body that was refused
+ * before it was read: Node would otherwise read and drop whatever the client goes on sending,
+ * to keep the connection for a next request. The connection stops reading at once, and is cut
+ * once the client has had a moment to read the answer.
+ */
+export function endWithAnswer(request: FastifyRequest, reply: FastifyReply) {
+  reply.header('Connection', 'close');
+  const socket = request.raw.socket;
+  const stop = () => {
+    socket.pause();
+    socket.end();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  };
+  if (request.raw.complete) return;
+  request.raw.pause();
+  reply.raw.once('finish', stop);
+}
 
 export const TOO_MANY_REQUESTS = '请求过于频繁，请稍后再试';
 export const BUSY = '服务器繁忙，请稍后再试';
@@ -37,6 +61,16 @@ export function queryText(request: FastifyRequest, key: string): string | undefi
 export const queryFilter = (request: FastifyRequest, key: string) =>
   queryText(request, key) || null;
 
+/**
+ * A query value as a whole number for an integer comparison; null when it is absent or empty,
+ * and -1, which no row has, when it is not a whole number.
+ */
+export function queryId(request: FastifyRequest, key: string): number | null {
+  const value = queryText(request, key);
+  if (!value) return null;
+  return /^\d{1,15}$/.test(value) ? Number(value) : -1;
+}
+
 export const queryFlag = (request: FastifyRequest, key: string) =>
   /^(true|1)$/i.test(queryText(request, key) ?? '');
 
@@ -59,8 +93,8 @@ export function signedIn(request: FastifyRequest): UserRow {
 export const originOf = (request: FastifyRequest) => request.server.publicOrigin();
 
 /**
- * A client's address as limits count it. An IPv6 client gets a whole /64 to itself, so it
- * counts by its first four groups; an IPv4 address written as IPv6 counts as itself.
+ * A client's address as limits count it. A home network gets a whole IPv6 /56, so an IPv6
+ * client counts by its first 56 bits; an IPv4 address written as IPv6 counts as itself.
  */
 export function clientKey(ip: string): string {
   const address = ip.split('%')[0].replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
@@ -69,7 +103,10 @@ export function clientKey(ip: string): string {
   const groups = head ? head.split(':') : [];
   const tailGroups = tail ? tail.split(':') : [];
   const filler = Array<string>(Math.max(0, 8 - groups.length - tailGroups.length)).fill('0');
-  return [...groups, ...filler, ...tailGroups].slice(0, 4).join(':') + '::/64';
+  const [a, b, c, d] = [...groups, ...filler, ...tailGroups].map(
+    (group) => parseInt(group, 16) || 0,
+  );
+  return `${[a, b, c, d & 0xff00].map((n) => n.toString(16)).join(':')}::/56`;
 }
 
 export const clientOf = (request: FastifyRequest) => clientKey(request.ip);

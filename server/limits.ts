@@ -6,7 +6,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 export const SMS_REQUEST_GAP_MS = MINUTE_MS;
 /** Codes a day for one number asked for by one client. */
 export const SMS_REQUESTS_PER_DAY = 10;
-/** Codes a day for one number whoever asks: what the phone may receive. */
+/** Codes a day for one number asked for by all clients but the parent's own. */
 export const SMS_REQUESTS_PER_NUMBER_PER_DAY = 20;
 export const PASSWORD_TRIES = 10;
 export const PASSWORD_WINDOW_MS = 15 * MINUTE_MS;
@@ -25,34 +25,40 @@ export const CLIENT_LIMITS = {
 const CLIENTS_KEPT = 10000;
 
 /**
- * SMS code requests of a registered number: one a minute whoever asks, since each one costs a
- * message and wakes the phone; ten a day from one client and twenty from all, so that a
- * stranger's requests leave the parent's own ten.
+ * SMS code requests of a registered number. Each one costs a message and wakes the phone, so
+ * strangers get one a minute whoever asks, ten a day from one client and twenty from all of
+ * them together. The parent's own client (`own`: one that has signed in to this number, or
+ * brings the parent's session) is counted apart: it keeps its own ten a day, one a minute,
+ * whatever strangers have spent.
  */
 export function smsRequestLimit(db: DB, now: () => number) {
-  const last = db.prepare<[string], { last: number | null }>(
+  const lastOfNumber = db.prepare<[string], { last: number | null }>(
     'SELECT MAX(sent_at) AS last FROM sms_requests WHERE username = ?',
+  );
+  const lastOfClient = db.prepare<[string, string], { last: number | null }>(
+    'SELECT MAX(sent_at) AS last FROM sms_requests WHERE username = ? AND client = ?',
   );
   const recent = db.prepare<
     [{ username: string; client: string; since: number }],
-    { n: number; mine: number }
+    { strangers: number; mine: number }
   >(`
-    SELECT COUNT(*) AS n, COALESCE(SUM(client = @client), 0) AS mine FROM sms_requests
-    WHERE username = @username AND sent_at > @since`);
+    SELECT COALESCE(SUM(own = 0), 0) AS strangers, COALESCE(SUM(client = @client), 0) AS mine
+    FROM sms_requests WHERE username = @username AND sent_at > @since`);
   const record = db.prepare(
-    'INSERT INTO sms_requests (username, client, sent_at) VALUES (?, ?, ?)',
+    'INSERT INTO sms_requests (username, client, own, sent_at) VALUES (?, ?, ?, ?)',
   );
   const forget = db.prepare('DELETE FROM sms_requests WHERE sent_at <= ?');
 
   /** Counts a request and says whether it may go ahead; a refused one is not counted. */
-  return db.transaction((username: string, client: string): boolean => {
+  return db.transaction((username: string, client: string, own: boolean): boolean => {
     const at = now();
     forget.run(at - DAY_MS);
-    const previous = last.get(username)!.last;
+    const previous = (own ? lastOfClient.get(username, client) : lastOfNumber.get(username))!.last;
     if (previous !== null && at - previous < SMS_REQUEST_GAP_MS) return false;
-    const { n, mine } = recent.get({ username, client, since: at - DAY_MS })!;
-    if (n >= SMS_REQUESTS_PER_NUMBER_PER_DAY || mine >= SMS_REQUESTS_PER_DAY) return false;
-    record.run(username, client, at);
+    const { strangers, mine } = recent.get({ username, client, since: at - DAY_MS })!;
+    if (mine >= SMS_REQUESTS_PER_DAY) return false;
+    if (!own && strangers >= SMS_REQUESTS_PER_NUMBER_PER_DAY) return false;
+    record.run(username, client, own ? 1 : 0, at);
     return true;
   });
 }
@@ -60,58 +66,67 @@ export function smsRequestLimit(db: DB, now: () => number) {
 export type PasswordTry = 'go' | 'locked' | 'reset needed';
 
 /**
- * Password tries by user name: ten wrong ones within 15 minutes lock password sign-in for that
- * name for 15 minutes, registered or not, so that a lock tells nothing about an account. A try
- * counts as wrong from the moment it starts, so a burst of parallel guesses cannot all slip in
- * before the first of them has been checked. A registered name also counts its wrong passwords
- * in a row, which the lock does not clear: after 100 only a reset or a code sign-in opens
- * password sign-in again. A right password, a reset and a code sign-in clear both.
+ * Password tries. Ten wrong ones within 15 minutes from one client lock password sign-in of
+ * that number for that client for 15 minutes, so a stranger's guesses lock out only the
+ * stranger. Every name also counts its wrong passwords in a row, whoever sent them and
+ * whether or not it is registered, so that neither a lock nor its answer tells anything about
+ * an account: after 100 only a reset or a code sign-in opens password sign-in again (a count
+ * below that is forgotten after a day without a wrong one). A try counts as wrong from the
+ * moment it starts, so a burst of parallel guesses cannot all slip in before the first of them
+ * has been checked. A right password, a reset and a code sign-in clear all of it.
  */
 export function passwordLock(db: DB, now: () => number) {
-  const lockOf = db.prepare<[string], { locked_until: number }>(
-    'SELECT locked_until FROM password_locks WHERE username = ?',
+  const lockOf = db.prepare<[string, string], { locked_until: number }>(
+    'SELECT locked_until FROM password_locks_by_client WHERE username = ? AND client = ?',
   );
-  const inARow = db.prepare<[string], { wrong_passwords: number }>(
-    'SELECT wrong_passwords FROM users WHERE username = ?',
+  const inARow = db.prepare<[string], { wrong: number }>(
+    'SELECT wrong FROM password_streaks WHERE username = ?',
   );
-  const countInARow = db.prepare(
-    'UPDATE users SET wrong_passwords = wrong_passwords + 1 WHERE username = ?',
+  const countInARow = db.prepare(`
+    INSERT INTO password_streaks (username, wrong, last_at) VALUES (?, 1, ?)
+    ON CONFLICT (username) DO UPDATE SET wrong = wrong + 1, last_at = excluded.last_at`);
+  const clearInARow = db.prepare('DELETE FROM password_streaks WHERE username = ?');
+  const forgetInARow = db.prepare('DELETE FROM password_streaks WHERE last_at <= ? AND wrong < ?');
+  const fail = db.prepare(
+    'INSERT INTO password_failures (username, client, failed_at) VALUES (?, ?, ?)',
   );
-  const clearInARow = db.prepare('UPDATE users SET wrong_passwords = 0 WHERE username = ?');
-  const fail = db.prepare('INSERT INTO password_failures (username, failed_at) VALUES (?, ?)');
-  const failures = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM password_failures WHERE username = ? AND failed_at > ?',
-  );
-  const lock = db.prepare(
-    'INSERT OR REPLACE INTO password_locks (username, locked_until) VALUES (?, ?)',
+  const failures = db.prepare<[string, string, number], { n: number }>(`
+    SELECT COUNT(*) AS n FROM password_failures
+    WHERE username = ? AND client = ? AND failed_at > ?`);
+  const lock = db.prepare(`
+    INSERT OR REPLACE INTO password_locks_by_client (username, client, locked_until)
+    VALUES (?, ?, ?)`);
+  const clearClientFailures = db.prepare(
+    'DELETE FROM password_failures WHERE username = ? AND client = ?',
   );
   const clearFailures = db.prepare('DELETE FROM password_failures WHERE username = ?');
-  const clearLock = db.prepare('DELETE FROM password_locks WHERE username = ?');
+  const clearLocks = db.prepare('DELETE FROM password_locks_by_client WHERE username = ?');
   const forgetFailures = db.prepare('DELETE FROM password_failures WHERE failed_at <= ?');
-  const forgetLocks = db.prepare('DELETE FROM password_locks WHERE locked_until <= ?');
+  const forgetLocks = db.prepare('DELETE FROM password_locks_by_client WHERE locked_until <= ?');
 
   return {
     /** Counts a try, unless the name is locked and the password must not be checked. */
-    begin: db.transaction((username: string): PasswordTry => {
+    begin: db.transaction((username: string, client: string): PasswordTry => {
       const at = now();
-      if ((inARow.get(username)?.wrong_passwords ?? 0) >= PASSWORD_TRIES_BEFORE_RESET) {
+      forgetInARow.run(at - DAY_MS, PASSWORD_TRIES_BEFORE_RESET);
+      if ((inARow.get(username)?.wrong ?? 0) >= PASSWORD_TRIES_BEFORE_RESET) {
         return 'reset needed';
       }
-      if ((lockOf.get(username)?.locked_until ?? 0) > at) return 'locked';
+      if ((lockOf.get(username, client)?.locked_until ?? 0) > at) return 'locked';
       forgetFailures.run(at - PASSWORD_WINDOW_MS);
       forgetLocks.run(at);
-      fail.run(username, at);
-      countInARow.run(username);
-      if (failures.get(username, at - PASSWORD_WINDOW_MS)!.n >= PASSWORD_TRIES) {
-        lock.run(username, at + PASSWORD_LOCK_MS);
-        clearFailures.run(username);
+      fail.run(username, client, at);
+      countInARow.run(username, at);
+      if (failures.get(username, client, at - PASSWORD_WINDOW_MS)!.n >= PASSWORD_TRIES) {
+        lock.run(username, client, at + PASSWORD_LOCK_MS);
+        clearClientFailures.run(username, client);
       }
       return 'go';
     }),
     /** The password was right, or the parent has just proved the number by an SMS code. */
     clear: db.transaction((username: string): void => {
       clearFailures.run(username);
-      clearLock.run(username);
+      clearLocks.run(username);
       clearInARow.run(username);
     }),
   };

@@ -110,3 +110,69 @@ test('a work’s views count each parent once, however often it is opened', asyn
   expect(await views(second)).toBe(before + 1);
   expect(await views(second)).toBe(before + 1);
 });
+
+describe('another child’s works', () => {
+  const LIST = 'server/job_management/list_showwork/?page=1&ordering=-is_programer_star,-top';
+  const PUPILS = ['林小乐', '陈一诺', '王子涵'];
+  type Work = { pk: number; owner?: string; user_id?: number; student: { name: string } };
+  const resultsOf = (answer: { json(): unknown }) => (answer.json() as { results: Work[] }).results;
+
+  test.each([
+    ['its own user_id', 200, '&user_id=12'],
+    ['another child’s user_id', 403, '&user_id=35'],
+    ['a user_id of no one', 403, '&user_id=99'],
+    ['a user_id that is no number', 403, '&user_id=12abc'],
+    ['its own owner', 200, '&owner=vm_stu_1001'],
+    ['another child’s owner', 403, '&owner=vm_stu_1035'],
+  ])('a list asked for by %s answers %i', async (_, status, query) => {
+    const as = await signedInAs(server, FIRST);
+    const answer = await as('GET', `${LIST}${query}&work_type=python`);
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.json()).toEqual({ detail: '只能查看自己孩子的作品' });
+      return;
+    }
+    const works = resultsOf(answer);
+    expect(works.length).toBeGreaterThan(0);
+    expect(works.every((work) => work.owner === 'vm_stu_1001' && work.user_id === 12)).toBe(true);
+    expect(works[0].student.name).toBe('林小乐');
+  });
+
+  test('a parent who asks for every id from 1 to 60 learns no child’s name or student number', async () => {
+    const as = await signedInAs(server, SECOND);
+    const statuses = new Set<number>();
+    for (let id = 1; id <= 60; id++) {
+      const answer = await as('GET', `${LIST}&user_id=${id}`);
+      statuses.add(id === 27 ? 0 : answer.status);
+      for (const name of PUPILS) expect(answer.text).not.toContain(name);
+      expect(answer.text).not.toMatch(/vm_stu_/);
+    }
+    expect([...statuses].sort()).toEqual([0, 403]);
+  });
+
+  test('the gallery gives other pupils’ works without their names, numbers or code', async () => {
+    const as = await signedInAs(server, SECOND);
+    const gallery = await as('GET', `${LIST}&page_size=100`);
+    expect(gallery.status).toBe(200);
+    const works = resultsOf(gallery);
+    expect(works.length).toBeGreaterThan(20);
+    for (const name of PUPILS) expect(gallery.text).not.toContain(name);
+    expect(gallery.text).not.toMatch(/vm_stu_|"user_id"|"owner"/);
+    expect(new Set(works.map((work) => work.student.name))).toEqual(
+      new Set(['林同学', '陈同学', '王同学']),
+    );
+
+    const python = await as('GET', `${LIST}&work_type=python`);
+    const { pk } = resultsOf(python)[0];
+    const detail = await as('GET', `server/show/showworks/${pk}/`);
+    expect(detail.json()).toMatchObject({ python_code: '', cpp_code: '' });
+    for (const name of PUPILS) expect(detail.text).not.toContain(name);
+    expect(detail.text).not.toMatch(/vm_stu_|"user_id"|"owner"/);
+
+    // The child's own parent sees the whole of it.
+    const own = await (await signedInAs(server, FIRST))('GET', `server/show/showworks/${pk}/`);
+    const whole = own.json() as { python_code: string; owner?: string };
+    if (whole.owner === 'vm_stu_1001') expect(whole.python_code).not.toBe('');
+    else expect(whole.python_code).toBe('');
+  });
+});

@@ -14,7 +14,7 @@ CREATE TABLE IF NOT EXISTS users (
   is_buy_code INTEGER NOT NULL DEFAULT 0,
   parent_grade TEXT NOT NULL DEFAULT '',
   quorel INTEGER NOT NULL DEFAULT 0,
-  -- Wrong passwords in a row since the last right one, reset or code sign-in.
+  -- No longer counted here (see password_streaks); kept so that older files still open.
   wrong_passwords INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
@@ -30,31 +30,66 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   purpose TEXT NOT NULL,
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  -- Wrong codes tried against this one.
+  -- No longer counted here (see sms_code_tries); kept so that older files still open.
   tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (username, purpose)
 );
--- Codes sent in the last day, by number and the client address that asked.
+-- Wrong codes tried against the live code, by the client address that tried them.
+CREATE TABLE IF NOT EXISTS sms_code_tries (
+  username TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  PRIMARY KEY (username, purpose, client)
+);
+-- Client addresses a parent has signed in from, which count as the parent's own.
+CREATE TABLE IF NOT EXISTS sign_in_clients (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  client TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client)
+);
+CREATE INDEX IF NOT EXISTS sign_in_clients_by_time ON sign_in_clients (last_at);
+-- Codes sent in the last day, by number and the client address that asked; own is 1 when
+-- that was the parent's own client.
 CREATE TABLE IF NOT EXISTS sms_requests (
   username TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  client TEXT NOT NULL DEFAULT ''
+  client TEXT NOT NULL DEFAULT '',
+  own INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_requests_by_number ON sms_requests (username, sent_at);
+CREATE INDEX IF NOT EXISTS sms_requests_by_client ON sms_requests (username, client, sent_at);
 CREATE INDEX IF NOT EXISTS sms_requests_by_time ON sms_requests (sent_at);
--- Recent wrong passwords and locks by user name, registered or not, so that a lock tells
--- nothing about whether an account exists. Only tries that got a place in the hashing queue
--- write here, and rows older than 15 minutes go, so the table stays small.
+-- Recent wrong passwords and locks by user name and client address, registered or not, so
+-- that a lock tells nothing about whether an account exists. Only tries that got a place in
+-- the hashing queue write here, and rows older than 15 minutes go, so the table stays small.
 CREATE TABLE IF NOT EXISTS password_failures (
   username TEXT NOT NULL,
-  failed_at INTEGER NOT NULL
+  failed_at INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS password_failures_by_name ON password_failures (username, failed_at);
+CREATE INDEX IF NOT EXISTS password_failures_by_client
+  ON password_failures (username, client, failed_at);
 CREATE INDEX IF NOT EXISTS password_failures_by_time ON password_failures (failed_at);
-CREATE TABLE IF NOT EXISTS password_locks (
-  username TEXT PRIMARY KEY,
-  locked_until INTEGER NOT NULL
+-- Locks by number alone, from before they were kept per client.
+DROP TABLE IF EXISTS password_locks;
+CREATE TABLE IF NOT EXISTS password_locks_by_client (
+  username TEXT NOT NULL,
+  client TEXT NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (username, client)
 );
+CREATE INDEX IF NOT EXISTS password_locks_by_time ON password_locks_by_client (locked_until);
+-- Wrong passwords in a row by user name, registered or not, since the last right one, reset
+-- or code sign-in; a count below the limit goes after a day without a wrong one.
+CREATE TABLE IF NOT EXISTS password_streaks (
+  username TEXT PRIMARY KEY,
+  wrong INTEGER NOT NULL,
+  last_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS password_streaks_by_time ON password_streaks (last_at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -73,6 +108,7 @@ CREATE TABLE IF NOT EXISTS courses (
   next_title TEXT,
   next_start_time TEXT
 );
+CREATE INDEX IF NOT EXISTS courses_by_user ON courses (user_id, class_time);
 CREATE TABLE IF NOT EXISTS handouts (
   id INTEGER PRIMARY KEY,
   course_level INTEGER NOT NULL,
@@ -80,6 +116,7 @@ CREATE TABLE IF NOT EXISTS handouts (
   link TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS handouts_by_level ON handouts (course_level);
 CREATE TABLE IF NOT EXISTS classroom_exams (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -98,6 +135,8 @@ CREATE TABLE IF NOT EXISTS classroom_exams (
   -- JSON list of {name, first_score, latest_score}; empty when the class has no papers.
   homework_academic TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS classroom_exams_by_user
+  ON classroom_exams (user_id, live_course_id, start_time);
 CREATE TABLE IF NOT EXISTS academics (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -109,6 +148,7 @@ CREATE TABLE IF NOT EXISTS academics (
   fifth_stage_evaluate TEXT NOT NULL,
   update_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS academics_by_user ON academics (user_id, course_id, update_time);
 CREATE TABLE IF NOT EXISTS feedbacks (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -121,6 +161,9 @@ CREATE TABLE IF NOT EXISTS feedbacks (
   suggestions TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+
+CREATE INDEX IF NOT EXISTS feedbacks_by_user
+  ON feedbacks (user_id, live_course_id, create_time);
 
 CREATE TABLE IF NOT EXISTS works (
   id INTEGER PRIMARY KEY,
@@ -144,6 +187,14 @@ CREATE TABLE IF NOT EXISTS works (
   cpp_code TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+-- The lists' filters, each followed by the one ordering the app asks for.
+CREATE INDEX IF NOT EXISTS works_by_pupil ON works
+  (user_id, work_type, is_programer_star, top, is_excellent_work, create_time);
+CREATE INDEX IF NOT EXISTS works_by_type ON works
+  (work_type, is_programer_star, top, is_excellent_work, create_time);
+CREATE INDEX IF NOT EXISTS works_in_order ON works
+  (is_programer_star, top, is_excellent_work, create_time);
+CREATE INDEX IF NOT EXISTS works_by_owner ON works (owner);
 CREATE TABLE IF NOT EXISTS work_likes (
   user_id INTEGER NOT NULL REFERENCES users(id),
   work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
@@ -165,6 +216,8 @@ CREATE TABLE IF NOT EXISTS work_replies (
   content TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+
+CREATE INDEX IF NOT EXISTS work_replies_by_work ON work_replies (work_id, create_time);
 
 CREATE TABLE IF NOT EXISTS posters (
   id INTEGER PRIMARY KEY,
@@ -199,6 +252,9 @@ CREATE TABLE IF NOT EXISTS referrals (
   listen_quorel INTEGER NOT NULL,
   order_quorel INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS referrals_by_agent ON referrals (agent_user_id, register_time);
+CREATE INDEX IF NOT EXISTS referrals_by_listen ON referrals (agent_user_id, listen_time);
+CREATE INDEX IF NOT EXISTS referrals_by_order ON referrals (agent_user_id, order_time);
 CREATE TABLE IF NOT EXISTS share_records (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -207,6 +263,8 @@ CREATE TABLE IF NOT EXISTS share_records (
   quorel INTEGER NOT NULL,
   create_time TEXT NOT NULL
 );
+
+CREATE INDEX IF NOT EXISTS share_records_by_user ON share_records (user_id, create_time);
 
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,
@@ -224,6 +282,7 @@ CREATE TABLE IF NOT EXISTS messages (
   is_read INTEGER NOT NULL,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS messages_by_user ON messages (user_id, type, create_time);
 CREATE TABLE IF NOT EXISTS news (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -232,6 +291,7 @@ CREATE TABLE IF NOT EXISTS news (
   body TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS news_by_time ON news (create_time);
 CREATE TABLE IF NOT EXISTS ads (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -254,6 +314,7 @@ CREATE TABLE IF NOT EXISTS videos (
   owner TEXT,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS videos_by_category ON videos (category_id);
 CREATE TABLE IF NOT EXISTS certificates (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -262,12 +323,18 @@ CREATE TABLE IF NOT EXISTS certificates (
   create_time TEXT NOT NULL
 );
 
+CREATE INDEX IF NOT EXISTS certificates_by_user ON certificates (user_id, create_time);
+
+-- An upload token lasts an hour, and only while the session it was issued to lasts.
 CREATE TABLE IF NOT EXISTS upload_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   key TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_hash TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX IF NOT EXISTS upload_tokens_by_user ON upload_tokens (user_id, expires_at);
+CREATE INDEX IF NOT EXISTS upload_tokens_by_time ON upload_tokens (expires_at);
 CREATE TABLE IF NOT EXISTS uploads (
   key TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,

@@ -423,10 +423,184 @@ test('numbers of no account leave no rows, but for hashed password tries, which 
 test.each([
   ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
   ['an IPv4 address written as IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
-  ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
-  ['another address of that /64', '2001:db8:1:2::9', '2001:db8:1:2::/64'],
-  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
-  ['IPv6 loopback', '::1', '0:0:0:0::/64'],
+  ['an IPv6 address, by its /56', '2001:db8:1:2aff:aaaa:bbbb:cccc:dddd', '2001:db8:1:2a00::/56'],
+  ['another /64 of that /56', '2001:db8:1:2a01::9', '2001:db8:1:2a00::/56'],
+  ['the next /56 apart', '2001:db8:1:2b00::9', '2001:db8:1:2b00::/56'],
+  ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/56'],
+  ['IPv6 loopback', '::1', '0:0:0:0::/56'],
 ])('limits count %s as one client', (_, ip, key) => {
   expect(clientKey(ip)).toBe(key);
+});
+
+describe('a stranger cannot lock the parent out', () => {
+  const from = (client: string, method: string, path: string, body?: unknown, token?: string) =>
+    answerOf(
+      httpRequest(method, `${server.origin}${path}`, {
+        body,
+        from: client,
+        headers: token ? { authorization: `Token ${token}` } : {},
+      }),
+    );
+  const STRANGER = '127.0.0.2';
+  const ANOTHER_STRANGER = '127.0.0.4';
+  const PARENT = '127.0.0.3';
+  const passwordFrom = (client: string, password: string, username = FIRST.username) =>
+    from(client, 'POST', 'server/userinfo/login/', { username, password });
+  const codeFrom = (client: string, code: string) =>
+    from(client, 'POST', 'server/userinfo/login_verifycode/', {
+      username: FIRST.username,
+      verification_code: code,
+    });
+  const askFrom = (client: string, token?: string) =>
+    from(client, 'GET', `${LOGIN_CODE}?username=${FIRST.username}`, undefined, token);
+
+  test('ten wrong passwords from a stranger lock only the stranger’s password sign-in', async () => {
+    server = await startDemoServer();
+    for (let i = 0; i < 10; i++) expect((await passwordFrom(STRANGER, 'wrong')).status).toBe(400);
+    expect((await passwordFrom(STRANGER, FIRST.password)).status).toBe(429);
+    expect((await passwordFrom(PARENT, FIRST.password)).status).toBe(200);
+  });
+
+  test('wrong codes from strangers leave the parent’s code good', async () => {
+    server = await startDemoServer();
+    expect((await askFrom(PARENT)).status).toBe(200);
+    for (const client of [STRANGER, ANOTHER_STRANGER]) {
+      for (let i = 0; i < 6; i++) {
+        expect(await codeFrom(client, String(100000 + i))).toEqual({
+          status: 400,
+          body: CODE_REFUSED,
+        });
+      }
+      // Its five tries spent, a stranger is refused even the right code.
+      expect((await codeFrom(client, TEST_SMS_CODE)).status).toBe(400);
+    }
+    expect((await codeFrom(PARENT, TEST_SMS_CODE)).status).toBe(200);
+  });
+
+  test('while a code is live, asking again sends the same code; once it has expired, a new one', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now, testMode: false });
+    const codeSent = () => /(\d{6})$/.exec(server.announced[server.announced.length - 1])![1];
+    expect((await askFrom(PARENT)).status).toBe(200);
+    const first = codeSent();
+    clock.advance(MINUTE + 1000);
+    // The stranger's request reaches the parent's phone with the code it already has.
+    expect((await askFrom(STRANGER)).status).toBe(200);
+    expect([server.announced.length, codeSent()]).toEqual([2, first]);
+    // ... and the code is good for its whole time from the latest message.
+    clock.advance(4 * MINUTE + 30 * 1000);
+    expect((await codeFrom(PARENT, first)).status).toBe(200);
+
+    expect((await askFrom(PARENT)).status).toBe(200);
+    const second = codeSent();
+    clock.advance(6 * MINUTE);
+    expect((await askFrom(STRANGER)).status).toBe(200);
+    expect((await codeFrom(PARENT, second)).status).toBe(400);
+    expect((await codeFrom(PARENT, codeSent())).status).toBe(200);
+  });
+
+  test('asking again gives the asking client its tries again, and no one else', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now });
+    await askFrom(PARENT);
+    for (const client of [PARENT, STRANGER]) {
+      for (let i = 0; i < 5; i++) await codeFrom(client, '000000');
+    }
+    clock.advance(MINUTE);
+    expect((await askFrom(PARENT)).status).toBe(200);
+    expect((await codeFrom(STRANGER, TEST_SMS_CODE)).status).toBe(400);
+    expect((await codeFrom(PARENT, TEST_SMS_CODE)).status).toBe(200);
+  });
+
+  type Asker = 'signed in from there before' | 'with the parent’s session' | 'new to the number';
+  test.each<[Asker, number]>([
+    ['signed in from there before', 200],
+    ['with the parent’s session', 200],
+    ['new to the number', 429],
+  ])(
+    'after strangers have spent the number’s twenty codes, a client %s gets %i',
+    async (asker, status) => {
+      const clock = handClock();
+      server = await startDemoServer({ now: clock.now });
+      const signedIn = (await passwordFrom(PARENT, FIRST.password)).body as { token: string };
+      const [client, token] =
+        asker === 'signed in from there before'
+          ? [PARENT, undefined]
+          : asker === 'with the parent’s session'
+            ? ['127.0.0.5', signedIn.token]
+            : ['127.0.0.5', undefined];
+      for (let i = 0; i < 20; i++) {
+        expect((await askFrom(i % 2 ? STRANGER : ANOTHER_STRANGER)).status).toBe(200);
+        clock.advance(MINUTE);
+      }
+      expect((await askFrom('127.0.0.6')).status).toBe(429);
+      const own = await askFrom(client, token);
+      expect(own.status).toBe(status);
+      if (status !== 200) return;
+      // Its own ten a day, one a minute, whatever strangers ask in between.
+      for (let i = 1; i < 10; i++) {
+        clock.advance(MINUTE);
+        expect((await askFrom(STRANGER)).status).toBe(429);
+        expect((await askFrom(client, token)).status).toBe(200);
+      }
+      clock.advance(MINUTE);
+      expect((await askFrom(client, token)).status).toBe(429);
+    },
+  );
+
+  test('a stranger’s request does not hold the parent’s own client back for a minute', async () => {
+    const clock = handClock();
+    server = await startDemoServer({ now: clock.now });
+    await passwordFrom(PARENT, FIRST.password);
+    expect((await askFrom(STRANGER)).status).toBe(200);
+    clock.advance(1000);
+    expect((await askFrom(PARENT)).status).toBe(200);
+    expect((await askFrom(ANOTHER_STRANGER)).status).toBe(429);
+  });
+
+  test.each([
+    ['a registered number', FIRST.username],
+    ['a number of no account', '13900000077'],
+  ])(
+    'after a hundred wrong passwords, %s answers as any other',
+    async (_, username) => {
+      const clock = handClock();
+      server = await startDemoServer({ now: clock.now });
+      const answers = [];
+      for (let i = 0; i < 100; i++) {
+        answers.push(await passwordFrom(STRANGER, 'wrong', username));
+        if (i % 10 === 9) clock.advance(15 * MINUTE);
+      }
+      expect(answers.filter((answer) => answer.status !== 400)).toEqual([]);
+      const after = [];
+      for (const client of [STRANGER, PARENT])
+        after.push(await passwordFrom(client, 'x', username));
+      expect(after).toEqual([
+        { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
+        { status: 429, body: { detail: '密码错误次数过多，请使用验证码登录或重置密码' } },
+      ]);
+    },
+    30000,
+  );
+});
+
+describe('a new password of only spaces', () => {
+  test.each([
+    ['eight spaces', '        '],
+    ['ten ideographic spaces', '\u3000'.repeat(10)],
+    ['tabs and spaces', '\t \t \t \t '],
+  ])('%s is refused in Chinese, and the code stays good', async (_, password) => {
+    server = await startDemoServer();
+    await requestCode(RESET_CODE, FIRST.username);
+    const reset = (value: string) =>
+      answerOf(
+        call('PUT', 'server/userinfo/reset_password/', {
+          username: FIRST.username,
+          password: value,
+          verification_code: TEST_SMS_CODE,
+        }),
+      );
+    expect(await reset(password)).toEqual({ status: 400, body: { detail: '新密码不能只有空格' } });
+    expect((await reset(` ${password}a`)).status).toBe(200);
+  });
 });

@@ -12,6 +12,7 @@ import {
   SECOND,
   formData,
   handClock,
+  openRequest,
   rawRequest,
   signedInAs,
   type DemoServer,
@@ -261,4 +262,80 @@ describe('what one parent may keep stored', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('uploads at once', () => {
+  test.each([
+    ['files', { files: 3, bytes: 100 * LIMIT }],
+    ['bytes', { files: 100, bytes: 3 * PNG.length + 10 }],
+  ])('ten at once keep to the quota of %s', async (_, uploadQuota) => {
+    server = await startDemoServer({ uploadLimitBytes: LIMIT, uploadQuota });
+    const grants = [];
+    for (let i = 0; i < 10; i++) grants.push(await uploadToken());
+    const answers = await Promise.all(grants.map(({ key, token }) => upload({ token, key }, PNG)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      ...Array<number>(3).fill(200),
+      ...Array<number>(7).fill(429),
+    ]);
+    // What was refused holds no place: a file sent afterwards is counted against what is kept.
+    const next = await uploadToken();
+    expect((await upload({ token: next.token, key: next.key }, PNG)).status).toBe(429);
+  });
+
+  test('a refused upload gives its place back', async () => {
+    server = await startDemoServer({
+      uploadLimitBytes: LIMIT,
+      uploadQuota: { files: 1, bytes: 10 * LIMIT },
+    });
+    const first = await uploadToken();
+    expect((await upload({ token: first.token, key: first.key }, bytes('%PDF-1.7'))).status).toBe(
+      415,
+    );
+    const second = await uploadToken();
+    expect((await upload({ token: second.token, key: second.key }, PNG)).status).toBe(200);
+  });
+
+  test('one parent’s stalled uploads leave room for another parent’s', async () => {
+    server = await startDemoServer({ uploadLimitBytes: 100_000, uploadBytesInFlight: 300_000 });
+    const BOUNDARY = '----velmora-test-boundary';
+    const head = (token: string, key: string) =>
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`;
+    const stalled = [];
+    for (let i = 0; i < 3; i++) {
+      const { key, token } = await uploadToken();
+      const open = openRequest('POST', `${server.origin}upload/`, {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      });
+      open.send(head(token, key));
+      open.send(Buffer.concat([PNG, Buffer.alloc(90_000, 1)]));
+      stalled.push(open);
+    }
+    // Two files' worth is one parent's share: whichever of the three came last is turned away.
+    const turnedAway = await Promise.race(stalled.map((open) => open.answer));
+    expect([turnedAway.status, JSON.parse(turnedAway.body.toString())]).toEqual([
+      503,
+      { error: 'server busy', detail: '服务器繁忙，请稍后再试' },
+    ]);
+    const theirs = await uploadToken('test.png', SECOND);
+    const big = Buffer.concat([PNG, Buffer.alloc(90_000, 1)]);
+    expect((await upload({ token: theirs.token, key: theirs.key }, big)).status).toBe(200);
+    for (const open of stalled) open.drop();
+    await Promise.all(stalled.map((open) => open.answer));
+  });
+});
+
+test('a parent holds at most twenty unused upload tokens; they make room as they expire', async () => {
+  const clock = handClock();
+  server = await startDemoServer({ now: clock.now });
+  const as = await signedInAs(server, FIRST);
+  const ask = async () =>
+    (await as('POST', 'server/upload/token/', { filename: 'test.png' })).status;
+  for (let i = 0; i < 20; i++) expect(await ask()).toBe(200);
+  expect(await ask()).toBe(429);
+  const theirs = await signedInAs(server, SECOND);
+  expect((await theirs('POST', 'server/upload/token/', { filename: 'a.png' })).status).toBe(200);
+  clock.advance(60 * MINUTE);
+  expect(await ask()).toBe(200);
 });

@@ -66,16 +66,23 @@ const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试，或�
 const PASSWORD_NEEDS_RESET = '密码错误次数过多，请使用验证码登录或重置密码';
 const SIGN_IN_BUSY = '登录的人太多了，请稍后再试';
 const PASSWORD_TOO_SHORT = '新密码至少需要8个字符';
+const PASSWORD_BLANK = '新密码不能只有空格';
+const TELEPHONE_REFUSED = '请填写正确的手机号';
+// Digits, maybe after a "+" and a country code, with the spaces and dashes people write.
+const TELEPHONE = /^\+?\d(?:[ -]?\d){5,19}$/;
+/** How long a client that signed in to a number counts as the parent's own. */
+const OWN_CLIENT_MS = 90 * 24 * 60 * 60 * 1000;
 const PHOTO_REFUSED = '证件照无效，请重新上传';
 const MIN_PASSWORD_LENGTH = 8;
-// Six digits take far more guesses than this; a new code needs a new (limited) request.
+// Six digits take far more guesses than this, by each client; more need a new (limited)
+// request from that client.
 const CODE_TRIES = 5;
 
 type CodePurpose = 'login' | 'reset';
 
 /** Sign-in, password reset, who-am-I, the address and the version check. */
 export function registerAccount(app: FastifyInstance, context: ServerContext) {
-  const { db, options, now, requireUser } = context;
+  const { db, options, now, requireUser, sessionOf } = context;
   const announce = options.announce ?? ((line: string) => console.log(line));
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
   const mayRequestCode = smsRequestLimit(db, now);
@@ -99,14 +106,34 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
   const saveCode = db.prepare(`
     INSERT OR REPLACE INTO sms_codes (username, purpose, code, expires_at, tries)
     VALUES (?, ?, ?, ?, 0)`);
-  const findCode = db.prepare<
-    [string, string],
-    { code: string; expires_at: number; tries: number }
-  >('SELECT code, expires_at, tries FROM sms_codes WHERE username = ? AND purpose = ?');
-  const countTry = db.prepare(
-    'UPDATE sms_codes SET tries = tries + 1 WHERE username = ? AND purpose = ?',
+  const findCode = db.prepare<[string, string], { code: string; expires_at: number }>(
+    'SELECT code, expires_at FROM sms_codes WHERE username = ? AND purpose = ?',
   );
-  const dropCode = db.prepare('DELETE FROM sms_codes WHERE username = ? AND purpose = ?');
+  const extendCode = db.prepare(
+    'UPDATE sms_codes SET expires_at = ? WHERE username = ? AND purpose = ?',
+  );
+  const triesOf = db.prepare<[string, string, string], { tries: number }>(
+    'SELECT tries FROM sms_code_tries WHERE username = ? AND purpose = ? AND client = ?',
+  );
+  const countTry = db.prepare(`
+    INSERT INTO sms_code_tries (username, purpose, client, tries) VALUES (?, ?, ?, 1)
+    ON CONFLICT (username, purpose, client) DO UPDATE SET tries = tries + 1`);
+  const clearClientTries = db.prepare(
+    'DELETE FROM sms_code_tries WHERE username = ? AND purpose = ? AND client = ?',
+  );
+  const clearTries = db.prepare('DELETE FROM sms_code_tries WHERE username = ? AND purpose = ?');
+  const dropCodeRow = db.prepare('DELETE FROM sms_codes WHERE username = ? AND purpose = ?');
+  const dropCode = (username: string, purpose: CodePurpose) => {
+    dropCodeRow.run(username, purpose);
+    clearTries.run(username, purpose);
+  };
+  const rememberClient = db.prepare(`
+    INSERT INTO sign_in_clients (user_id, client, last_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id, client) DO UPDATE SET last_at = excluded.last_at`);
+  const forgetClients = db.prepare('DELETE FROM sign_in_clients WHERE last_at <= ?');
+  const knownClient = db.prepare<[number, string, number], { last_at: number }>(
+    'SELECT last_at FROM sign_in_clients WHERE user_id = ? AND client = ? AND last_at > ?',
+  );
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const rehashed = db.prepare(
     'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
@@ -115,33 +142,66 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
   const setSchool = db.prepare('UPDATE users SET school = ? WHERE id = ?');
   const setPhoto = db.prepare('UPDATE users SET photo = ? WHERE id = ?');
 
-  const issueToken = (user: UserRow) => {
+  // The client a parent signs in from counts as the parent's own for the code limits.
+  const issueToken = (user: UserRow, client: string) => {
     const token = newToken();
     const at = now();
-    dropIdleTokens.run(at - SESSION_IDLE_MS);
-    saveToken.run(tokenHash(token), user.id, at, at);
+    db.transaction(() => {
+      dropIdleTokens.run(at - SESSION_IDLE_MS);
+      saveToken.run(tokenHash(token), user.id, at, at);
+      forgetClients.run(at - OWN_CLIENT_MS);
+      rememberClient.run(user.id, client, at);
+    })();
     return { token };
   };
 
-  const sendCode = (username: string, purpose: CodePurpose) => {
-    const code = options.testMode ? TEST_SMS_CODE : newSmsCode();
-    saveCode.run(username, purpose, code, now() + ttl);
-    announce(`[sms] ${purpose === 'login' ? '登录' : '重置密码'}验证码 ${username}: ${code}`);
-  };
-
-  /** A code works once, only before it expires, and not after CODE_TRIES wrong ones. */
-  const useCode = (username: string, purpose: CodePurpose, code: string) => {
-    const row = findCode.get(username, purpose);
-    if (!row) return false;
-    const expired = row.expires_at < now();
-    if (!expired && sameText(row.code, code)) {
-      dropCode.run(username, purpose);
-      return true;
+  /**
+   * While a code is live, asking again sends the same one, good for the full time again, and
+   * gives the asking client its tries again; no one else's request can replace the code the
+   * parent has just received.
+   */
+  const sendCode = db.transaction((username: string, purpose: CodePurpose, client: string) => {
+    const at = now();
+    const live = findCode.get(username, purpose);
+    let code: string;
+    if (live && live.expires_at >= at) {
+      code = live.code;
+      extendCode.run(at + ttl, username, purpose);
+      clearClientTries.run(username, purpose, client);
+    } else {
+      code = options.testMode ? TEST_SMS_CODE : newSmsCode();
+      clearTries.run(username, purpose);
+      saveCode.run(username, purpose, code, at + ttl);
     }
-    if (expired || row.tries + 1 >= CODE_TRIES) dropCode.run(username, purpose);
-    else countTry.run(username, purpose);
-    return false;
-  };
+    announce(`[sms] ${purpose === 'login' ? '登录' : '重置密码'}验证码 ${username}: ${code}`);
+  });
+
+  /**
+   * A code works once, only before it expires, and not for a client that has tried CODE_TRIES
+   * wrong ones: a wrong try from elsewhere leaves it good for the parent.
+   */
+  const useCode = db.transaction(
+    (username: string, purpose: CodePurpose, code: string, client: string) => {
+      const row = findCode.get(username, purpose);
+      if (!row) return false;
+      if (row.expires_at < now()) {
+        dropCode(username, purpose);
+        return false;
+      }
+      const tries = triesOf.get(username, purpose, client)?.tries ?? 0;
+      if (tries < CODE_TRIES && sameText(row.code, code)) {
+        dropCode(username, purpose);
+        return true;
+      }
+      if (tries < CODE_TRIES) countTry.run(username, purpose, client);
+      return false;
+    },
+  );
+
+  /** A client that has signed in to this number, or that brings the parent's own session. */
+  const isOwnClient = (request: FastifyRequest, user: UserRow, client: string) =>
+    sessionOf(request)?.user.id === user.id ||
+    knownClient.get(user.id, client, now() - OWN_CLIENT_MS) !== undefined;
 
   const codeRequest =
     (purpose: CodePurpose) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -150,9 +210,12 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
       if (!clientMay.requestCode(client)) return detail(reply, 429, TOO_MANY_REQUESTS);
       // The answer tells an unknown number apart anyway; it is held back by the client's limit
       // and leaves no row.
-      if (!findUser.get(username)) return detail(reply, 400, '该手机号未注册');
-      if (!mayRequestCode(username, client)) return detail(reply, 429, TOO_MANY_REQUESTS);
-      sendCode(username, purpose);
+      const user = findUser.get(username);
+      if (!user) return detail(reply, 400, '该手机号未注册');
+      if (!mayRequestCode(username, client, isOwnClient(request, user, client))) {
+        return detail(reply, 429, TOO_MANY_REQUESTS);
+      }
+      sendCode(username, purpose, client);
       return { detail: '验证码已发送' };
     };
 
@@ -165,7 +228,7 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
     // nothing against the number.
     const place = context.hashing.admit(client);
     if (!place) return detail(reply, 429, SIGN_IN_BUSY);
-    const state = passwordTries.begin(username);
+    const state = passwordTries.begin(username, client);
     if (state !== 'go') {
       place.release();
       return detail(reply, 429, state === 'locked' ? PASSWORD_LOCKED : PASSWORD_NEEDS_RESET);
@@ -181,7 +244,7 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
     });
     if (!user || !right) return detail(reply, 400, '用户名或密码错误');
     passwordTries.clear(username);
-    return issueToken(user);
+    return issueToken(user, client);
   });
 
   app.get('/server/userinfo/login_request/', codeRequest('login'));
@@ -189,14 +252,15 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
   app.post('/server/userinfo/login_verifycode/', async (request, reply) => {
     const body = request.body;
     const username = text(field(body, 'username'));
-    if (!clientMay.checkCode(clientOf(request))) return detail(reply, 429, TOO_MANY_REQUESTS);
+    const client = clientOf(request);
+    if (!clientMay.checkCode(client)) return detail(reply, 429, TOO_MANY_REQUESTS);
     const user = findUser.get(username);
-    if (!user || !useCode(username, 'login', text(field(body, 'verification_code')))) {
+    if (!user || !useCode(username, 'login', text(field(body, 'verification_code')), client)) {
       return detail(reply, 400, CODE_REFUSED);
     }
     // The number is proved: password sign-in opens again too.
     passwordTries.clear(username);
-    return issueToken(user);
+    return issueToken(user, client);
   });
 
   app.get('/server/userinfo/app_reset_password_request/', codeRequest('reset'));
@@ -211,10 +275,11 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
     if (!password) return detail(reply, 400, '请输入新密码');
     // Counted by characters, as the parent typed them.
     if ([...password].length < MIN_PASSWORD_LENGTH) return detail(reply, 400, PASSWORD_TOO_SHORT);
+    if (!/\S/u.test(password)) return detail(reply, 400, PASSWORD_BLANK);
     // Before the code is used, so that a busy server leaves it good for the next try.
     const place = context.hashing.admit(client);
     if (!place) return detail(reply, 429, SIGN_IN_BUSY);
-    if (!user || !useCode(username, 'reset', text(field(body, 'verification_code')))) {
+    if (!user || !useCode(username, 'reset', text(field(body, 'verification_code')), client)) {
       place.release();
       return detail(reply, 400, CODE_REFUSED);
     }
@@ -323,7 +388,10 @@ export function registerAccount(app: FastifyInstance, context: ServerContext) {
         const value = field(body, key);
         if (value === undefined) continue;
         if (typeof value !== 'string') return detail(reply, 400, `${key} 必须是文本`);
-        next[key] = value;
+        if (key === 'telephone' && !TELEPHONE.test(value.trim())) {
+          return detail(reply, 400, TELEPHONE_REFUSED);
+        }
+        next[key] = key === 'telephone' ? value.trim() : value;
       }
       saveAddress.run(next);
       return addressRecord(addressOf.get(user.id)!);

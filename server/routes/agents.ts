@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../app';
-import { absolute, detail, field, flag, originOf, paged, queryText, signedIn, text } from '../http';
+import {
+  absolute,
+  detail,
+  field,
+  flag,
+  originOf,
+  paged,
+  queryText,
+  signedIn,
+  text,
+  TOO_MANY_REQUESTS,
+} from '../http';
 
 interface PosterRow {
   id: number;
@@ -31,6 +42,9 @@ interface ReferralRow {
 export const FIRST_SHARE_QUOREL = 600;
 export const LATER_SHARE_QUOREL = 300;
 const SHARE_TYPES = ['poster_wx_session', 'poster_wx_timeline'];
+/** Shares a parent may record in any 24 hours; a parent shares a few posters a day. */
+export const SHARES_PER_DAY = 50;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 // The school's months are China's: UTC+8 all year round.
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -134,9 +148,17 @@ export function registerAgents(app: FastifyInstance, { db, now, requireUser }: S
     ReferralRow
   >(`SELECT * ${REFERRAL_WHERE} ORDER BY register_time DESC LIMIT @limit OFFSET @offset`);
 
-  const countShares = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM share_records WHERE user_id = ?',
+  const hasShared = db.prepare<[number], { id: number }>(
+    'SELECT id FROM share_records WHERE user_id = ? LIMIT 1',
   );
+  const sharesSince = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM share_records WHERE user_id = ? AND create_time > ?',
+  );
+  // What earned Quorel decides what later shares earn; the others are read only for the day's
+  // limit, and go after it. The parent's latest stays, so that no record's number is used again.
+  const pruneShares = db.prepare<[{ user: number; before: string }]>(`
+    DELETE FROM share_records WHERE user_id = @user AND quorel = 0 AND create_time <= @before
+      AND id < (SELECT MAX(id) FROM share_records WHERE user_id = @user)`);
   const creditedSince = db.prepare<[number, string], { id: number }>(
     'SELECT id FROM share_records WHERE user_id = ? AND quorel > 0 AND create_time >= ? LIMIT 1',
   );
@@ -230,17 +252,20 @@ export function registerAgents(app: FastifyInstance, { db, now, requireUser }: S
       }
       const at = now();
       const createTime = new Date(at).toISOString();
+      const dayAgo = new Date(at - DAY_MS).toISOString();
       const record = db.transaction(() => {
-        const quorel =
-          countShares.get(user)!.n === 0
-            ? FIRST_SHARE_QUOREL
-            : creditedSince.get(user, monthStart(at))
-              ? 0
-              : LATER_SHARE_QUOREL;
+        pruneShares.run({ user, before: dayAgo });
+        if (sharesSince.get(user, dayAgo)!.n >= SHARES_PER_DAY) return null;
+        const quorel = !hasShared.get(user)
+          ? FIRST_SHARE_QUOREL
+          : creditedSince.get(user, monthStart(at))
+            ? 0
+            : LATER_SHARE_QUOREL;
         const { lastInsertRowid } = saveShare.run(user, shareId, shareType, quorel, createTime);
         credit.run(quorel, user);
         return { pk: Number(lastInsertRowid), quorel };
       })();
+      if (!record) return detail(reply, 429, TOO_MANY_REQUESTS);
       return reply.code(201).send({
         ...record,
         share_id: shareId,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../app';
-import { absolute, flag, originOf, paged, queryFilter, signedIn } from '../http';
+import { absolute, flag, originOf, paged, queryFilter, queryId, signedIn } from '../http';
 
 interface VideoRow {
   id: number;
@@ -25,21 +25,41 @@ const videoRecord = (row: VideoRow, origin: string) => ({
   create_time: row.create_time,
 });
 
-type MessageFilter = { user: number; receive: number; type: string | null };
+interface MessageRow {
+  id: number;
+  type: string;
+  content: string;
+  is_read: number;
+  create_time: string;
+}
 
 /** Messages, news, banners, free video courses and certificates. */
 export function registerCommunity(app: FastifyInstance, { db, requireUser }: ServerContext) {
   // "receive" keeps what was sent to this parent; without it announcements to all count too.
-  const MESSAGE_WHERE = `
-    FROM messages WHERE (user_id = @user OR (@receive = 0 AND user_id IS NULL))
-      AND (@type IS NULL OR type = @type)`;
-  const countMessages = db.prepare<[MessageFilter], { n: number }>(
-    `SELECT COUNT(*) AS n ${MESSAGE_WHERE}`,
-  );
-  const pageMessages = db.prepare<
-    [MessageFilter & { limit: number; offset: number }],
-    { id: number; type: string; content: string; is_read: number; create_time: string }
-  >(`SELECT * ${MESSAGE_WHERE} ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`);
+  // One statement for each form of the filter, so that each uses the index.
+  const messageQueries = (receive: boolean, typed: boolean) => {
+    const where = `FROM messages WHERE ${
+      receive ? 'user_id = @user' : '(user_id = @user OR user_id IS NULL)'
+    }${typed ? ' AND type = @type' : ''}`;
+    return {
+      count: db.prepare<[{ user: number; type?: string }], { n: number }>(
+        `SELECT COUNT(*) AS n ${where}`,
+      ),
+      page: db.prepare<
+        [{ user: number; type?: string; limit: number; offset: number }],
+        MessageRow
+      >(
+        `SELECT id, type, content, is_read, create_time ${where}
+         ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
+      ),
+    };
+  };
+  const messages = {
+    all: messageQueries(false, false),
+    allTyped: messageQueries(false, true),
+    received: messageQueries(true, false),
+    receivedTyped: messageQueries(true, true),
+  };
   const unread = db.prepare<[number], { n: number }>(`
     SELECT COUNT(*) AS n FROM messages
     WHERE user_id = ? AND type = 'notification' AND is_read = 0`);
@@ -48,7 +68,9 @@ export function registerCommunity(app: FastifyInstance, { db, requireUser }: Ser
   const pageNews = db.prepare<
     [number, number],
     { id: number; title: string; banner: string; link_url: string; create_time: string }
-  >('SELECT * FROM news ORDER BY create_time DESC, id LIMIT ? OFFSET ?');
+  >(
+    'SELECT id, title, banner, link_url, create_time FROM news ORDER BY create_time DESC, id LIMIT ? OFFSET ?',
+  );
 
   const countAds = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM ads');
   const pageAds = db.prepare<
@@ -62,15 +84,16 @@ export function registerCommunity(app: FastifyInstance, { db, requireUser }: Ser
   const topVideos = db.prepare<[number], VideoRow>(
     'SELECT * FROM videos WHERE category_id = ? ORDER BY id LIMIT 4',
   );
-  const VIDEO_WHERE =
-    'FROM videos WHERE (@category IS NULL OR CAST(category_id AS TEXT) = @category)';
-  const countVideos = db.prepare<[{ category: string | null }], { n: number }>(
-    `SELECT COUNT(*) AS n ${VIDEO_WHERE}`,
+  const countVideos = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM videos');
+  const pageVideos = db.prepare<[number, number], VideoRow>(
+    'SELECT * FROM videos ORDER BY id LIMIT ? OFFSET ?',
   );
-  const pageVideos = db.prepare<
-    [{ category: string | null; limit: number; offset: number }],
-    VideoRow
-  >(`SELECT * ${VIDEO_WHERE} ORDER BY id LIMIT @limit OFFSET @offset`);
+  const countCategoryVideos = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM videos WHERE category_id = ?',
+  );
+  const pageCategoryVideos = db.prepare<[number, number, number], VideoRow>(
+    'SELECT * FROM videos WHERE category_id = ? ORDER BY id LIMIT ? OFFSET ?',
+  );
 
   const countCertificates = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM certificates WHERE user_id = ?',
@@ -84,13 +107,18 @@ export function registerCommunity(app: FastifyInstance, { db, requireUser }: Ser
     scope.addHook('onRequest', requireUser);
 
     scope.get('/server/community/list_message/', async (request, reply) => {
-      const filter = {
-        user: signedIn(request).id,
-        receive: queryFilter(request, 'tag') === 'receive' ? 1 : 0,
-        type: queryFilter(request, 'type'),
-      };
-      return paged(request, reply, countMessages.get(filter)!.n, (slice) =>
-        pageMessages.all({ ...filter, ...slice }).map((row) => ({
+      const receive = queryFilter(request, 'tag') === 'receive';
+      const type = queryFilter(request, 'type');
+      const queries = receive
+        ? type === null
+          ? messages.received
+          : messages.receivedTyped
+        : type === null
+          ? messages.all
+          : messages.allTyped;
+      const filter = { user: signedIn(request).id, ...(type === null ? {} : { type }) };
+      return paged(request, reply, queries.count.get(filter)!.n, (slice) =>
+        queries.page.all({ ...filter, ...slice }).map((row) => ({
           pk: row.id,
           type: row.type,
           content: row.content,
@@ -142,10 +170,14 @@ export function registerCommunity(app: FastifyInstance, { db, requireUser }: Ser
     });
 
     scope.get('/server/course/videos/', async (request, reply) => {
-      const filter = { category: queryFilter(request, 'category') };
+      const category = queryId(request, 'category');
       const origin = originOf(request);
-      return paged(request, reply, countVideos.get(filter)!.n, (slice) =>
-        pageVideos.all({ ...filter, ...slice }).map((row) => videoRecord(row, origin)),
+      const count = category === null ? countVideos.get()!.n : countCategoryVideos.get(category)!.n;
+      return paged(request, reply, count, ({ limit, offset }) =>
+        (category === null
+          ? pageVideos.all(limit, offset)
+          : pageCategoryVideos.all(category, limit, offset)
+        ).map((row) => videoRecord(row, origin)),
       );
     });
 

@@ -1,7 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../app';
-import { absolute, flag, notFound, originOf, paged, pkParam, queryFilter, signedIn } from '../http';
+import {
+  absolute,
+  flag,
+  notFound,
+  originOf,
+  paged,
+  pkParam,
+  queryFilter,
+  queryId,
+  signedIn,
+} from '../http';
 
 interface CourseRow {
   id: number;
@@ -129,14 +139,22 @@ export const FEEDBACK_SELECT = `
   SELECT f.*, c.course_code, u.owner, u.realname FROM feedbacks f
   JOIN courses c ON c.id = f.live_course_id JOIN users u ON u.id = f.user_id`;
 
+/** The feedback page's own: with what its ticket is made out to. */
+export const FEEDBACK_PAGE_SELECT = `
+  SELECT f.*, c.course_code, u.owner, u.realname, u.password_hash FROM feedbacks f
+  JOIN courses c ON c.id = f.live_course_id JOIN users u ON u.id = f.user_id`;
+
 const EXAM_SELECT = `
   SELECT e.*, c.course_code FROM classroom_exams e
   JOIN courses c ON c.id = e.live_course_id JOIN users u ON u.id = e.user_id`;
 
 /** Bought courses and what is read from them: handouts, class reports, evaluations, feedback. */
-/** What a feedback page's ticket is made out to: the one feedback, for its own parent. */
-export const feedbackTicketSubject = (feedback: number, parent: number) =>
-  `feedback page ${feedback} of ${parent}`;
+/**
+ * What a feedback page's ticket is made out to: the one feedback, for its own parent, while
+ * the parent's password stays what it was, so that a password reset ends every ticket too.
+ */
+export const feedbackTicketSubject = (feedback: number, parent: number, passwordHash: string) =>
+  `feedback page ${feedback} of ${parent} ${passwordHash}`;
 
 export function registerCourses(
   app: FastifyInstance,
@@ -155,22 +173,25 @@ export function registerCourses(
 
   // A parent reads the handouts of the levels of the courses bought for the child.
   const HANDOUT_WHERE = `
-    FROM handouts WHERE CAST(course_level AS TEXT) = @level
+    FROM handouts WHERE course_level = @level
       AND course_level IN (SELECT course_level FROM courses WHERE user_id = @user)`;
-  const countHandouts = db.prepare<[{ level: string | null; user: number }], { n: number }>(
+  const countHandouts = db.prepare<[{ level: number; user: number }], { n: number }>(
     `SELECT COUNT(*) AS n ${HANDOUT_WHERE}`,
   );
   const pageHandouts = db.prepare<
-    [{ level: string | null; user: number; limit: number; offset: number }],
+    [{ level: number; user: number; limit: number; offset: number }],
     { id: number; name: string; link: string; course_level: number; create_time: string }
-  >(`SELECT * ${HANDOUT_WHERE} ORDER BY id LIMIT @limit OFFSET @offset`);
+  >(
+    `SELECT id, name, link, course_level, create_time ${HANDOUT_WHERE}
+     ORDER BY id LIMIT @limit OFFSET @offset`,
+  );
 
   // The owner filter may only narrow what the parent's own child has.
   const ACADEMIC_WHERE = `
     FROM academics a JOIN courses c ON c.id = a.course_id JOIN users u ON u.id = a.user_id
     WHERE a.user_id = @user AND (@owner IS NULL OR u.owner = @owner)
-      AND (@course IS NULL OR CAST(a.course_id AS TEXT) = @course)`;
-  type AcademicFilter = { user: number; owner: string | null; course: string | null };
+      AND (@course IS NULL OR a.course_id = @course)`;
+  type AcademicFilter = { user: number; owner: string | null; course: number | null };
   const countAcademics = db.prepare<[AcademicFilter], { n: number }>(
     `SELECT COUNT(*) AS n ${ACADEMIC_WHERE}`,
   );
@@ -183,12 +204,12 @@ export function registerCourses(
   );
 
   const exams = db.prepare<
-    [{ user: number; owner: string | null; course: string | null }],
+    [{ user: number; owner: string | null; course: number | null }],
     ExamRow
   >(
     `${EXAM_SELECT}
      WHERE e.user_id = @user AND (@owner IS NULL OR u.owner = @owner)
-       AND (@course IS NULL OR CAST(e.live_course_id AS TEXT) = @course)
+       AND (@course IS NULL OR e.live_course_id = @course)
      ORDER BY e.start_time`,
   );
   const latestExam = db.prepare<[number], ExamRow>(
@@ -197,7 +218,7 @@ export function registerCourses(
 
   const FEEDBACK_WHERE = `
     WHERE f.user_id = @user AND (@owner IS NULL OR u.owner = @owner)
-      AND (@course IS NULL OR CAST(f.live_course_id AS TEXT) = @course)
+      AND (@course IS NULL OR f.live_course_id = @course)
       AND (@team IS NULL OR f.team = @team)`;
   type FeedbackFilter = AcademicFilter & { team: string | null };
   const countFeedbacks = db.prepare<[FeedbackFilter], { n: number }>(
@@ -233,7 +254,7 @@ export function registerCourses(
     });
 
     scope.get('/server/live_course/list_handout/', async (request, reply) => {
-      const filter = { level: queryFilter(request, 'course_level'), user: signedIn(request).id };
+      const filter = { level: queryId(request, 'course_level') ?? -1, user: signedIn(request).id };
       const origin = originOf(request);
       return paged(request, reply, countHandouts.get(filter)!.n, (slice) =>
         pageHandouts.all({ ...filter, ...slice }).map((row) => ({
@@ -249,7 +270,7 @@ export function registerCourses(
     scope.get('/server/job_management/student_academic/list_course/', async (request, reply) => {
       const filter = {
         ...ownerFilter(request, 'owner'),
-        course: queryFilter(request, 'course_id'),
+        course: queryId(request, 'course_id'),
       };
       return paged(request, reply, countAcademics.get(filter)!.n, (slice) =>
         pageAcademics.all({ ...filter, ...slice }).map(academicRecord),
@@ -261,7 +282,7 @@ export function registerCourses(
       exams
         .all({
           ...ownerFilter(request, 'username'),
-          course: queryFilter(request, 'live_course_id'),
+          course: queryId(request, 'live_course_id'),
         })
         .map(examRecord),
     );
@@ -278,7 +299,7 @@ export function registerCourses(
     scope.get('/server/job_management/list_midterm_feedback/', async (request, reply) => {
       const filter = {
         ...ownerFilter(request, 'owner'),
-        course: queryFilter(request, 'live_course'),
+        course: queryId(request, 'live_course'),
         team: queryFilter(request, 'team'),
       };
       return paged(request, reply, countFeedbacks.get(filter)!.n, (slice) =>
@@ -290,12 +311,12 @@ export function registerCourses(
     // its address, made out to this parent and this feedback; it lasts minutes.
     scope.get('/server/job_management/get_midtrerm_feedback/:pk/', async (request, reply) => {
       const pk = pkParam(request);
-      const user = signedIn(request).id;
-      const row = pk === null ? undefined : feedback.get(pk, user);
+      const user = signedIn(request);
+      const row = pk === null ? undefined : feedback.get(pk, user.id);
       if (!row) return notFound(reply);
       return {
         ...feedbackRecord(row),
-        page_ticket: pageTickets.issue(feedbackTicketSubject(row.id, user)),
+        page_ticket: pageTickets.issue(feedbackTicketSubject(row.id, user.id, user.password_hash)),
       };
     });
   });

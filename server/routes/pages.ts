@@ -7,7 +7,7 @@ import type { ServerContext } from '../app';
 import { field, pkParam, queryText, text } from '../http';
 import { loadMedia, sendBytes } from '../media';
 import {
-  FEEDBACK_SELECT,
+  FEEDBACK_PAGE_SELECT,
   feedbackRecord,
   feedbackTicketSubject,
   type FeedbackRow,
@@ -116,7 +116,9 @@ export function registerPages(
   const applabWork = db.prepare<[number], WorkRow>(
     "SELECT * FROM works WHERE id = ? AND work_type = 'applab'",
   );
-  const feedback = db.prepare<[number], FeedbackRow>(`${FEEDBACK_SELECT} WHERE f.id = ?`);
+  const feedback = db.prepare<[number], FeedbackRow & { password_hash: string }>(
+    `${FEEDBACK_PAGE_SELECT} WHERE f.id = ?`,
+  );
   const news = db.prepare<
     [number],
     { title: string; banner: string; body: string; create_time: string }
@@ -171,7 +173,8 @@ export function registerPages(
     const pk = Number(queryText(request, 'pk'));
     const row = Number.isInteger(pk) ? feedback.get(pk) : undefined;
     const ticket = queryText(request, 'ticket') ?? '';
-    if (!row || !pageTickets.valid(feedbackTicketSubject(row.id, row.user_id), ticket)) {
+    const subject = row && feedbackTicketSubject(row.id, row.user_id, row.password_hash);
+    if (!subject || !pageTickets.valid(subject, ticket)) {
       return page(
         reply,
         '学习反馈',

@@ -8,10 +8,21 @@ import {
   DEFAULT_UPLOAD_LIMIT,
   DEFAULT_UPLOAD_QUOTA,
   errorCode,
+  SESSION_IDLE_MS,
   type ServerContext,
 } from '../app';
 import type { DB } from '../db';
-import { absolute, detail, field, originOf, queryText, signedIn, text } from '../http';
+import {
+  absolute,
+  detail,
+  endWithAnswer,
+  field,
+  originOf,
+  queryText,
+  signedIn,
+  text,
+  TOO_MANY_REQUESTS,
+} from '../http';
 import { sendBytes, sniffType } from '../media';
 import { tokenHash } from '../secrets';
 
@@ -70,17 +81,44 @@ const safeName = (name: string) =>
 const withExtension = (key: string, type: string) =>
   key.replace(/(\.[^./]*)?$/, PICTURE_EXTENSIONS[type]);
 
-/** Bytes of uploads held at once: a place for each chunk, given back when the upload ends. */
-function byteBudget(total: number) {
+/**
+ * Bytes of uploads held at once: a place for each chunk, given back when the upload ends. One
+ * parent may hold only a share of them, so that stalled uploads of one leave room for others.
+ */
+function byteBudget(total: number, share: number) {
   let held = 0;
+  const byParent = new Map<number, number>();
   return {
-    take(bytes: number): boolean {
-      if (held + bytes > total) return false;
+    take(parent: number, bytes: number): boolean {
+      const own = byParent.get(parent) ?? 0;
+      if (held + bytes > total || own + bytes > share) return false;
       held += bytes;
+      byParent.set(parent, own + bytes);
       return true;
     },
-    give(bytes: number) {
+    give(parent: number, bytes: number) {
       held -= bytes;
+      const own = (byParent.get(parent) ?? 0) - bytes;
+      if (own > 0) byParent.set(parent, own);
+      else byParent.delete(parent);
+    },
+  };
+}
+
+/**
+ * What each parent's uploads under way will add to the stored files, held from before the
+ * body is read until the file is stored or refused, so that uploads at once cannot together
+ * pass the quota that each alone was checked against.
+ */
+function reservations() {
+  const byParent = new Map<number, { files: number; bytes: number }>();
+  return {
+    of: (parent: number) => byParent.get(parent) ?? { files: 0, bytes: 0 },
+    add(parent: number, files: number, bytes: number) {
+      const held = byParent.get(parent) ?? { files: 0, bytes: 0 };
+      const next = { files: held.files + files, bytes: held.bytes + bytes };
+      if (next.files > 0 || next.bytes > 0) byParent.set(parent, next);
+      else byParent.delete(parent);
     },
   };
 }
@@ -91,6 +129,9 @@ interface Grant {
   user_id: number;
   owner: string;
 }
+
+/** Upload tokens one parent may hold unused at once; the app asks for one a photo. */
+export const LIVE_UPLOAD_TOKENS = 20;
 
 /**
  * Upload tokens, and the form upload of the object storage: fields `token`, `key`, `fname` and
@@ -105,14 +146,25 @@ export function registerUpload(
 ) {
   const limit = options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT;
   const quota = options.uploadQuota ?? DEFAULT_UPLOAD_QUOTA;
-  const inFlight = byteBudget(options.uploadBytesInFlight ?? DEFAULT_UPLOAD_BYTES_IN_FLIGHT);
-  const saveGrant = db.prepare(
-    'INSERT INTO upload_tokens (token_hash, user_id, key, expires_at) VALUES (?, ?, ?, ?)',
-  );
+  const inFlightTotal = options.uploadBytesInFlight ?? DEFAULT_UPLOAD_BYTES_IN_FLIGHT;
+  // Two whole files of one parent's at once, however large the budget.
+  const inFlight = byteBudget(inFlightTotal, Math.min(inFlightTotal, 2 * (limit + 1)));
+  const reserved = reservations();
+  const saveGrant = db.prepare(`
+    INSERT INTO upload_tokens (token_hash, user_id, key, expires_at, session_hash)
+    VALUES (?, ?, ?, ?, ?)`);
   const dropExpiredGrants = db.prepare('DELETE FROM upload_tokens WHERE expires_at <= ?');
-  const grantOf = db.prepare<[string], Grant>(`
+  const liveGrants = db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM upload_tokens WHERE user_id = ? AND expires_at > ?',
+  );
+  // A token lasts only while the session it was issued to does: a sign-out or a password
+  // reset ends both.
+  const grantOf = db.prepare<[number, string], Grant>(`
     SELECT upload_tokens.key, upload_tokens.expires_at, upload_tokens.user_id, users.owner
-    FROM upload_tokens JOIN users ON users.id = upload_tokens.user_id WHERE token_hash = ?`);
+    FROM upload_tokens JOIN users ON users.id = upload_tokens.user_id
+    JOIN tokens ON tokens.token_hash = upload_tokens.session_hash
+      AND tokens.user_id = upload_tokens.user_id AND tokens.last_used_at > ?
+    WHERE upload_tokens.token_hash = ?`);
   const store = db.prepare(`
     INSERT OR REPLACE INTO uploads (key, content_type, data, created_at) VALUES (?, ?, ?, ?)`);
   const stored = db.prepare<[string], { content_type: string; data: Buffer }>(
@@ -120,7 +172,8 @@ export function registerUpload(
   );
   // A parent's files are those under the parent's prefix (compared as text: "_" and "%" of an
   // owner would be patterns to LIKE).
-  const OWN = 'substr(key, 1, length(@prefix)) = @prefix';
+  // (A range of the key, so that the key's own index finds them.)
+  const OWN = 'key >= @prefix AND key < @beyond';
   const storedBy = db.prepare<[{ prefix: string; key: string }], { files: number; bytes: number }>(
     `SELECT COUNT(*) AS files, COALESCE(SUM(length(data)), 0) AS bytes FROM uploads
      WHERE ${OWN} AND key <> @key`,
@@ -148,15 +201,20 @@ export function registerUpload(
         keyPrefix(user.owner) + (own || `${stamp}-${randomBytes(6).toString('hex')}-${filename}`);
       const token = `vm-upload:${randomBytes(24).toString('base64url')}`;
       dropExpiredGrants.run(at);
-      saveGrant.run(tokenHash(token), user.id, key, at + UPLOAD_TOKEN_TTL_MS);
+      if (liveGrants.get(user.id, at)!.n >= LIVE_UPLOAD_TOKENS) {
+        return detail(reply, 429, TOO_MANY_REQUESTS);
+      }
+      saveGrant.run(tokenHash(token), user.id, key, at + UPLOAD_TOKEN_TTL_MS, request.session);
       return { key, token };
     });
   });
 
   app.register(async (scope) => {
-    const refuse = (reply: FastifyReply, status: number, error: string, text: string) =>
+    const refuse = (reply: FastifyReply, status: number, error: string, text: string) => {
       // The rest of a refused body is not worth reading: the connection ends with the answer.
-      reply.code(status).header('Connection', 'close').send({ error, detail: text });
+      endWithAnswer(reply.request, reply);
+      return reply.code(status).send({ error, detail: text });
+    };
     const refusals = {
       badToken: (reply: FastifyReply) => refuse(reply, 401, 'bad token', '上传凭证无效'),
       tooLarge: (reply: FastifyReply) => refuse(reply, 413, 'exceed FsizeLimit', '文件过大'),
@@ -165,7 +223,7 @@ export function registerUpload(
     };
     /** The grant a token stands for, or the refusal it earns. */
     const checkToken = (token: string, reply: FastifyReply): Grant | FastifyReply => {
-      const grant = token ? grantOf.get(tokenHash(token)) : undefined;
+      const grant = token ? grantOf.get(now() - SESSION_IDLE_MS, tokenHash(token)) : undefined;
       if (!grant) return refusals.badToken(reply);
       if (grant.expires_at <= now()) return refuse(reply, 401, 'expired token', '上传凭证已过期');
       return grant;
@@ -174,7 +232,8 @@ export function registerUpload(
 
     scope.register(multipart, {
       // One byte past the limit is enough to know the file is too large.
-      limits: { fileSize: limit + 1, files: 1, fields: 8, fieldSize: 4096, parts: 10 },
+      // Fields come before any token is checked, so each is held to what a token or a key needs.
+      limits: { fileSize: limit + 1, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
       throwFileSizeLimit: false,
     });
     scope.setErrorHandler((error, _request, reply) => {
@@ -232,29 +291,45 @@ export function registerUpload(
         return refuse(reply, 403, "key doesn't match with scope", '上传位置与凭证不符');
       }
       const at = now();
+      const parent = grant.user_id;
       // A photo written before addresses were kept as paths is a whole address, of any host.
-      const photo = photoOf.get(grant.user_id)!.photo.replace(/^[a-z][\w+.-]*:\/\/[^/]*/i, '');
-      dropUnused.run({ prefix, before: at - DAY_MS, photo: keyOfPath(photo) });
-      const kept = storedBy.get({ prefix, key: asked })!;
+      const photo = photoOf.get(parent)!.photo.replace(/^[a-z][\w+.-]*:\/\/[^/]*/i, '');
+      const range = { prefix, beyond: prefix.slice(0, -1) + '0' };
+      dropUnused.run({ ...range, before: at - DAY_MS, photo: keyOfPath(photo) });
+      const kept = storedBy.get({ ...range, key: asked })!;
       const overQuota = () => refuse(reply, 429, 'exceed quota', '上传的图片太多，请明天再试');
-      if (kept.files >= quota.files) return overQuota();
-
+      // The file's place is held before its first byte is read, and its bytes as they come.
+      if (kept.files + reserved.of(parent).files >= quota.files) return overQuota();
+      reserved.add(parent, 1, 0);
       const chunks: Buffer[] = [];
       let size = 0;
       try {
         for await (const chunk of file) {
           if (size + chunk.length > limit) return refusals.tooLarge(reply);
-          if (!inFlight.take(chunk.length)) {
+          if (kept.bytes + reserved.of(parent).bytes + chunk.length > quota.bytes) {
+            return overQuota();
+          }
+          if (!inFlight.take(parent, chunk.length)) {
             return refuse(reply, 503, 'server busy', '服务器繁忙，请稍后再试');
           }
+          reserved.add(parent, 0, chunk.length);
           size += chunk.length;
           chunks.push(chunk);
         }
+        return finish(request, reply, asked, Buffer.concat(chunks), at);
       } finally {
-        inFlight.give(size);
+        inFlight.give(parent, size);
+        reserved.add(parent, -1, -size);
       }
-      if (kept.bytes + size > quota.bytes) return overQuota();
-      const data = Buffer.concat(chunks);
+    }
+
+    function finish(
+      request: FastifyRequest,
+      reply: FastifyReply,
+      asked: string,
+      data: Buffer,
+      at: number,
+    ) {
       // Judged by the first bytes: the form's own label and the name say whatever the client likes.
       const type = sniffType(data);
       if (!type || !(type in PICTURE_EXTENSIONS)) {

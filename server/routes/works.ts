@@ -1,8 +1,10 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../app';
 import {
   absolute,
+  detail,
   field,
   flag,
   notFound,
@@ -11,6 +13,7 @@ import {
   pkParam,
   queryFilter,
   queryFlag,
+  queryId,
   signedIn,
 } from '../http';
 
@@ -43,6 +46,7 @@ interface ReplyRow {
   author_name: string;
   author_realname: string;
   author_avatar: string;
+  is_teacher: number;
   content: string;
   create_time: string;
 }
@@ -50,11 +54,20 @@ interface ReplyRow {
 /** Where an Applab work runs; the page is served by routes/pages.ts. */
 export const applabPage = (pk: number) => `/applab/${pk}/index.html`;
 
+/** What a list answer carries of a work: no introduction, instructions or code. */
+type WorkListRow = Omit<WorkRow, 'content' | 'other' | 'python_code' | 'cpp_code'>;
+const LIST_COLUMNS = `id, user_id, owner, author_name, author_avatar, name, work_type, images,
+  likes, browser_count, remix_count, is_programer_star, is_excellent_work, top, create_time`;
+
+/** A pupil in the gallery as other parents see them: the family name only, never the whole. */
+const publicName = (name: string) => (name ? `${[...name][0]}同学` : '');
+
 // Work pictures stay paths of the web-pages server: the app puts its own page origin in front.
-const workRecord = (row: WorkRow, origin: string) => ({
+// A work of another parent's child is given in the gallery's public form: without the child's
+// student number, account or legal name.
+const workRecord = (row: WorkListRow, origin: string, own: boolean) => ({
   pk: row.id,
-  user_id: row.user_id,
-  owner: row.owner,
+  ...(own ? { user_id: row.user_id, owner: row.owner } : {}),
   name: row.name,
   work_type: row.work_type,
   images: row.images,
@@ -65,7 +78,10 @@ const workRecord = (row: WorkRow, origin: string) => ({
   is_programer_star: flag(row.is_programer_star),
   is_excellent_work: flag(row.is_excellent_work),
   top: flag(row.top),
-  student: { name: row.author_name, avatar: absolute(origin, row.author_avatar) },
+  student: {
+    name: own ? row.author_name : publicName(row.author_name),
+    avatar: absolute(origin, row.author_avatar),
+  },
 });
 
 const replyRecord = (row: ReplyRow, origin: string) => ({
@@ -76,32 +92,88 @@ const replyRecord = (row: ReplyRow, origin: string) => ({
   create_time: row.create_time,
   userinfo: {
     name: row.author_name,
-    realname: row.author_realname,
+    // A teacher signs with a full name; a pupil who comments is known by the user name alone.
+    realname: row.is_teacher === 1 ? row.author_realname : '',
     avatar: absolute(origin, row.author_avatar),
   },
 });
 
-type WorkFilter = {
-  user_id: string | null;
+interface WorkFilter {
+  user_id: number | null;
   owner: string | null;
   work_type: string | null;
   top: number;
-};
+}
+
+const ONLY_OWN_WORKS = '只能查看自己孩子的作品';
+/** Filters whose counts are kept at once; a client asking for many others starts them afresh. */
+const COUNTS_KEPT = 1000;
 
 /** The works gallery: lists, detail, comments, likes. */
 export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerContext) {
-  const WORK_WHERE = `
-    FROM works WHERE (@user_id IS NULL OR CAST(user_id AS TEXT) = @user_id)
-      AND (@owner IS NULL OR owner = @owner)
-      AND (@work_type IS NULL OR work_type = @work_type)
-      AND (@top = 0 OR top = 1)`;
-  const countWorks = db.prepare<[WorkFilter], { n: number }>(`SELECT COUNT(*) AS n ${WORK_WHERE}`);
-  // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,-create_time.
-  const pageWorks = db.prepare<[WorkFilter & { limit: number; offset: number }], WorkRow>(
-    `SELECT * ${WORK_WHERE}
-     ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC, id DESC
-     LIMIT @limit OFFSET @offset`,
-  );
+  // One statement for each set of filters present, so that each can use its index (a filter
+  // written "@x IS NULL OR ..." would make every query scan the whole table).
+  type Params = Record<string, string | number>;
+  interface ListQueries {
+    count: Statement<[Params], { n: number }>;
+    /** By page size, written into the statement: SQLite reads a bound LIMIT more slowly. */
+    pages: Map<number, Statement<[Params], WorkListRow>>;
+  }
+  const listQueries = new Map<string, ListQueries>();
+  // Counting a thousand works costs more than reading a page of them, and the number of works
+  // changes only when one is taken down: each filter's count is kept until then.
+  const counts = new Map<string, number>();
+  const queriesFor = (filter: WorkFilter) => {
+    const where = [
+      filter.user_id !== null && 'user_id = @user_id',
+      filter.owner !== null && 'owner = @owner',
+      filter.work_type !== null && 'work_type = @work_type',
+      filter.top === 1 && 'top = 1',
+    ].filter((clause) => clause !== false);
+    const key = where.join(' AND ');
+    const from = `FROM works ${where.length ? `WHERE ${key}` : ''}`;
+    let queries = listQueries.get(key);
+    if (!queries) {
+      queries = { count: db.prepare(`SELECT COUNT(*) AS n ${from}`), pages: new Map() };
+      listQueries.set(key, queries);
+    }
+    const { count, pages } = queries;
+    const pageOf = (limit: number) => {
+      let page = pages.get(limit);
+      if (!page) {
+        // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,
+        // -create_time. `limit` is a whole number from 1 to 100 (see paged).
+        page = db.prepare(
+          `SELECT ${LIST_COLUMNS} ${from}
+           ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
+             id DESC
+           LIMIT ${Math.trunc(limit)} OFFSET @offset`,
+        );
+        pages.set(limit, page);
+      }
+      return page;
+    };
+    // Only the keys a statement names may be bound.
+    const params = {
+      ...(filter.user_id !== null ? { user_id: filter.user_id } : {}),
+      ...(filter.owner !== null ? { owner: filter.owner } : {}),
+      ...(filter.work_type !== null ? { work_type: filter.work_type } : {}),
+    };
+    const counted = `${key}\n${params.user_id ?? ''}\n${params.owner ?? ''}\n${params.work_type ?? ''}`;
+    return {
+      count: () => {
+        let n = counts.get(counted);
+        if (n === undefined) {
+          n = count.get(params)?.n ?? 0;
+          if (counts.size >= COUNTS_KEPT) counts.clear();
+          counts.set(counted, n);
+        }
+        return n;
+      },
+      page: ({ limit, offset }: { limit: number; offset: number }) =>
+        pageOf(limit).all({ ...params, offset }),
+    };
+  };
   const work = db.prepare<[number], WorkRow>('SELECT * FROM works WHERE id = ?');
   // A parent's first opening of a work counts a view; opening it again counts none.
   const firstView = db.prepare('INSERT OR IGNORE INTO work_views (user_id, work_id) VALUES (?, ?)');
@@ -116,11 +188,11 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
 
   const REPLY_SELECT = `
     SELECT r.*, w.name AS work_name FROM work_replies r JOIN works w ON w.id = r.work_id`;
-  const countReplies = db.prepare<[string | null], { n: number }>(
-    'SELECT COUNT(*) AS n FROM work_replies WHERE CAST(work_id AS TEXT) = ?',
+  const countReplies = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM work_replies WHERE work_id = ?',
   );
-  const pageReplies = db.prepare<[string | null, number, number], ReplyRow>(
-    `${REPLY_SELECT} WHERE CAST(r.work_id AS TEXT) = ?
+  const pageReplies = db.prepare<[number, number, number], ReplyRow>(
+    `${REPLY_SELECT} WHERE r.work_id = ?
      ORDER BY r.create_time DESC, r.id DESC LIMIT ? OFFSET ?`,
   );
   const latestTeacherReply = db.prepare<[number], ReplyRow>(
@@ -131,17 +203,27 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
   app.register(async (scope) => {
     scope.addHook('onRequest', requireUser);
 
+    // A parent's own child's works, or the gallery of every pupil's; a list of another child's
+    // is refused, since the app asks only for its own.
     scope.get('/server/job_management/list_showwork/', async (request, reply) => {
+      const user = signedIn(request);
       const filter: WorkFilter = {
-        user_id: queryFilter(request, 'user_id'),
+        user_id: queryId(request, 'user_id'),
         owner: queryFilter(request, 'owner'),
         // The app sends "c++" as c%2B%2B; the query parser has already decoded it.
         work_type: queryFilter(request, 'work_type'),
         top: queryFlag(request, 'top') ? 1 : 0,
       };
+      if (
+        (filter.user_id !== null && filter.user_id !== user.id) ||
+        (filter.owner !== null && filter.owner !== user.owner)
+      ) {
+        return detail(reply, 403, ONLY_OWN_WORKS);
+      }
       const origin = originOf(request);
-      return paged(request, reply, countWorks.get(filter)!.n, (slice) =>
-        pageWorks.all({ ...filter, ...slice }).map((row) => workRecord(row, origin)),
+      const queries = queriesFor(filter);
+      return paged(request, reply, queries.count(), (slice) =>
+        queries.page(slice).map((row) => workRecord(row, origin, row.user_id === user.id)),
       );
     });
 
@@ -154,19 +236,21 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       })();
       const row = work.get(pk)!;
       const origin = originOf(request);
+      const own = row.user_id === user;
       return {
-        ...workRecord(row, origin),
+        ...workRecord(row, origin, own),
         content: row.content,
         other: row.other,
-        python_code: row.python_code,
-        cpp_code: row.cpp_code,
+        // A pupil's code is shown to the pupil's own parent; the gallery shows the work.
+        python_code: own ? row.python_code : '',
+        cpp_code: own ? row.cpp_code : '',
         works: row.work_type === 'applab' ? absolute(origin, applabPage(row.id)) : '',
         is_like: liked.get(user, row.id)!.n > 0,
       };
     });
 
     scope.get('/server/show/showwork_replies/', async (request, reply) => {
-      const show = queryFilter(request, 'show_work');
+      const show = queryId(request, 'show_work') ?? -1;
       const origin = originOf(request);
       return paged(request, reply, countReplies.get(show)!.n, ({ limit, offset }) =>
         pageReplies.all(show, limit, offset).map((row) => replyRecord(row, origin)),
@@ -197,6 +281,7 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       if (pk === null || dropWork.run(pk, signedIn(request).id).changes === 0) {
         return notFound(reply);
       }
+      counts.clear();
       return reply.code(204).send();
     });
   });
