@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -111,6 +111,25 @@ describe('the ticket, asked for as the page opens', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42` });
     expect(screen.queryByLabelText('加载中...')).toBeNull();
+  });
+
+  test('a page that refused this view is opened afresh with a new ticket from 重新加载', async () => {
+    server.answer({ [DETAIL]: { status: 500, body: { detail: '服务器出错' } } });
+    await openRoute('FeedbackDetail', { pk: 42 });
+    await waitFor(() => expect(server.seen.some((r) => r.url === DETAIL)).toBe(true));
+    act(() => webView()?.props.onLoadEnd());
+
+    const answer = held();
+    server.answer({
+      [DETAIL]: { status: 200, body: { ...RECORD, page_ticket: 'tk.3' }, held: answer.until },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    await waitFor(() => expect(server.seen.filter((r) => r.url === DETAIL)).toHaveLength(2));
+    answer.release();
+    await waitFor(() =>
+      expect(webView()?.props.source).toEqual({ uri: `${FEEDBACK_PAGE}?pk=42&ticket=tk.3` }),
+    );
   });
 });
 

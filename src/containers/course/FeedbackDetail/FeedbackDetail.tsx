@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Page_Domain } from '@/api/settings';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
+import { colors } from '@/components/theme';
 import { VmWebPageView } from '@/components/VmWebPageView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
@@ -24,7 +26,7 @@ export function feedbackPage(pk: number, ticket = ''): string {
 export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>) {
   const dispatch = useAppDispatch();
   const { pk } = routeParams(route);
-  const { answer } = useScreenRequest(
+  const { status, answer, retry } = useScreenRequest(
     () =>
       dispatch(FeedbackActions.fetchDetail({ pk }, { quiet: true })).then(
         (record) => record.page_ticket,
@@ -33,14 +35,39 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   );
   const [loaded, setLoaded] = useState(false);
   const [ticket, setTicket] = useState('');
+  // Bumped to open the page afresh.
+  const [opening, setOpening] = useState(0);
   // Once the page has loaded, a later ticket would only reload what the parent is reading.
-  if (answer && !ticket && !loaded) setTicket(answer);
+  if (status === 'ready' && answer && !ticket && !loaded) setTicket(answer);
+
+  // The page may refuse this view (a ticket that ran out, a failed load): asking again
+  // fetches a fresh ticket and opens the page anew.
+  const handleReload = () => {
+    setTicket('');
+    setLoaded(false);
+    setOpening((count) => count + 1);
+    retry();
+  };
 
   return (
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
-    <VmScreen title="学习反馈" insets={['top']}>
+    <VmScreen
+      title="学习反馈"
+      insets={['top']}
+      headerRight={() => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleReload}
+          hitSlop={8}
+          style={styles.reload}
+        >
+          <Text style={styles.reloadText}>重新加载</Text>
+        </Pressable>
+      )}
+    >
       {/* A page that fails keeps the web view's own error display; the overlay goes. */}
       <VmWebPageView
+        key={opening}
         url={feedbackPage(pk, ticket)}
         emptyWhenFailed={false}
         loadedEvent={() => setLoaded(true)}
@@ -48,3 +75,8 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
     </VmScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  reload: { justifyContent: 'center', minHeight: 30 },
+  reloadText: { fontSize: 14, color: colors.accentOnWhite },
+});

@@ -145,13 +145,18 @@ test('opened before the agent figures were loaded, it asks for them first', asyn
   expect(bodies(QRCODE)[0].agent_number).toBe('VM1001');
 });
 
-test('a QR code request that fails leaves only the bar', async () => {
+test('a QR code request that fails says so and asks again from its retry', async () => {
   fakeWeChat(Promise.resolve(true));
   await openShare({ ...REPLIES, [QRCODE]: { status: 400, body: { detail: '推广编号不正确' } } });
   await waitFor(() => expect(overlayShown()).toBe(false));
   expect(contentShown()).toBe(false);
   expect(toasts).toEqual(['推广编号不正确']);
+  expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
   expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+
+  server.answer(REPLIES);
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(contentShown()).toBe(true));
 });
 
 test.each([
@@ -191,20 +196,25 @@ test('a share to Moments: the captured file to scene 1, then 分享成功, the r
 });
 
 test.each([
-  ['first answer comes first', [0, 1]],
-  ['second answer comes first', [1, 0]],
-])('two quick shares, whichever %s: only the second is recorded', async (_case, order) => {
+  ['微信 twice', '微信'],
+  ['微信, then 朋友圈', '朋友圈'],
+])('%s in quick succession: one share at a time, one record', async (_case, second) => {
   const shares = fakeWeChat(Promise.resolve(true));
   await openShare();
   await waitFor(() => expect(contentShown()).toBe(true));
   fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  fireEvent.press(screen.getByRole('button', { name: second }));
+  await waitFor(() => expect(shares.length === 1).toBe(true));
+  await settle();
+  expect(shares).toHaveLength(1);
+  shares[0].resolve({ errCode: 0 });
+  await waitFor(() => expect(userInfoEvents).toEqual([1]));
+  expect(toasts).toEqual(['分享成功']);
+  expect(bodies(SHARE)).toEqual([{ share_id: 7, share_type: 'poster_wx_session' }]);
+
+  // Once it is over, the next tap shares again.
   fireEvent.press(screen.getByRole('button', { name: '朋友圈' }));
   await waitFor(() => expect(shares.length === 2).toBe(true));
-  for (const index of order) shares[index].resolve({ errCode: 0 });
-  await waitFor(() => expect(userInfoEvents).toEqual([1]));
-  await settle();
-  expect(toasts).toEqual(['分享成功']);
-  expect(bodies(SHARE)).toEqual([{ share_id: 7, share_type: 'poster_wx_timeline' }]);
 });
 
 test.each([

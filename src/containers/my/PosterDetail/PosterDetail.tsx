@@ -5,6 +5,7 @@ import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { CopyView } from '@/components/CopyView';
 import { PosterItem, type PosterItemHandle } from '@/components/PosterItem';
+import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
@@ -66,7 +67,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   const posterView = useRef<PosterItemHandle>(null);
 
   // The code is shown only for this screen's own request, never one issued for another poster.
-  const { status } = useScreenRequest(async (current) => {
+  const { status, retry } = useScreenRequest(async (current) => {
     // Opened before the agent figures were loaded, the screen asks for them first.
     const number =
       knownNumber ?? (await startRequest(() => dispatch(AgentActions.fetchAgentInfo()))).number;
@@ -82,12 +83,19 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
     };
   }, []);
 
+  // One share at a time: a second tap while the first is composed or sent does nothing.
+  const sharing = useRef(false);
+
   const share = async ({ scene, share_type }: ShareTarget) => {
+    if (sharing.current) return;
+    sharing.current = true;
     const attempt = (lastCapture.current += 1);
     const outcome = await sharePoster(() => {
       if (!posterView.current) return Promise.reject(new Error('no poster drawn'));
       return posterView.current.capture();
-    }, scene);
+    }, scene).finally(() => {
+      sharing.current = false;
+    });
     if (!alive.current) return;
     if (outcome !== 'shared' && outcome !== 'sent') {
       showToast(NOT_SHARED[outcome]);
@@ -140,6 +148,8 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
         </ScrollView>
       ) : null}
       {status === 'loading' ? <VmLoadingView /> : null}
+      {/* No code, no poster to share: the failure is said and can be asked again. */}
+      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
       <CopyView status={copyOpen} data={texts} hideEvent={() => setCopyOpen(false)} />
     </VmScreen>
   );
