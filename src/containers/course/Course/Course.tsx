@@ -11,6 +11,7 @@ import { getTimeString } from '@/utils/format';
 
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';
+import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const ENDED = '已结课';
 
@@ -45,7 +46,11 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
             {'课程进展: '}
             <Ended text={progress} />
           </CourseInfoRow>
-          <CourseInfoRow icon="svg-time">
+          <CourseInfoRow
+            icon="svg-time"
+            after={<LocalTimeNote startTime={item.next_class_classroom.start_time} />}
+            end={<AddToCalendarButton course={item} />}
+          >
             {'下节时间: '}
             <Ended text={next} />
           </CourseInfoRow>
