@@ -1,6 +1,7 @@
 import { HTTP, unusableAnswer } from '@/api/client';
 import { field, isRecord } from '@/api/guards';
 import { URLS } from '@/api/urls';
+import { AliyunPushUnbindAccount } from '@/utils/push';
 import { removeValue, setValue } from '@/utils/storage';
 
 import { claimLatest, endSession } from './latest';
@@ -170,8 +171,10 @@ export function fetchUpdateWhoamI(
 
 /**
  * Signs the parent out: every slice back to its start, the stored token forgotten, answers
- * still on their way dropped, and the server asked to end the session. That request is not
- * waited for and its failure shows nothing: the device has forgotten the token already.
+ * still on their way dropped, the device unbound from the parent's push account (so the next
+ * parent on it gets none of this one's messages), and the server asked to end the session.
+ * Neither request is waited for and their failures show nothing: the device has forgotten the
+ * token already.
  */
 export function signOut(): AsyncAction<void> {
   return async (dispatch, getState) => {
@@ -179,6 +182,7 @@ export function signOut(): AsyncAction<void> {
     endSession(getState);
     dispatch(signedOut());
     removeValue('token');
+    AliyunPushUnbindAccount().catch(() => {});
     if (typeof token === 'string' && token !== '') {
       HTTP.POST(URLS.logout, {}, { token, quiet: true }).catch(() => {});
     }

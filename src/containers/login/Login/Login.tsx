@@ -12,6 +12,7 @@ import {
   fetchWhoamI,
   setToken,
 } from '@/store/login';
+import { runAfterSignIn } from '@/utils/afterSignIn';
 import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
 import { startRequest } from '@/utils/request';
@@ -47,6 +48,8 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
       (userInfo) => {
         if (userInfo.owner) AliyunPushBindAccount(String(userInfo.owner)).catch(() => {});
         navigation.replace('Home');
+        // What a push message named while signed out opens over Home.
+        runAfterSignIn();
       },
       (error: unknown) => {
         if (isHttpFailure(error) && error.status === 401) dispatch(setToken(''));
