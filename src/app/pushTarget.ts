@@ -51,10 +51,11 @@ function linkRoute(link: string): { name: string; params: Record<string, unknown
  */
 export function pushTargetOf(extras: Record<string, unknown>): PushTarget | null {
   const { route, link, ...rest } = extras;
-  let named: { name: string; params: Record<string, unknown> } | null;
-  if (typeof route === 'string' && route !== '') named = { name: route, params: rest };
-  else if (typeof link === 'string' && link !== '') named = linkRoute(link);
-  else return null;
+  const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+  if (!given(route) && !given(link)) return null;
+  let named: { name: string; params: Record<string, unknown> } | null = null;
+  if (given(route)) named = typeof route === 'string' ? { name: route, params: rest } : null;
+  else if (typeof link === 'string') named = linkRoute(link);
   if (!named) return MESSAGES;
   if (isTab(named.name)) return { tab: named.name };
   // A push never opens the sign-in screen by itself: the session rule below does.
