@@ -6,6 +6,7 @@ import { Page_Domain } from '@/api/settings';
 import { createAppStore } from '@/store';
 import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from '@/utils/privacyPolicy';
 
+import { DEMO_PUSHES } from '../../server/seed/pushes';
 import { currentRoute } from '../../testing/app';
 import { replyServerForTests } from '../../testing/replyServer';
 import { AGREEMENT_LABEL } from '../containers/login/AgreementBox';
@@ -113,6 +114,14 @@ describe('what a message names, read as an address', () => {
   });
 });
 
+test('the demo seed’s push messages each open their item', () => {
+  expect(DEMO_PUSHES.map((push) => pushTargetOf(push.extras))).toEqual([
+    { route: 'CourseDetail', params: { pk: 101 } },
+    { route: 'LearnReport', params: { pk: 101 } },
+    { route: 'Message' },
+  ]);
+});
+
 const server = replyServerForTests();
 beforeEach(async () => {
   Object.values(native).forEach((fn) => fn.mockClear());
@@ -126,10 +135,12 @@ beforeEach(async () => {
   });
 });
 
-async function launch({ signedIn }: { signedIn: boolean }) {
+/** The app as it starts; resolves once its first route is drawn, unless `drawn` is off. */
+async function launch({ signedIn, drawn = true }: { signedIn: boolean; drawn?: boolean }) {
   if (signedIn) await SecureStore.setItemAsync('token', 'good');
   const store = createAppStore();
   render(<Root store={store} />);
+  if (!drawn) return store;
   if (signedIn) await screen.findByText('林小乐家长的学习情况', {}, { timeout: 5000 });
   else await screen.findByPlaceholderText('请输入手机号码', {}, { timeout: 5000 });
   return store;
@@ -206,8 +217,9 @@ describe('a tap while the app runs', () => {
 describe('a tap that started the app', () => {
   test('signed in: the screen opens once the stack is there', async () => {
     native.getInitialMessage.mockResolvedValue(iosTap({ route: 'LearnReport', pk: '7' }));
-    await launch({ signedIn: true });
-    await waitFor(() => expect(currentRoute().name).toBe('LearnReport'));
+    // The screen may cover Home before Home has drawn its heading.
+    await launch({ signedIn: true, drawn: false });
+    await waitFor(() => expect(currentRoute().name).toBe('LearnReport'), { timeout: 8000 });
     expect(routeNames()).toEqual(['Home', 'LearnReport']);
   });
 
