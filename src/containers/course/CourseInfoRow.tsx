@@ -19,7 +19,7 @@ export function CourseInfoRow({ icon, children, after, end }: CourseInfoRowProps
   return (
     <View style={styles.row}>
       <VmImageIconView name={icon} size={16} />
-      <Text style={[styles.text, extra && styles.shrinking]} numberOfLines={1}>
+      <Text style={[styles.text, extra ? styles.shrinking : styles.fill]} numberOfLines={1}>
         {children}
       </Text>
       {after}
@@ -31,7 +31,7 @@ export function CourseInfoRow({ icon, children, after, end }: CourseInfoRowProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  text: { flex: 1, marginLeft: 8, color: colors.textSecondary, fontSize: 14 },
-  shrinking: { flex: 0, flexShrink: 1 },
+  text: { marginLeft: 8, color: colors.textSecondary, fontSize: 14 },
+  shrinking: { flexShrink: 1 },
   fill: { flex: 1 },
 });
