@@ -16,6 +16,7 @@ export const NATIVE_ONLY_PACKAGES = [
   'expo-media-library',
   'expo-screen-orientation',
   'expo-secure-store',
+  'expo-calendar',
 ];
 
 const APP_WEB_FILE = /(^|\/)src\/.+\.web\.[cm]?[jt]sx?$/;

@@ -43,16 +43,21 @@ const SENSITIVE = [
   'READ_PHONE_STATE',
   'CALL_PHONE',
   'READ_CALENDAR',
+  'WRITE_CALENDAR',
   'BLUETOOTH_CONNECT',
   'BLUETOOTH_SCAN',
   'SYSTEM_ALERT_WINDOW',
 ].map((name) => PERMISSION + name);
 
-// What the app asks for itself: the network, the camera (photos, ID photo) and saving to the
-// gallery (shared storage up to Android 12).
-const OWN_PERMISSIONS = ['INTERNET', 'CAMERA', 'WRITE_EXTERNAL_STORAGE'].map(
-  (name) => PERMISSION + name,
-);
+// What the app asks for itself: the network, the camera (photos, ID photo), saving to the
+// gallery (shared storage up to Android 12) and the calendar (a class with its reminder).
+const OWN_PERMISSIONS = [
+  'INTERNET',
+  'CAMERA',
+  'WRITE_EXTERNAL_STORAGE',
+  'READ_CALENDAR',
+  'WRITE_CALENDAR',
+].map((name) => PERMISSION + name);
 
 async function manifestAt(file: string) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
@@ -245,11 +250,13 @@ describe('iOS', () => {
   const entitlements = plist.parse(read('ios', name, `${name}.entitlements`));
   const chinese = /[\u4e00-\u9fff]/;
 
-  test('asks for the camera, the photos and saving to them in Chinese, and for nothing else', () => {
+  test('asks for the camera, the photos, saving to them and the calendar in Chinese, and for nothing else', () => {
     for (const key of [
       'NSCameraUsageDescription',
       'NSPhotoLibraryUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
+      'NSCalendarsUsageDescription',
+      'NSCalendarsFullAccessUsageDescription',
     ]) {
       assert.match(String(info[key]), chinese, key);
     }
@@ -257,10 +264,13 @@ describe('iOS', () => {
       .filter((key) => key.endsWith('UsageDescription'))
       .sort();
     assert.deepEqual(asked, [
+      'NSCalendarsFullAccessUsageDescription',
+      'NSCalendarsUsageDescription',
       'NSCameraUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
+    assert.match(String(info.NSCalendarsFullAccessUsageDescription), /日历/);
     assert.deepEqual(info.UIBackgroundModes ?? [], []);
   });
 

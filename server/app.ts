@@ -20,6 +20,7 @@ import { registerPages } from './routes/pages';
 import { registerUpload } from './routes/upload';
 import { registerWorks } from './routes/works';
 import { PASSWORD_COST, ticketSigner, tokenHash } from './secrets';
+import { scheduleNextClasses } from './seed/courses';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' for a throw-away server. */
@@ -193,6 +194,8 @@ export function buildServer(options: ServerOptions): {
 } {
   const db = openDatabase(options.dbFile, options.passwordCost ?? PASSWORD_COST);
   const now = options.now ?? Date.now;
+  // The demo's next classes lie in the week after this start, whenever that is.
+  scheduleNextClasses(db, now());
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   // The Scratch player's address has two slashes after the host (see routes/pages.ts).
   const app = Fastify({

@@ -1,5 +1,5 @@
 import { httpRequest, startDemoServer } from '../testing/servers';
-import { FIRST, SECOND, signedInAs, type DemoServer } from './testkit';
+import { FIRST, handClock, SECOND, signedInAs, type DemoServer } from './testkit';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -218,4 +218,27 @@ test('announcements carry no tag and reach every parent; notifications only thei
     'server/community/list_message/?page=1&show_app=true&tag=receive&type=notification',
   );
   expect(received.json()).toMatchObject({ count: 13, next: expect.stringContaining('page=2') });
+});
+
+test('the next classes lie in the week after the server’s start, in Beijing time', async () => {
+  const clock = handClock('2027-01-04T23:30:00+08:00');
+  const late = await startDemoServer({ now: clock.now });
+  try {
+    const get = await signedInAs(late, FIRST);
+    const answer = (await get('GET', 'server/live_course/my_buy_livecourse/?page=1')).json() as {
+      results: { pk: number; next_class_classroom: { start_time: string } | null }[];
+    };
+    const starts = Object.fromEntries(
+      answer.results.map((course) => [course.pk, course.next_class_classroom?.start_time ?? null]),
+    );
+    expect(starts).toEqual({
+      101: '2027-01-06T19:00:00+08:00',
+      102: null,
+      // Named, but its time not yet fixed: left as it is.
+      103: '',
+      104: '2027-01-09T09:30:00+08:00',
+    });
+  } finally {
+    await late.close();
+  }
 });

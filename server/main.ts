@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { buildServer, DEFAULT_UPLOAD_LIMIT } from './app';
 import { DEMO_PARENTS } from './db';
+import { DEMO_PUSHES } from './seed/pushes';
 
 // Settings: VELMORA_SERVER_PORT (8787), VELMORA_SERVER_HOST (127.0.0.1),
 // VELMORA_SERVER_DB (server/data/demo.sqlite), VELMORA_SERVER_TEST_MODE=1 for a fixed SMS code,
@@ -64,6 +65,8 @@ app.listen({ port, host, backlog: 2048 }).then(
     console.log(
       `Uploads: ${address}/upload/, at most ${uploadLimitBytes} bytes (VELMORA_SERVER_UPLOAD_LIMIT)`,
     );
+    console.log('Push messages to send from the Aliyun console (extra keys; each opens its item):');
+    for (const push of DEMO_PUSHES) console.log(`  ${push.title}: ${JSON.stringify(push.extras)}`);
   },
   (error: unknown) => {
     console.error(error);

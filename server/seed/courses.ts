@@ -370,6 +370,25 @@ const FEEDBACKS = [
   },
 ];
 
+// Next classes some days after the server's start, at a fixed hour in Beijing: whenever the
+// demo runs, they lie in the coming week (and the calendar control has something to add).
+const NEXT_CLASSES = [
+  { course: 101, days: 2, time: '19:00' },
+  { course: 104, days: 5, time: '09:30' },
+];
+const BEIJING_MS = 8 * 3_600_000;
+
+/** Moves the seeded next classes to the days after `now`; other records stay as they are. */
+export function scheduleNextClasses(db: DB, now = Date.now()): void {
+  const move = db.prepare(
+    'UPDATE courses SET next_start_time = ? WHERE id = ? AND user_id = ? AND next_pk IS NOT NULL',
+  );
+  for (const next of NEXT_CLASSES) {
+    const day = new Date(now + BEIJING_MS + next.days * 86_400_000).toISOString().slice(0, 10);
+    move.run(at(day, next.time), next.course, FIRST_PARENT_ID);
+  }
+}
+
 export function seedCourses(db: DB): void {
   const course = db.prepare(`
     INSERT INTO courses (id, user_id, course_code, teacher, class_teacher, course_level, class_time,

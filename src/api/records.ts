@@ -169,8 +169,8 @@ export interface CourseRecord {
   class_time: string;
   /** The handout set; absent (null) when the course has none. */
   course_level: string | number | null;
-  /** The next class; '' in both fields once the course has ended. */
-  next_class_classroom: { title: string; start_time: string };
+  /** The next class; '' in its fields once the course has ended. `end_time` is '' unless sent. */
+  next_class_classroom: { title: string; start_time: string; end_time: string };
 }
 
 export const readCourse = fields<CourseRecord>({
@@ -180,7 +180,7 @@ export const readCourse = fields<CourseRecord>({
   class_teacher: text,
   class_time: time,
   course_level: key,
-  next_class_classroom: fields({ title: text, start_time: time }),
+  next_class_classroom: fields({ title: text, start_time: time, end_time: time }),
 });
 
 export interface HandoutRecord {

@@ -69,9 +69,11 @@ export interface NavigationProps {
   initialRoute: 'Home' | 'Login';
   /** Started again after an error: the first route alone, whatever the address says. */
   restarted?: boolean;
+  /** The stack can be navigated from outside (a tapped push message waits for it). */
+  readyEvent?: () => void;
 }
 
-export function Navigation({ initialRoute, restarted = false }: NavigationProps) {
+export function Navigation({ initialRoute, restarted = false, readyEvent }: NavigationProps) {
   // The first route is registered first, the other of the two second.
   const screens = useMemo(() => {
     const second: RouteName = initialRoute === 'Home' ? 'Login' : 'Home';
@@ -87,7 +89,10 @@ export function Navigation({ initialRoute, restarted = false }: NavigationProps)
       ref={navigationRef}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
-      onReady={preloadWhenIdle}
+      onReady={() => {
+        preloadWhenIdle();
+        readyEvent?.();
+      }}
       initialState={restarted ? { routes: [{ name: initialRoute }] } : undefined}
     >
       <StatusBar barStyle="dark-content" backgroundColor={colors.page} />

@@ -13,6 +13,7 @@ import { AppErrorBoundary } from './ErrorScreen';
 import { launch, type ConsentPrompt } from './launch';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
+import { openPushTaps, pushTargetsReady } from './pushTarget';
 import { preloadFirstRoute } from './screens';
 import { Splash } from './Splash';
 
@@ -46,6 +47,9 @@ export function Root({ store }: RootProps) {
     return launch(store.dispatch, splashEnded, preloadFirstRoute, consent);
   }, [store]);
 
+  // A tapped push message opens what it names, by the session of the moment it opens.
+  useEffect(() => openPushTaps(() => store.getState().login.token !== ''), [store]);
+
   const handleAgree = () => {
     storeConsent();
     setConsentAsked(null);
@@ -69,6 +73,7 @@ export function Root({ store }: RootProps) {
                     key={restarts}
                     initialRoute={signedIn ? 'Home' : 'Login'}
                     restarted={restarts > 0}
+                    readyEvent={pushTargetsReady}
                   />
                 </View>
               </SafeAreaProvider>

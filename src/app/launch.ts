@@ -46,6 +46,7 @@ export function launch(
   let agreed = false;
   let owner: string | undefined;
   let versionChecked = false;
+  let initialMessageAsked = false;
 
   const startSplashTimer = () => {
     if (cancelled) return;
@@ -67,6 +68,14 @@ export function launch(
     WeChatInit(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
     AliyunPush.addMessageListener(AliyunPushMessageDeal);
     AliyunPushDeviceId().catch(() => {});
+    if (!initialMessageAsked) {
+      // A notification whose tap started the app came before the listener: it is handled
+      // as one that comes now (once a run, not again after a withdrawal).
+      initialMessageAsked = true;
+      void AliyunPush.getInitialMessage().then((message) => {
+        if (message && !cancelled) AliyunPushMessageDeal(message);
+      });
+    }
   };
 
   const bindPush = () => {

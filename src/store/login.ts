@@ -3,6 +3,7 @@ import { field, isRecord } from '@/api/guards';
 import { readWhoAmI, type WhoAmIRecord } from '@/api/records';
 import { SERVER_LOGOUT } from '@/api/settings';
 import { URLS } from '@/api/urls';
+import { AliyunPushUnbindAccount } from '@/utils/push';
 import { removeValue, setValue } from '@/utils/storage';
 
 import { claimLatest, endSession } from './latest';
@@ -126,10 +127,11 @@ export function fetchUpdateWhoamI(
 }
 
 /**
- * Signs the parent out: every slice back to its start, the stored token forgotten and answers
- * still on their way dropped. Where the build says so, the server is asked to end the session
- * too; that request is not waited for and its failure shows nothing: the device has forgotten
- * the token already.
+ * Signs the parent out: every slice back to its start, the stored token forgotten, answers
+ * still on their way dropped, and the device unbound from the parent's push account (so the
+ * next parent on it gets none of this one's messages). Where the build says so, the server is
+ * asked to end the session too. Neither request is waited for and their failures show
+ * nothing: the device has forgotten the token already.
  */
 export function signOut(): AsyncAction<void> {
   return async (dispatch, getState) => {
@@ -137,6 +139,7 @@ export function signOut(): AsyncAction<void> {
     endSession(getState);
     dispatch(signedOut());
     removeValue('token');
+    AliyunPushUnbindAccount().catch(() => {});
     if (SERVER_LOGOUT && typeof token === 'string' && token !== '') {
       HTTP.POST(URLS.logout, {}, { token, quiet: true }).catch(() => {});
     }

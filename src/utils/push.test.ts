@@ -112,3 +112,33 @@ test('in a browser every operation is a logged no-op', async () => {
   await expect(web.AliyunPushDeviceId()).resolves.toBe('');
   expect(jest.mocked(console.log).mock.calls.flat().join('\n')).toMatch(/push: no push service/);
 });
+
+test('unbinding ends the binding of a service this run started, and starts none', async () => {
+  const unbindAccount = jest.fn(async () => true);
+  const push = loadPush({ ...nativePush(), unbindAccount });
+  await expect(push.AliyunPushUnbindAccount()).resolves.toBe('success');
+  expect(lookups).toBe(0);
+  expect(unbindAccount).not.toHaveBeenCalled();
+
+  await push.AliyunPushBindAccount('vm_stu_1001');
+  await expect(push.AliyunPushUnbindAccount()).resolves.toBe('success');
+  expect(unbindAccount).toHaveBeenCalledTimes(1);
+
+  unbindAccount.mockRejectedValueOnce(new Error('no network'));
+  await expect(push.AliyunPushUnbindAccount()).rejects.toBe('fail');
+});
+
+test('the tap that started the app: the service keeps it; without one, or a failure, none', async () => {
+  const tap = { type: 'notification', actionIdentifier: 'opened', extraStr: '{}' };
+  const getInitialMessage = jest.fn(async (): Promise<unknown> => tap);
+  await expect(
+    loadPush({ ...nativePush(), getInitialMessage }).AliyunPush.getInitialMessage(),
+  ).resolves.toBe(tap);
+  restore();
+  getInitialMessage.mockRejectedValueOnce(new Error('gone'));
+  await expect(
+    loadPush({ ...nativePush(), getInitialMessage }).AliyunPush.getInitialMessage(),
+  ).resolves.toBeNull();
+  restore();
+  await expect(loadPush(nativePush()).AliyunPush.getInitialMessage()).resolves.toBeNull();
+});

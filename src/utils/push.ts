@@ -1,13 +1,20 @@
 import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 
 import { log } from './log';
+import { deliverTap } from './pushTap';
+
+export type { AliyunPushEvent } from './pushTap';
 
 // Aliyun mobile push has no Expo module: the native side registers `AliyunPush`
-// (bindAccount, getDeviceId) and emits `aliyunPushMessage`. Without it (Expo Go,
-// a build without the SDK) every call fails quietly, as a missing service should.
+// (bindAccount, unbindAccount, getDeviceId, getInitialMessage) and emits `aliyunPushMessage`
+// with an `AliyunPushEvent`. Without it (Expo Go, a build without the SDK) every call fails
+// quietly, as a missing service should.
 interface AliyunPushNative {
   bindAccount(account: string): Promise<unknown>;
+  unbindAccount?(): Promise<unknown>;
   getDeviceId(): Promise<string>;
+  /** The notification whose tap started the app, kept until JavaScript asks; null for none. */
+  getInitialMessage?(): Promise<unknown>;
 }
 
 // Reached only on the first call: a native module may start its SDK when it is first
@@ -42,10 +49,34 @@ export const AliyunPush = {
     if (!native) return Promise.reject(new Error('AliyunPush is not available'));
     return native.getDeviceId();
   },
+  /**
+   * Ends the device's binding to the account. A service this run never started (no
+   * agreement yet) is not started for it.
+   */
+  unbindAccount(): Promise<unknown> {
+    if (!reached) return Promise.resolve();
+    const { native } = service();
+    if (!native?.unbindAccount) return Promise.reject(new Error('AliyunPush is not available'));
+    return native.unbindAccount();
+  },
+  /** The notification whose tap started the app, or null. */
+  getInitialMessage(): Promise<unknown> {
+    const { native } = service();
+    if (!native?.getInitialMessage) return Promise.resolve(null);
+    return native.getInitialMessage().catch(() => null);
+  },
 };
 
 export function AliyunPushBindAccount(account: string): Promise<'success'> {
   return AliyunPush.bindAccount(account).then(
+    () => 'success' as const,
+    () => Promise.reject('fail'),
+  );
+}
+
+/** The device stops receiving the signed-out parent's messages. */
+export function AliyunPushUnbindAccount(): Promise<'success'> {
+  return AliyunPush.unbindAccount().then(
     () => 'success' as const,
     () => Promise.reject('fail'),
   );
@@ -57,4 +88,6 @@ export function AliyunPushDeviceId(): Promise<string> {
 
 export function AliyunPushMessageDeal(message: unknown): void {
   log(`Message Received. ${JSON.stringify(message)}`);
+  // A tapped notification that names what it is about opens it (the app listens for that).
+  deliverTap(message);
 }

@@ -14,7 +14,19 @@ export const AliyunPush = {
     log('push: no push service in the browser');
     return '';
   },
+  async unbindAccount(): Promise<unknown> {
+    return undefined;
+  },
+  async getInitialMessage(): Promise<unknown> {
+    return null;
+  },
 };
+
+export type { AliyunPushEvent } from './pushTap';
+
+export function AliyunPushUnbindAccount(): Promise<'success'> {
+  return AliyunPush.unbindAccount().then(() => 'success' as const);
+}
 
 export function AliyunPushBindAccount(account: string): Promise<'success'> {
   return AliyunPush.bindAccount(account).then(

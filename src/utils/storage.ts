@@ -3,8 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import { CONSENT_KEY } from './privacyPolicy';
 
 // The device's protected key-value storage (Keychain / Keystore).
+/** The calendar events this device's app made, by class (never sent anywhere). */
+export const CALENDAR_EVENTS_KEY = 'calendar_events';
+
 // SecureStore cannot list its keys, so clearAllValue forgets the keys this app writes.
-const KNOWN_KEYS = ['token', CONSENT_KEY];
+const KNOWN_KEYS = ['token', CONSENT_KEY, CALENDAR_EVENTS_KEY];
 
 export function setValue(key: string, text: string): void {
   SecureStore.setItemAsync(key, text).catch(() => {});

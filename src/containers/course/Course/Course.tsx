@@ -11,6 +11,7 @@ import { getTimeString } from '@/utils/format';
 
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';
+import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const ENDED = '已结课';
 
@@ -45,10 +46,19 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
             {'课程进展: '}
             <Ended text={progress} />
           </CourseInfoRow>
-          <CourseInfoRow icon="svg-time">
+          <CourseInfoRow
+            icon="svg-time"
+            after={<LocalTimeNote startTime={item.next_class_classroom.start_time} />}
+            end={next === ENDED ? undefined : <View style={styles.calendarRoom} />}
+          >
             {'下节时间: '}
             <Ended text={next} />
           </CourseInfoRow>
+        </View>
+        {/* Beside the next time, but outside the card's lines: the card's own controls stay
+            the only ones among its rows' texts. */}
+        <View style={styles.calendarSpot}>
+          <AddToCalendarButton course={item} />
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -100,6 +110,9 @@ const styles = StyleSheet.create({
   info: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 15 },
   code: { color: colors.text, fontSize: 18, fontWeight: fontWeights.semibold },
   ended: { color: colors.courseEnded },
+  // The calendar control sits at the end of the last line, just above the buttons.
+  calendarRoom: { width: 28 },
+  calendarSpot: { position: 'absolute', right: 15, bottom: 40 + 15 },
   buttons: { flexDirection: 'row', height: 40 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   handouts: { backgroundColor: colors.handoutButton },

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/Navigation';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
+import { device } from '../../../../testing/fakeCalendar';
 import { replyServerForTests } from '../../../../testing/replyServer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-calendar', () => require('../../../../testing/fakeCalendar'));
 
 const server = replyServerForTests();
 
@@ -91,4 +95,28 @@ test('a failed load offers to ask again', async () => {
   answerDetail();
   fireEvent.press(retry);
   expect(await screen.findByText('Python 入门 P1')).toBeTruthy();
+});
+
+test.each<[string, unknown, boolean]>([
+  [
+    'a next class with a start: its time and "加入日历"',
+    { title: '第 3 课', start_time: '2027-01-06T19:00:00+08:00' },
+    true,
+  ],
+  ['a next class without a start: no row', { title: '第 3 课', start_time: '' }, false],
+  ['no next class: no row', null, false],
+])('the card and %s', async (_, next_class_classroom, shown) => {
+  device.reset();
+  answerDetail({ next_class_classroom });
+  await openRoute('CourseDetail', { pk: 7 });
+  await screen.findByText('班主任: 吴老师');
+  expect(screen.queryByText('下节时间: 2027-01-06 19:00:00') !== null).toBe(shown);
+  const button = screen.queryByRole('button', { name: '加入日历' });
+  expect(button !== null).toBe(shown);
+  if (!button) return;
+  fireEvent.press(button);
+  await screen.findByRole('button', { name: '已加入日历' });
+  expect([...device.events.values()].map((event) => event.title)).toEqual([
+    '第 3 课（Python 入门 P1）',
+  ]);
 });

@@ -27,6 +27,7 @@ import { screen_width } from '@/utils/screenMetrics';
 
 import { CourseInfoRow } from '../CourseInfoRow';
 import { openHandouts } from '../handouts';
+import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const TILE_WIDTH = (screen_width - 60) / 2;
 
@@ -100,6 +101,16 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
             <CourseInfoRow icon="svg-class-teacher">
               {`班主任: ${course.class_teacher}`}
             </CourseInfoRow>
+            {/* The next class, where one is set, so that it can go into the calendar. */}
+            {getTimeString(course.next_class_classroom.start_time) ? (
+              <CourseInfoRow
+                icon="svg-time"
+                after={<LocalTimeNote startTime={course.next_class_classroom.start_time} />}
+                end={<AddToCalendarButton course={course} />}
+              >
+                {`下节时间: ${getTimeString(course.next_class_classroom.start_time)}`}
+              </CourseInfoRow>
+            ) : null}
           </View>
           <View style={styles.tiles}>
             {TILES.map((tile) => (

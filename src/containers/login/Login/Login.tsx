@@ -15,6 +15,7 @@ import {
   setToken,
   type UserInfo,
 } from '@/store/login';
+import { runAfterSignIn } from '@/utils/afterSignIn';
 import { showToast } from '@/utils/notices';
 import { AliyunPushBindAccount } from '@/utils/push';
 import { startRequest } from '@/utils/request';
@@ -69,8 +70,10 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
           void dispatch(LoginActions.startAfresh(userInfo));
           navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
         }
-        // The address opened while signed out, over Home so that 返回 leads there.
+        // The address opened while signed out, over Home so that 返回 leads there; what a
+        // push message named while signed out, likewise.
         if (next) latestLinkTo.current(next);
+        runAfterSignIn();
       },
       (error: unknown) => {
         if (isHttpFailure(error) && error.status === 401) dispatch(setToken(''));
