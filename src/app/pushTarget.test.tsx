@@ -61,9 +61,10 @@ describe('what a message names, read as an address', () => {
       { route: 'LearnReport', params: { pk: 7 } },
     ],
     [
+      // Read as an address: a title is nobody's word, and the route's own shows.
       'a school page',
       { route: 'WebSite', url: SCHOOL_PAGE, title: '竞赛' },
-      { route: 'WebSite', params: { url: SCHOOL_PAGE, title: '竞赛' } },
+      { route: 'WebSite', params: { url: SCHOOL_PAGE } },
     ],
     ['the messages', { route: 'Message' }, { route: 'Message' }],
     ['a tab', { route: 'Course' }, { tab: 'Course' }],
