@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signedInSuite } from './harness';
+import { recordToasts, shownToasts, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -96,5 +96,27 @@ test('a short list whose "more" failed offers to ask again in its footer', async
   await footer.click();
   await page.getByText('【奖励到账】分享海报获得 300 Quorel。').waitFor();
   await page.getByText('青少儿编程竞赛专家').filter({ visible: true }).waitFor();
+  await close();
+});
+
+test('a failed save right after a failed load still says so', async () => {
+  const { page, close } = await phonePage(suite.first);
+  await recordToasts(page.context());
+  await page.route('**/server/userinfo/addresses/', (route) =>
+    route.fulfill({ status: 502, body: 'Bad Gateway' }),
+  );
+  await page.route('**/server/userinfo/address_update/', (route) =>
+    route.fulfill({ status: 502, body: 'Bad Gateway' }),
+  );
+  await page.goto(`${suite.web.origin}Address`);
+  await page.waitForFunction(
+    () => (Reflect.get(window, 'shownToasts') as string[]).length === 1,
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.getByPlaceholder('地址').fill('杭州市西湖区文三路 1 号');
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForFunction(() => (Reflect.get(window, 'shownToasts') as string[]).length === 2);
+  assert.deepEqual(await shownToasts(page), ['服务器出错', '服务器出错']);
   await close();
 });
