@@ -124,3 +124,27 @@ test('a handout whose host stops answering gives way to the empty view once noth
     await close();
   }
 });
+
+test('the reader lets go when it closes: after ten openings no viewer and no canvas stays', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first);
+  try {
+    await page.goto(`${suite.web.origin}CourseHandout?course_level=3`);
+    const handout = page.getByRole('button', { name: '第 1 课 你好，Python' });
+    for (let opening = 0; opening < 10; opening += 1) {
+      await handout.click({ timeout: 15000 });
+      await page.locator('.page[data-page-number="1"] .textLayer').getByText('课程目标').waitFor({
+        timeout: 15000,
+      });
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      await page.getByRole('heading', { name: '学习讲义' }).waitFor();
+    }
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('canvas').length === 0 &&
+        document.querySelectorAll('.pdfViewer').length === 0 &&
+        document.querySelectorAll('.textLayer').length === 0,
+    );
+  } finally {
+    await close();
+  }
+});

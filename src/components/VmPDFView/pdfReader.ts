@@ -5,6 +5,8 @@
 // of the pages far from the one being read, so that only a few canvases are held at a time.
 // Loaded with the reader only.
 
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+
 import { documentOptions, pdfjsFiles, STALLED_MS, styleSheetAt, workerAt } from './pdfOptions';
 
 export interface ReaderEvents {
@@ -94,13 +96,18 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       externalLinkTarget: ui.LinkTarget.BLANK,
       externalLinkRel: 'noopener noreferrer nofollow',
     });
-    const viewer = new ui.PDFViewer({
+    // Aborted at closing: the viewer then lets go of the container's scroll and size watchers,
+    // which would otherwise hold it (and every page it drew) after the reader has gone.
+    const watching = new AbortController();
+    const viewerOptions = {
       container,
       viewer: viewerElement,
       eventBus,
       linkService,
       maxCanvasPixels: MAX_CANVAS_PIXELS,
-    });
+      abortSignal: watching.signal,
+    };
+    const viewer = new ui.PDFViewer(viewerOptions);
     linkService.setViewer(viewer);
 
     let drawn = false;
@@ -134,8 +141,20 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       if (!drawn) waitForBytes();
     };
     close = () => {
+      // Every page view with its canvas and text layer, then the document itself: pdf.js's
+      // text layers keep what they drew until they are destroyed.
+      for (let index = 0; index < viewer.pagesCount; index += 1) {
+        viewer.getPageView(index)?.destroy();
+      }
       viewer.cleanup();
+      // pdf.js takes null to let a document go; its types name only a document.
+      const detachable: { setDocument(document: PDFDocumentProxy | null): void } = viewer;
+      detachable.setDocument(null);
+      linkService.setDocument(null);
+      watching.abort();
+      viewerElement.textContent = '';
       void task.destroy();
+      pdfjs.TextLayer.cleanup();
     };
     const document = await task.promise;
     if (closed) return;
