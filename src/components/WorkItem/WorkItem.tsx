@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkRecord } from '@/api/records';
+import { CardPicture } from '@/components/CardPicture';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontSizes } from '@/components/theme';
 import { getImg, getTimeString } from '@/utils/format';
@@ -47,11 +48,7 @@ export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: Work
       {images === '' ? (
         <View style={[styles.blank, { height: pictureHeight }]} />
       ) : (
-        <Image
-          source={{ uri: getImg(images) }}
-          style={[styles.picture, { height: pictureHeight }]}
-          resizeMode="cover"
-        />
+        <CardPicture uri={getImg(images)} width="100%" height={pictureHeight} />
       )}
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>
@@ -74,9 +71,6 @@ export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: Work
 
 const styles = StyleSheet.create({
   card: { margin: 5, backgroundColor: colors.page, borderRadius: 5, overflow: 'hidden' },
-  // Grey beneath the picture: while it loads, and for good when it fails, the card shows
-  // the block of a work without one rather than a white hole.
-  picture: { width: '100%', backgroundColor: colors.picturePlaceholder },
   blank: { width: '100%', backgroundColor: colors.picturePlaceholder },
   info: { paddingHorizontal: 8, paddingVertical: 6 },
   // An empty name keeps its line, so that the cards of a row stay level.
