@@ -85,7 +85,7 @@ test('a video card → the player; a card without a video opens nothing', async 
   await close();
 });
 
-test('the dashboard draws top first: a late answer for the class pushes nothing down', async () => {
+test('a late answer for the class holds back no other section, and comes into its place', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first);
   await page.addInitScript(() => {
     const shifts: string[] = [];
@@ -101,15 +101,25 @@ test('the dashboard draws top first: a late answer for the class pushes nothing 
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  // The class answers last; the news and videos have long had theirs.
+  // The class's answer is held until the news and the videos are on the screen.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/user_latest_classroom_exam/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await released;
     await route.continue();
   });
   await page.goto(suite.web.origin);
-  await page.getByRole('heading', { name: '学员作品秀' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: '竞赛咨讯' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: '老师评价' }).waitFor();
+  await page.getByRole('heading', { name: '学员作品秀' }).waitFor();
+  assert.equal(await page.getByRole('heading', { name: '最新课堂表现' }).count(), 0);
+  const newsAt = await page.getByRole('heading', { name: '竞赛咨讯' }).boundingBox();
+
+  release();
+  await page.getByText(VERDICT, { exact: true }).waitFor();
   await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
   await page.getByRole('img').last().waitFor();
+  assert.deepEqual(await page.getByRole('heading', { name: '竞赛咨讯' }).boundingBox(), newsAt);
   assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'shifts')), []);
   await close();
 });

@@ -1,7 +1,9 @@
 // npm run bench: the web build's start-up weight against a blank Expo app, the time to the
-// first route, the reader with a 60-page handout, a 6 MB handout's first page on a slow
-// line, the first paint on a slow phone, and Lighthouse on the sign-in route and on the
-// signed-in home route. A measurement, not a test: it prints numbers and asserts nothing.
+// first route, the dashboard with a slow answer, the reader with a 60-page handout, a 6 MB
+// handout's first page on a slow line, 1,000 works and 1,000 messages scrolled on a slow
+// phone, the My page's opening, the first paint on a slow phone, and Lighthouse on the sign-in
+// route and on the signed-in home route. A measurement, not a test: it prints numbers and
+// asserts nothing.
 //
 // BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
 // building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
@@ -79,6 +81,9 @@ const api = await startDemoServer({
     ['handouts/bench-6mb-whole.pdf', { type: 'application/pdf', data: LARGE_HANDOUT, whole: true }],
   ]),
 });
+// A thousand works and messages of the bench's own parent, beside the demo seed.
+const benchSeed = await tsImport('../bench/seed.ts', import.meta.url);
+benchSeed.seedBench(api.db);
 // Every page but the first launch's starts on a device where the parent has agreed.
 const browser = await harness.launchBrowser();
 const freshDevices = await harness.launchBrowser({ agreed: false });
@@ -337,14 +342,221 @@ async function printFirstPaint(origin) {
   console.log(`  the app's splash drawn: ${median(splashes)} ms (${splashes.join(', ')})`);
 }
 
-/** A fresh session token of the first demo parent. */
-async function signInToken() {
+/** A fresh session token of the first demo parent, or of another. */
+async function signInToken(parent = { username: '13800138000', password: 'velmora123' }) {
   const answer = await fetch(`${api.origin}server/userinfo/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'velmora123' }),
+    body: JSON.stringify(parent),
   });
   return (await answer.json()).token;
+}
+
+/** A page of a fresh context signed in with `token`, its CPU slowed `cpu` times. */
+async function phonePage(token, cpu = 1) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const slow = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await slow(cpu);
+  return { page, context, slow };
+}
+
+// Every long task of the page from its start, every layout shift, and when the dashboard's
+// greeting and its news section were first there.
+function watchMainThread() {
+  const tasks = [];
+  const shifts = [];
+  const seen = {};
+  Reflect.set(window, 'longTasks', tasks);
+  Reflect.set(window, 'layoutShifts', shifts);
+  Reflect.set(window, 'dashboardSeen', seen);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) shifts.push(entry.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    const headings = [...document.querySelectorAll('[role="heading"]')].map((el) => el.textContent);
+    if (headings.some((text) => text.endsWith('的学习情况'))) seen.greeting ??= performance.now();
+    if (headings.includes('竞赛咨讯')) seen.news ??= performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const headingShown = (page, name) =>
+  page.getByRole('heading', { name }).waitFor({ timeout: 60000 });
+
+/**
+ * The dashboard at 1x CPU: its long tasks once its greeting is there (before it, the start-up
+ * scripts run) and its layout shifts, up to the last video section; and when the news section
+ * shows after the greeting, with every answer as it comes and with the latest class's 6 s late.
+ */
+async function benchDashboard(token) {
+  const longest = [];
+  const startLongest = [];
+  const shifted = [];
+  const news = { onTime: [], late: [] };
+  for (let i = 0; i < runs; i += 1) {
+    for (const late of [false, true]) {
+      const { page, context } = await phonePage(token);
+      await context.addInitScript(watchMainThread);
+      if (late) {
+        await page.route(/user_latest_classroom_exam/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 6000));
+          await route.continue().catch(() => {});
+        });
+      }
+      await page.goto(appWeb.origin);
+      await headingShown(page, '竞赛咨讯');
+      const seen = await page.evaluate(() => Reflect.get(window, 'dashboardSeen'));
+      (late ? news.late : news.onTime).push(Math.round(seen.news - seen.greeting));
+      if (!late) {
+        await headingShown(page, '学员作品秀');
+        await page.waitForLoadState('networkidle');
+        const { tasks, shifts } = await page.evaluate(() => ({
+          tasks: Reflect.get(window, 'longTasks'),
+          shifts: Reflect.get(window, 'layoutShifts'),
+        }));
+        const after = tasks.filter((task) => task.start >= seen.greeting);
+        const before = tasks.filter((task) => task.start < seen.greeting);
+        longest.push(Math.round(Math.max(0, ...after.map((task) => task.duration))));
+        startLongest.push(Math.round(Math.max(0, ...before.map((task) => task.duration))));
+        shifted.push(shifts.reduce((sum, value) => sum + value, 0));
+      }
+      await context.close();
+    }
+  }
+  console.log(`\nThe dashboard at 1x CPU (median of ${runs})`);
+  console.log(
+    `  longest task drawing it, greeting to every section: ${median(longest)} ms (target < 50; ` +
+      `the start-up scripts' before it: ${median(startLongest)} ms)`,
+  );
+  console.log(
+    `  layout shift, page load to every section: ${median(shifted).toFixed(3)} (target 0)`,
+  );
+  console.log(
+    `  news shown after the greeting: ${median(news.late)} ms with the latest class 6 s late ` +
+      `(target <= 2000), ${median(news.onTime)} ms with every answer on time`,
+  );
+}
+
+/**
+ * Scrolls the list that holds `firstText` steadily down at `speed` px/s until its end and its
+ * last page are reached, counting the frames the page drew and those it missed, and its long
+ * tasks meanwhile.
+ */
+function scrollToEnd(page, firstText, speed) {
+  return page.evaluate(
+    async ({ firstText, speed, finished }) => {
+      const cell = [...document.querySelectorAll('div')].find((el) => el.textContent === firstText);
+      let scroller = cell;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const tasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const FRAME = 1000 / 60;
+      let frames = 0;
+      let missed = 0;
+      const start = performance.now();
+      await new Promise((resolve, reject) => {
+        let last = start;
+        const step = (now) => {
+          const gap = now - last;
+          last = now;
+          frames += 1;
+          missed += Math.max(0, Math.round(gap / FRAME) - 1);
+          scroller.scrollTop += (speed * gap) / 1000;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (atEnd && scroller.textContent.includes(finished)) resolve();
+          else if (now - start > 300000) reject(new Error('the list never ended'));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      observer.disconnect();
+      return { seconds: (performance.now() - start) / 1000, frames, missed, tasks };
+    },
+    { firstText, speed, finished: '青少儿编程竞赛专家' },
+  );
+}
+
+/** 1,000 works and 1,000 messages scrolled to their ends at 4x CPU. */
+async function benchLists() {
+  const token = await signInToken(benchSeed.BENCH_PARENT);
+  const SPEED = 3000;
+  console.log(
+    `\nLists of 1,000 records scrolled to the end at ${SPEED} px/s, 4x CPU (one run each)`,
+  );
+  for (const { title, path, first, target } of [
+    { title: 'works   ', path: 'Work', first: benchSeed.FIRST_WORK, target: 15 },
+    { title: 'messages', path: 'Message', first: benchSeed.FIRST_MESSAGE, target: 5 },
+  ]) {
+    const { page, context, slow } = await phonePage(token);
+    await page.goto(`${appWeb.origin}${path}`);
+    await page.getByText(first, { exact: true }).first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await slow(4);
+    const run = await scrollToEnd(page, first, SPEED);
+    const dropped = (100 * run.missed) / (run.frames + run.missed);
+    const long = run.tasks.filter((duration) => duration > 100).length;
+    console.log(
+      `  ${title}: ${dropped.toFixed(1)} % frames dropped (target <= ${target} %), ` +
+        `${run.tasks.length} long tasks, ${long} over 100 ms (target 0), the longest ` +
+        `${Math.round(Math.max(0, ...run.tasks))} ms, in ${run.seconds.toFixed(1)} s`,
+    );
+    await context.close();
+  }
+}
+
+/** From a tap on the My tab to its top drawn, and to its first referral row, at 4x CPU. */
+async function benchMyPage(token) {
+  const top = [];
+  const row = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { page, context, slow } = await phonePage(token);
+    await page.goto(appWeb.origin);
+    await headingShown(page, '学员作品秀');
+    // The screens' code is fetched once the first route is drawn and the browser idle.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      const seen = {};
+      Reflect.set(window, 'mySeen', seen);
+      document.addEventListener('pointerdown', (event) => (seen.tap ??= event.timeStamp), true);
+      new MutationObserver(() => {
+        const mark = (key, found) => {
+          if (seen[key] === undefined && found) {
+            seen[key] = -1;
+            requestAnimationFrame(() => (seen[key] = performance.now()));
+          }
+        };
+        mark('top', document.body.innerText.includes('在线生成海报'));
+        mark('row', document.querySelector('[data-testid="referral-row"]') !== null);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await slow(4);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.waitForFunction(() => {
+      const seen = Reflect.get(window, 'mySeen');
+      return seen.top > 0 && seen.row > 0;
+    });
+    const seen = await page.evaluate(() => Reflect.get(window, 'mySeen'));
+    top.push(Math.round(seen.top - seen.tap));
+    row.push(Math.round(seen.row - seen.tap));
+    await context.close();
+  }
+  console.log(`\nThe My page opened from its tab at 4x CPU (median of ${runs})`);
+  console.log(`  to its top drawn:       ${median(top)} ms (target <= 200; ${top.join(', ')})`);
+  console.log(
+    `  to its first person:    ${median(row)} ms (after two requests; ${row.join(', ')})`,
+  );
 }
 
 try {
@@ -409,8 +621,11 @@ try {
   console.log(`  no stored token -> Login: ${median(timings.signedOut)} ms`);
   console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (less who-am-I as well)`);
 
+  await benchDashboard(token);
   await benchReader(token);
   await benchLargeHandout(token);
+  await benchLists();
+  await benchMyPage(token);
   await printFirstPaint(appWeb.origin);
 } finally {
   await browser.close();

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { buildServer, type RouteEntry, type ServerOptions } from '../server/app';
 import type { RunningServer } from './http';
 
@@ -10,9 +12,9 @@ export * from './http';
  */
 export async function startDemoServer(
   options: Partial<ServerOptions> & { port?: number } = {},
-): Promise<RunningServer & { announced: string[]; routes: RouteEntry[] }> {
+): Promise<RunningServer & { announced: string[]; routes: RouteEntry[]; db: Database.Database }> {
   const announced: string[] = [];
-  const { app, routes } = buildServer({
+  const { app, db, routes } = buildServer({
     dbFile: ':memory:',
     testMode: true,
     announce: (line) => announced.push(line),
@@ -20,5 +22,5 @@ export async function startDemoServer(
     ...options,
   });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1', backlog: 2048 });
-  return { origin: `${address}/`, announced, routes, close: () => app.close() };
+  return { origin: `${address}/`, announced, routes, db, close: () => app.close() };
 }

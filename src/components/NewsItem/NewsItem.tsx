@@ -1,5 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsRecord } from '@/api/records';
 import { colors, fontSizes } from '@/components/theme';
@@ -13,8 +14,17 @@ export interface NewsItemProps {
   navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 }
 
+const PICTURE = 90;
+const TITLE_LINE = 25;
+const TIME_LINE = 17;
+
+/** A row's height in its list: the picture's, unless a larger system font makes the texts taller. */
+export function newsItemLength(): number {
+  return 30 + Math.max(PICTURE, (2 * TITLE_LINE + TIME_LINE) * PixelRatio.getFontScale());
+}
+
 /** One competition news row: a two-line headline and its time beside a square picture. */
-export function NewsItem({ item, navigation }: NewsItemProps) {
+export const NewsItem = memo(function NewsItem({ item, navigation }: NewsItemProps) {
   const url = item.link_url;
   return (
     <Pressable
@@ -33,12 +43,12 @@ export function NewsItem({ item, navigation }: NewsItemProps) {
       <Image source={{ uri: item.banner }} style={styles.picture} resizeMode="cover" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 15 },
   column: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
-  title: { color: colors.text, fontSize: 17, lineHeight: 25 },
-  time: { color: colors.textMuted, fontSize: fontSizes.small },
-  picture: { width: 90, height: 90, borderRadius: 5 },
+  title: { color: colors.text, fontSize: 17, lineHeight: TITLE_LINE },
+  time: { color: colors.textMuted, fontSize: fontSizes.small, lineHeight: TIME_LINE },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 5 },
 });

@@ -1,1 +1,1 @@
-export { NewsItem, type NewsItemProps } from './NewsItem';
+export { NewsItem, newsItemLength, type NewsItemProps } from './NewsItem';

@@ -1,4 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
@@ -27,7 +28,7 @@ export interface VideoItemProps {
 }
 
 /** A free video course's card, two to a row; a course with a video plays it. */
-export function VideoItem({ course, navigation }: VideoItemProps) {
+export const VideoItem = memo(function VideoItem({ course, navigation }: VideoItemProps) {
   const [first, second] = cardLines(course);
   const video = course.video;
   return (
@@ -52,7 +53,7 @@ export function VideoItem({ course, navigation }: VideoItemProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
-import { VmFlatListView } from './VmFlatListView';
+import { rowKeys, VmFlatListView } from './VmFlatListView';
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = ['a', 'b', 'c'];
@@ -118,4 +118,20 @@ test('a header made anew at each drawing keeps its state: it is not mounted agai
   rerender(<VmFlatListView data={rows} isfinished headerComponent={() => <Banner />} />);
   expect(screen.getByText('banner')).toBeTruthy();
   expect(mounts).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, unknown[], string[]]>([
+  ['by pk, a number or a text', [{ pk: 7 }, { pk: 'a1' }], ['pk-7', 'pk-a1']],
+  [
+    'by position without a pk to read',
+    [{ pk: 0 }, { pk: '' }, {}, 'row', { pk: null }],
+    ['0', '1', '2', '3', '4'],
+  ],
+  [
+    'by position for a pk an earlier row holds',
+    [{ pk: 3 }, { pk: 4 }, { pk: 3 }],
+    ['pk-3', 'pk-4', '2'],
+  ],
+])('rows are keyed %s', (_, data, keys) => {
+  expect(rowKeys(data)).toEqual(keys);
 });

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Pressable,
+  type FlatListProps,
   RefreshControl,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRecord } from '@/api/guards';
 import { colors } from '@/components/theme';
 
 import { EmptyContent } from '../VmEmptyView';
@@ -59,9 +61,31 @@ export interface VmFlatListViewProps<T> {
   listRef?: Ref<FlatList<T>>;
   /** The list takes keyboard focus, so that one with nothing to tap can still be scrolled. */
   focusable?: boolean;
+  /** Where each row lies, for rows of a known size: the list then never measures a row. */
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
 }
 
-const keyOf = (_: unknown, index: number) => String(index);
+/** A record's own key: its `pk` when it has one to read. */
+function pkOf(item: unknown): string | null {
+  if (!isRecord(item)) return null;
+  const pk = item.pk;
+  if (typeof pk === 'number') return Number.isFinite(pk) && pk !== 0 ? String(pk) : null;
+  return typeof pk === 'string' && pk !== '' ? pk : null;
+}
+
+/**
+ * Each row's key: its record's `pk`, so that a row keeps its drawing when rows come in above
+ * it; its position where a record has no pk, or one an earlier row has already taken.
+ */
+export function rowKeys(data: readonly unknown[]): string[] {
+  const taken = new Set<string>();
+  return data.map((item, index) => {
+    const pk = pkOf(item);
+    if (pk === null || taken.has(pk)) return String(index);
+    taken.add(pk);
+    return `pk-${pk}`;
+  });
+}
 const callNow = (done: () => void) => done();
 const nothing = () => {};
 
@@ -92,6 +116,7 @@ export function VmFlatListView<T>({
   onScroll = nothing,
   listRef,
   focusable = false,
+  getItemLayout,
 }: VmFlatListViewProps<T>) {
   // These shape the list itself and are fixed when it is made.
   const [fixed] = useState(() => ({
@@ -116,12 +141,19 @@ export function VmFlatListView<T>({
     if (fixed.footerRefresh) pullLoadMore();
   };
 
-  const renderRow = ({ item, index }: { item: T; index: number }) =>
-    renderItem ? (
-      renderItem({ item, index })
-    ) : (
-      <Text style={styles.placeholder}>{`第${index + 1}行`}</Text>
-    );
+  const keys = useMemo(() => rowKeys(data), [data]);
+  const keyOf = useCallback((_: T, index: number) => keys[index] ?? String(index), [keys]);
+
+  // The rows' drawing changes only with the screen's renderItem, not at every page or scroll.
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) =>
+      renderItem ? (
+        renderItem({ item, index })
+      ) : (
+        <Text style={styles.placeholder}>{`第${index + 1}行`}</Text>
+      ),
+    [renderItem],
+  );
 
   const renderFooter = () => {
     if (footerComponent) return footerComponent();
@@ -160,6 +192,7 @@ export function VmFlatListView<T>({
           data={data}
           renderItem={renderRow}
           keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
           // Elements, not component types: a function made anew at each drawing would be a new
           // type to React, remounting a header with state of its own (a banner's timer).
           ListHeaderComponent={headerComponent?.()}

@@ -1,7 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkRecord } from '@/api/records';
+import { CardPicture } from '@/components/CardPicture';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontSizes } from '@/components/theme';
 import { getImg, getTimeString } from '@/utils/format';
@@ -16,10 +18,24 @@ export interface WorkItemProps {
   navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 }
 
+// The three text lines and the padding around them; the lines grow with the system's font.
+const LINE = 17;
+const NAME_LINE = 22;
+const infoHeight = () => 12 + 8 + (NAME_LINE + 2 * LINE) * PixelRatio.getFontScale();
+
+/**
+ * The height a card in a column of `itemW` takes in its list, its margins included. Every card
+ * of a column is this high, with a picture or without, so the list lays its rows out unmeasured.
+ */
+export function workItemLength(itemW: number): number {
+  return itemW - 12 + infoHeight() + 10;
+}
+
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
-export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
+export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: WorkItemProps) {
   const images = item.images;
-  const width = itemW === undefined ? undefined : { width: itemW - 10 };
+  const width =
+    itemW === undefined ? undefined : { width: itemW - 10, height: workItemLength(itemW) - 10 };
   // A picture stands 2 higher than the grey block of a work without one.
   const pictureHeight = itemW === undefined ? 100 : itemW - (images === '' ? 14 : 12);
 
@@ -35,11 +51,7 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
       {images === '' ? (
         <View style={[styles.blank, { height: pictureHeight }]} />
       ) : (
-        <Image
-          source={{ uri: getImg(images) }}
-          style={[styles.picture, { height: pictureHeight }]}
-          resizeMode="cover"
-        />
+        <CardPicture uri={getImg(images)} width="100%" height={pictureHeight} />
       )}
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>
@@ -58,19 +70,16 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 5, backgroundColor: colors.page, borderRadius: 5, overflow: 'hidden' },
-  // Grey beneath the picture: while it loads, and for good when it fails, the card shows
-  // the block of a work without one rather than a white hole.
-  picture: { width: '100%', backgroundColor: colors.picturePlaceholder },
   blank: { width: '100%', backgroundColor: colors.picturePlaceholder },
   info: { paddingHorizontal: 8, paddingVertical: 6 },
   // An empty name keeps its line, so that the cards of a row stay level.
-  name: { minHeight: 22, lineHeight: 22, color: colors.text, fontSize: 15 },
+  name: { minHeight: NAME_LINE, lineHeight: NAME_LINE, color: colors.text, fontSize: 15 },
   counters: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  count: { marginLeft: 4, color: colors.textMuted, fontSize: fontSizes.small },
+  count: { marginLeft: 4, lineHeight: LINE, color: colors.textMuted, fontSize: fontSizes.small },
   gap: { width: 12 },
-  time: { marginTop: 4, color: colors.textMuted, fontSize: fontSizes.small },
+  time: { marginTop: 4, lineHeight: LINE, color: colors.textMuted, fontSize: fontSizes.small },
 });

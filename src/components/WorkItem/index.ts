@@ -1,1 +1,1 @@
-export { WorkItem, type WorkItemProps } from './WorkItem';
+export { WorkItem, workItemLength, type WorkItemProps } from './WorkItem';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '@/api/records';
@@ -14,13 +14,15 @@ const TABS = ['通知', '公告'] as const;
 type Tab = (typeof TABS)[number];
 const TYPES: Record<Tab, string> = { 通知: 'notification', 公告: 'official_board' };
 
-function MessageCard({ item }: { item: MessageRecord }) {
+// Drawn again only for a record of its own, not when a page comes in below it.
+const MessageCard = memo(function MessageCard({ item }: { item: MessageRecord }) {
   return (
     <View style={styles.card}>
       <Text style={styles.content}>{item.content}</Text>
     </View>
   );
-}
+});
+const renderCard = ({ item }: { item: MessageRecord }) => <MessageCard item={item} />;
 
 /** The parent's notifications and the school's announcements, a tab each. */
 export function Message(_props: RootStackScreenProps<'Message'>) {
@@ -55,7 +57,7 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
           // Cards hold only text: the list itself takes the focus for scrolling by keys.
           focusable
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <MessageCard item={item} />}
+          renderItem={renderCard}
         />
       </View>
     </VmScreen>

@@ -1,14 +1,28 @@
+import { useCallback } from 'react';
+
+import type { NewsRecord } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/routes';
-import { NewsItem } from '@/components/NewsItem';
+import { NewsItem, newsItemLength } from '@/components/NewsItem';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { NewsActions } from '@/store/news';
 
+const getItemLayout = (_: unknown, index: number) => {
+  const length = newsItemLength();
+  return { length, offset: length * index, index };
+};
+
 /** The competition news; an item with a link opens its page. */
 export function News({ navigation }: RootStackScreenProps<'News'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.news.news);
+  const renderItem = useCallback(
+    ({ item, index }: { item: NewsRecord; index: number }) => (
+      <NewsItem item={item} index={index} navigation={navigation} />
+    ),
+    [navigation],
+  );
 
   return (
     <VmScreen title="竞赛咨讯">
@@ -18,9 +32,8 @@ export function News({ navigation }: RootStackScreenProps<'News'>) {
         data={list.data}
         fetchPage={(page) => dispatch(NewsActions.fetchData({ page }))}
         showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <NewsItem item={item} index={index} navigation={navigation} />
-        )}
+        getItemLayout={getItemLayout}
+        renderItem={renderItem}
       />
     </VmScreen>
   );

@@ -2,13 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { NewsRecord, TeacherCommentRecord, VideoCategoryRecord } from '@/api/records';
+import type {
+  NewsRecord,
+  TeacherCommentRecord,
+  VideoCategoryRecord,
+  VideoRecord,
+} from '@/api/records';
 import { openTab, type TabScreenProps } from '@/app/routes';
 import {
   CourseLearnReportItem,
   preloadCourseLearnReportItem,
 } from '@/components/CourseLearnReportItem';
-import { NewsItem } from '@/components/NewsItem';
+import { NewsItem, newsItemLength } from '@/components/NewsItem';
 import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -25,7 +30,7 @@ import { VideoCourseActions } from '@/store/videoCourse';
 import { screen_width } from '@/utils/screenMetrics';
 import { startRequest } from '@/utils/request';
 
-import { useSectionsInOrder } from './sectionsInOrder';
+import { useSectionPlaces } from './sectionsInOrder';
 import { SectionHeader } from './SectionHeader';
 import { verdictPieces } from './verdict';
 
@@ -60,6 +65,23 @@ const STILL_LIST = {
   style: { flex: 0, flexBasis: 'auto' },
 } as const;
 
+// The places kept for the sections above one drawn before them, each at least as high as the
+// section is with a usual record at this width (a verdict of 90 characters, a comment of two
+// lines, a homework of two papers), so that it comes into its place without moving what is
+// below.
+const verdictLines = Math.ceil((90 * 15) / (screen_width - 70));
+const places = StyleSheet.create({
+  latest: { minHeight: 215 + 25 * verdictLines },
+  comment: { minHeight: 200 },
+  homework: { minHeight: 260 },
+  news: { minHeight: 50 + 3 * newsItemLength() },
+});
+
+const newsLayout = (_: unknown, index: number) => {
+  const length = newsItemLength();
+  return { length, offset: length * index, index };
+};
+
 /** The parent's dashboard: the latest class in words, then comments, homework, news, videos. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -70,9 +92,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const student = studentName({ realname, name });
   const badge = badgeText(unread);
 
-  // The four loads side by side, each section on its own answer, drawn top first. A failed
-  // one leaves its section out (the client has shown its toast) and is asked again when the
-  // tab shows again.
+  // The four loads side by side, each section on its own answer. A failed one leaves its
+  // section out (the client has shown its toast) and is asked again when the tab shows again.
   const categoriesLoad = useScreenRequest(() =>
     dispatch(VideoCourseActions.fetchData()).then((answer) => answer.results),
   );
@@ -92,22 +113,36 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       (answer): TeacherCommentRecord | null => answer.results[0] ?? null,
     ),
   );
-  // The class, the comment, the homework, the news, each video category, the foot picture.
+  // The class, the comment, the homework, the news, each video category, and the foot picture
+  // once every answer has come.
   const settled = (load: { status: string }) => load.status !== 'loading';
   const videoSlots = Math.max(categoriesLoad.answer?.length ?? 0, 1);
-  const drawn = useSectionsInOrder([
+  const loads = [latestLoad, commentLoad, newsLoad, categoriesLoad];
+  const { drawn, held } = useSectionPlaces([
     settled(latestLoad),
     settled(commentLoad),
     settled(latestLoad),
     settled(newsLoad),
     ...Array<boolean>(videoSlots).fill(settled(categoriesLoad)),
-    true,
+    loads.every(settled),
   ]);
-  const latest = drawn > 0 ? (latestLoad.answer ?? null) : null;
-  const comment = drawn > 1 ? (commentLoad.answer ?? null) : null;
-  const homework = drawn > 2 && latest?.is_homework_question === true;
-  const news = drawn > 3 ? (newsLoad.answer ?? NO_NEWS) : NO_NEWS;
-  const categories = (categoriesLoad.answer ?? NO_CATEGORIES).slice(0, Math.max(drawn - 4, 0));
+  const latest = drawn[0] ? (latestLoad.answer ?? null) : null;
+  const comment = drawn[1] ? (commentLoad.answer ?? null) : null;
+  const news = drawn[3] ? (newsLoad.answer ?? NO_NEWS) : NO_NEWS;
+  const categories = (categoriesLoad.answer ?? NO_CATEGORIES).filter((_, i) => drawn[4 + i]);
+  const homeworkRecord =
+    drawn[2] && latestLoad.answer?.is_homework_question === true ? latestLoad.answer : null;
+
+  const renderNews = useCallback(
+    ({ item, index }: { item: NewsRecord; index: number }) => (
+      <NewsItem item={item} index={index} navigation={navigation} />
+    ),
+    [navigation],
+  );
+  const renderVideo = useCallback(
+    ({ item }: { item: VideoRecord }) => <VideoItem course={item} navigation={navigation} />,
+    [navigation],
+  );
 
   // Fresh on every return, so that the badge drops once the messages are read elsewhere.
   useFocusEffect(
@@ -167,8 +202,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       style={styles.body}
     >
       <ScrollView showsVerticalScrollIndicator={false}>
+        {held[0] && !latest ? <View style={places.latest} /> : null}
         {latest ? (
-          <View>
+          <View style={held[0] && places.latest}>
             <View style={styles.halfDisc} />
             <View style={styles.latestHeading}>
               <Text accessibilityRole="header" style={styles.latestTitle}>
@@ -207,8 +243,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           </View>
         ) : null}
 
+        {held[1] && !comment ? <View style={places.comment} /> : null}
         {comment ? (
-          <>
+          <View style={held[1] && places.comment}>
             <SectionHeader title="老师评价" />
             <View style={styles.frame}>
               <View style={styles.inside}>
@@ -218,18 +255,20 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
                 </Text>
               </View>
             </View>
-          </>
+          </View>
         ) : null}
 
-        {homework ? (
-          <>
+        {held[2] && !homeworkRecord ? <View style={places.homework} /> : null}
+        {homeworkRecord ? (
+          <View style={held[2] && places.homework}>
             <SectionHeader title="最新作业情况" icon="svg-home-homework" iconSize={25} />
-            <CourseLearnReportItem item={latest} index={1} tab="homework" />
-          </>
+            <CourseLearnReportItem item={homeworkRecord} index={1} tab="homework" />
+          </View>
         ) : null}
 
+        {held[3] && news.length === 0 ? <View style={places.news} /> : null}
         {news.length > 0 ? (
-          <>
+          <View style={held[3] && places.news}>
             <SectionHeader
               title="竞赛咨讯"
               icon="svg-home-news"
@@ -239,11 +278,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             <VmFlatListView
               {...STILL_LIST}
               data={news}
-              renderItem={({ item, index }) => (
-                <NewsItem item={item} index={index} navigation={navigation} />
-              )}
+              getItemLayout={newsLayout}
+              renderItem={renderNews}
             />
-          </>
+          </View>
         ) : null}
 
         {categories.map((category, index) => (
@@ -265,12 +303,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               data={category.top_4_videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
-              renderItem={({ item }) => <VideoItem course={item} navigation={navigation} />}
+              renderItem={renderVideo}
             />
           </View>
         ))}
 
-        {drawn > 4 + videoSlots ? <Image source={IMG_HOME_FOOT} style={styles.foot} /> : null}
+        {drawn[4 + videoSlots] ? <Image source={IMG_HOME_FOOT} style={styles.foot} /> : null}
       </ScrollView>
     </VmScreen>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ReferredRecord } from '@/api/records';
@@ -50,7 +50,15 @@ function Arrow({ lit }: { lit: boolean }) {
   );
 }
 
-function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolean; tag?: string }) {
+const ReferralRow = memo(function ReferralRow({
+  item,
+  first,
+  tag,
+}: {
+  item: ReferredRecord;
+  first: boolean;
+  tag?: string;
+}) {
   const info = item.userinfo;
   const avatar = getImg(info.avatar);
   const name = info.realname || info.name;
@@ -92,7 +100,7 @@ function ReferralRow({ item, first, tag }: { item: ReferredRecord; first: boolea
       </View>
     </View>
   );
-}
+});
 
 export interface UserRecordListProps {
   /** The figure whose people are listed; a change loads page 1 for it, the same one nothing. */
@@ -117,6 +125,12 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
   });
   // Rows of another figure are never drawn with this figure's steps lit.
   const shown = paged.keyLoaded;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReferredRecord; index: number }) => (
+      <ReferralRow item={item} first={index === 0} tag={tag} />
+    ),
+    [tag],
+  );
   // While a figure's rows load the list holds none: the loading box takes the rows' place,
   // below the header, whose figures stay in view and can still be chosen.
   const emptyState = () =>
@@ -142,7 +156,7 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
         pullToRefresh={paged.pullToRefresh}
         pullLoadMore={paged.pullLoadMore}
         moreFailed={paged.moreFailed}
-        renderItem={({ item, index }) => <ReferralRow item={item} first={index === 0} tag={tag} />}
+        renderItem={renderItem}
       />
     </View>
   );

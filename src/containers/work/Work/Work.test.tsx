@@ -8,6 +8,7 @@ import { FOOTER_FINISHED } from '@/components/VmFlatListView';
 import { WorkItem } from '@/components/WorkItem';
 import { createAppStore } from '@/store';
 import { initialLoginState } from '@/store/login';
+import * as format from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
 import { currentRoute } from '../../../../testing/app';
@@ -17,6 +18,8 @@ const PATH = '/server/job_management/list_showwork/';
 
 interface Answer {
   names: string[];
+  /** The works' pk, in order; 1, 2, ... when not given. */
+  pks?: number[];
   next?: string | null;
   delayMs?: number;
 }
@@ -37,7 +40,11 @@ beforeAll(async () => {
             ? {
                 count: answer.names.length,
                 next: answer.next ?? null,
-                results: answer.names.map((name, i) => ({ pk: i + 1, name, likes: i })),
+                results: answer.names.map((name, i) => ({
+                  pk: answer.pks?.[i] ?? i + 1,
+                  name,
+                  likes: i,
+                })),
               }
             : { detail: '未找到。' },
         ),
@@ -92,7 +99,7 @@ test('first shown: page 1 of the parent’s Scratch works, two to a row, under a
     '&ordering=-is_programer_star,-top,-is_excellent_work,-create_time&user_id=12&work_type=scratch3',
   );
 
-  const cards = screen.UNSAFE_getAllByType(WorkItem);
+  const cards = screen.UNSAFE_getAllByType(WorkItem.type);
   expect(cards.map((card) => card.props.item.name)).toEqual([
     '迷宫大冒险',
     '小猫钓鱼',
@@ -170,7 +177,7 @@ test('the end of the list asks for the next page and appends it, then shows the 
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
   await waitFor(() => expect(shown(FOOTER_FINISHED)).toBe(true));
   expect(asked().map(([page]) => page)).toEqual(['1', '2']);
-  expect(screen.UNSAFE_getAllByType(WorkItem).map((card) => card.props.item.name)).toEqual([
+  expect(screen.UNSAFE_getAllByType(WorkItem.type).map((card) => card.props.item.name)).toEqual([
     '迷宫大冒险',
     '小猫钓鱼',
     '太空保卫战',
@@ -189,4 +196,27 @@ test('a tap on a card opens that work', async () => {
   fireEvent.press(await screen.findByText('小猫钓鱼'));
   await waitFor(() => expect(currentRoute().name === 'WorkDetail').toBe(true));
   expect(currentRoute().params).toEqual({ pk: 2 });
+});
+
+test('a page that comes in draws only its own cards, and each card is keyed by its pk', async () => {
+  answers['scratch3/1'] = {
+    names: ['迷宫大冒险', '小猫钓鱼'],
+    pks: [4, 7],
+    next: 'http://x/?page=2',
+  };
+  answers['scratch3/2'] = { names: ['太空保卫战'], pks: [9] };
+  await openWorks();
+  await waitFor(() => expect(shown('小猫钓鱼')).toBe(true));
+  // Each card reads its time once a drawing: the calls count the cards drawn.
+  const drawings = jest.spyOn(format, 'getTimeString');
+  try {
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(shown('太空保卫战')).toBe(true));
+    expect(drawings).toHaveBeenCalledTimes(1);
+  } finally {
+    drawings.mockRestore();
+  }
+  const list = screen.UNSAFE_getByType(FlatList);
+  const keys = list.props.data.map((work: unknown, i: number) => list.props.keyExtractor(work, i));
+  expect(keys).toEqual(['pk-4', 'pk-7', 'pk-9']);
 });

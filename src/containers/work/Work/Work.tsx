@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { WorkRecord } from '@/api/records';
 import type { TabScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
-import { WorkItem } from '@/components/WorkItem';
+import { WorkItem, workItemLength } from '@/components/WorkItem';
 import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
@@ -25,6 +26,12 @@ const LABELS = WORK_KINDS.map((kind) => kind.label);
 /** Two columns across the screen, 10 left over for the margins at its edges. */
 export const ITEM_W = (screen_width - 10) / 2;
 
+// Every row of cards is as high, below the list's 5 of padding at the top.
+const getItemLayout = (_: unknown, index: number) => {
+  const length = workItemLength(ITEM_W);
+  return { length, offset: 5 + length * index, index };
+};
+
 /** The pupils' works, two to a row, one kind at a time. */
 export function Work({ navigation }: TabScreenProps<'Work'>) {
   const dispatch = useAppDispatch();
@@ -35,6 +42,12 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
   const page = useAppSelector((s) => s.showwork.page);
   const loadMore = useAppSelector((s) => s.showwork.load_more);
   const data = useAppSelector((s) => s.showwork.data);
+  const renderItem = useCallback(
+    ({ item, index }: { item: WorkRecord; index: number }) => (
+      <WorkItem item={item} index={index} itemW={ITEM_W} navigation={navigation} />
+    ),
+    [navigation],
+  );
 
   return (
     <VmScreen title="作品" tag="first">
@@ -60,9 +73,8 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
           numColumns={2}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <WorkItem item={item} index={index} itemW={ITEM_W} navigation={navigation} />
-          )}
+          getItemLayout={getItemLayout}
+          renderItem={renderItem}
         />
       </View>
     </VmScreen>
