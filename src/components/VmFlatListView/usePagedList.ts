@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAskAgainOnFocus, useNewest } from '@/request/core';
+import { useAskAgainOnFocus, useNewest, type RequestStatus } from '@/request/core';
 import { startRequest } from '@/utils/request';
 
 export interface PagedListSource {
@@ -149,13 +149,17 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
   /** The list holds page 1 of the present `reloadKey`, not of an earlier one. */
   const keyLoaded = loaded !== null && loaded.key === reloadKey;
 
+  const shownFailed = failed && !keyLoaded;
+  /** The first load's state, for the kit's VmRequestView. */
+  const status: RequestStatus = loading ? 'loading' : shownFailed ? 'failed' : 'ready';
   return {
+    status,
     loading,
     listReady,
     keyLoaded,
     finished,
     /** The first load of the present key failed: the list can offer to ask again. */
-    failed: failed && !keyLoaded,
+    failed: shownFailed,
     /** The last request for more of this load failed: the footer offers to ask again. */
     moreFailed: moreFailedShown,
     retry,
