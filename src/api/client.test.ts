@@ -14,7 +14,8 @@ import {
   type RunningServer,
   type SeenRequest,
 } from '../../testing/http';
-import { HTTP, HttpFailure, MESSAGES, REPEAT_TOAST_MS, setTokenGetter, withQuery } from './client';
+import { HTTP, HttpFailure, MESSAGES, REPEAT_TOAST_MS, withQuery } from './client';
+import { startSession } from './session';
 import { URLS } from './urls';
 
 type Answer = { status: number; body?: string; contentType?: string };
@@ -42,7 +43,7 @@ beforeEach(async () => {
   stopListening = subscribeNotices((notice) => {
     if (notice.kind === 'toast') toasts.push(notice.text);
   });
-  setTokenGetter(() => '');
+  startSession('');
   await SecureStore.setItemAsync('token', 'stored-token');
 });
 afterEach(() => stopListening());
@@ -142,10 +143,9 @@ describe('the token header', () => {
   });
 
   it('carries the token read when each request leaves', async () => {
-    let token = 'first';
-    setTokenGetter(() => token);
+    startSession('first');
     await HTTP.GET(url('/a/'));
-    token = 'second';
+    startSession('second');
     await HTTP.DELETE(url('/a/'));
     expect(server.seen.map((r) => r.headers.authorization)).toEqual([
       'Token first',
@@ -154,16 +154,15 @@ describe('the token header', () => {
   });
 
   it('is the one of the session the request was started in', async () => {
-    let token = 'first';
-    setTokenGetter(() => token);
+    startSession('first');
     const started = HTTP.GET(url('/a/'));
-    token = '';
+    startSession('');
     await started;
     expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Token first']);
   });
 
   it('is never sent with an anonymous request, while the next one carries it again', async () => {
-    setTokenGetter(() => 'signed-in');
+    startSession('signed-in');
     await HTTP.GET(url('/a/'), { os: 'Android' }, { anonymous: true });
     await HTTP.GET(url('/a/'));
     expect(server.seen.map((r) => [r.url, r.headers.authorization])).toEqual([
@@ -292,10 +291,9 @@ describe('toasts of failures', () => {
 
   it('are left out for a request whose session ended while it was out, which forgets no token', async () => {
     answers['/a/'] = { status: 401, body: '{"detail":"认证令牌无效。"}' };
-    let token = 'leaving';
-    setTokenGetter(() => token);
+    startSession('leaving');
     const started = HTTP.GET(url('/a/'));
-    token = 'next-parent';
+    startSession('next-parent');
     await failureOf(started);
     expect(toasts).toEqual([]);
     expect(await SecureStore.getItemAsync('token')).toBe('stored-token');

@@ -2,9 +2,9 @@ import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
 
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/notices';
-import { removeValue } from '@/utils/storage';
 
 import { field, isRecord } from './guards';
+import { forgetStoredToken, sessionTicket, sessionToken } from './session';
 import { TRANSPORT_AT_ONCE } from './transportAtOnce';
 import { URLS } from './urls';
 
@@ -38,8 +38,6 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure;
 }
 
-let readToken: () => string = () => '';
-
 let sessionEnded: () => void = () => {};
 
 /**
@@ -49,11 +47,6 @@ let sessionEnded: () => void = () => {};
  */
 export function setSessionEndedHandler(handler: () => void): void {
   sessionEnded = handler;
-}
-
-/** The store hands over how to read the session token; it is read as each request leaves. */
-export function setTokenGetter(getter: () => string): void {
-  readToken = getter;
 }
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -129,7 +122,7 @@ function repeatsLastToast(text: string): boolean {
  * (a save, an upload, a share) always shows, even right after a load said the same.
  */
 function report(failure: HttpFailure, fold: boolean): HttpFailure {
-  if (failure.status === 401) removeValue('token');
+  if (failure.status === 401) forgetStoredToken();
   if (failure.url === URLS.loginCommon) return failure;
   if (!fold) showToast(failure.message);
   else if (!repeatsLastToast(failure.message)) showToast(failure.message);
@@ -210,7 +203,8 @@ async function send<T>(
   // A request belongs to the session it was started in, and carries that session's token.
   // One whose session ended while it was out (a sign-out) fails quietly: its failure is
   // nobody's now, and a 401 must not forget the next parent's token.
-  const session = readToken();
+  const session = sessionToken();
+  const current = sessionTicket();
   const token = options.anonymous ? '' : (options.token ?? session);
   const reading = new AbortController();
   let tooLarge = false;
@@ -237,7 +231,7 @@ async function send<T>(
   } catch (error) {
     const { status, data, code, tooLong } = answered(error, loaded);
     const fail = (failure: HttpFailure) => {
-      if (options.quiet || (session !== '' && readToken() !== session)) return failure;
+      if (options.quiet || (session !== '' && !current())) return failure;
       report(failure, method === 'GET');
       if (failure.status === 401 && session !== '' && token === session) sessionEnded();
       return failure;

@@ -1,3 +1,4 @@
+import { dropSession, startSession, storedToken } from '@/api/session';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/api/settings';
 import type { AppDispatch } from '@/store';
 import { LoginActions } from '@/store/login';
@@ -10,7 +11,6 @@ import {
   AliyunPushDeviceId,
   AliyunPushMessageDeal,
 } from '@/utils/push';
-import { getValue } from '@/utils/storage';
 import { IsVersionUpdate } from '@/utils/versionUpdate';
 import { WeChatInit } from '@/utils/wechat';
 
@@ -104,7 +104,7 @@ export function launch(
     if (cancelled) return;
     if (agreedBefore) startServices();
     else consent.prepare();
-    startToken = (await getValue('token')) ?? '';
+    startToken = await storedToken();
     if (cancelled) return;
     prepare(startToken ? 'Home' : 'Login');
     if (!startToken) {
@@ -112,7 +112,7 @@ export function launch(
       startSplashTimer();
       return;
     }
-    dispatch(LoginActions.setToken(startToken));
+    startSession(startToken);
     try {
       const userInfo = await dispatch(LoginActions.fetchWhoamI());
       if (cancelled) return;
@@ -126,7 +126,7 @@ export function launch(
       startToken = '';
       prepare('Login');
       startSplashTimer();
-      dispatch(LoginActions.setToken(''));
+      dropSession();
     }
   })();
 

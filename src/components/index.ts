@@ -10,6 +10,7 @@ export { VmEmptyView } from './VmEmptyView';
 export { VmImageIconView } from './VmImageIconView';
 export { VmLoadingView } from './VmLoadingView';
 export { VmNavBarView } from './VmNavBarView';
+export { VmRequestView } from './VmRequestView';
 export { VmPDFView } from './VmPDFView';
 export { VmSwitchTabView } from './VmSwitchTabView';
 export { VmVideoView } from './VmVideoView';

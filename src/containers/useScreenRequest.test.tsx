@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { startSession } from '@/api/session';
 import { createAppStore, type AppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 
@@ -11,7 +12,7 @@ import { useScreenRequest } from './useScreenRequest';
 let store: AppStore;
 beforeEach(() => {
   store = createAppStore();
-  store.dispatch(LoginActions.setToken('tok-1'));
+  startSession('tok-1');
 });
 const inStore = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
 
@@ -76,7 +77,7 @@ test('a sign-out drops what was shown, and an answer still on its way never land
   expect(shown()).toBe('ready:work 1');
   view.rerender(inStore(<Shows load={load} id={2} />));
   act(() => {
-    store.dispatch(LoginActions.signedOut());
+    void store.dispatch(LoginActions.signOut());
   });
   expect(shown()).toBe('ready:');
   await act(async () => out[1].resolve('work 2'));

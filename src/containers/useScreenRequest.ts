@@ -1,11 +1,17 @@
-import { NavigationContext } from '@react-navigation/native';
-import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-import { useAppSelector, type RootState } from '@/store';
+import { sessionToken, subscribeSession } from '@/api/session';
+import { useAskAgainOnFocus, useNewest, type RequestStatus } from '@/request/core';
 import { startRequest } from '@/utils/request';
 
-export type RequestStatus = 'loading' | 'ready' | 'failed';
+export type { RequestStatus };
 
 export interface ScreenRequest<T> {
   /** Loading until the newest request has an answer; then ready with it, or failed. */
@@ -37,10 +43,8 @@ export function useScreenRequest<T>(
   useEffect(() => {
     latestLoad.current = load;
   });
-  const alive = useRef(true);
-  const requests = useRef(0);
-  const store = useStore<RootState>();
-  const token = useAppSelector((s) => s.login.token);
+  const newest = useNewest();
+  const token = useSyncExternalStore(subscribeSession, sessionToken);
 
   const [shownToken, setShownToken] = useState(token);
   if (shownToken !== token) {
@@ -56,10 +60,7 @@ export function useScreenRequest<T>(
   }
 
   const send = useCallback(() => {
-    const request = (requests.current += 1);
-    const session = store.getState().login.token;
-    const current = () =>
-      alive.current && request === requests.current && store.getState().login.token === session;
+    const current = newest.claim();
     // An answer is drawn as a transition: in slices, and never ahead of what the parent does.
     const land = (shown: { status: RequestStatus; answer: T | undefined }) =>
       current() && startTransition(() => setState(shown));
@@ -68,29 +69,16 @@ export function useScreenRequest<T>(
       // The client's toast has said why.
       () => land({ status: 'failed', answer: undefined }),
     );
-  }, [store]);
+  }, [newest]);
 
   const retry = useCallback(() => {
     setState((shown) => ({ ...shown, status: 'loading' }));
     send();
   }, [send]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   useEffect(() => send(), [send, key]);
 
-  // Coming back to a screen whose load failed asks again.
-  const navigation = useContext(NavigationContext);
-  const failed = state.status === 'failed';
-  useEffect(() => {
-    if (!navigation || !failed) return;
-    return navigation.addListener('focus', retry);
-  }, [navigation, failed, retry]);
+  useAskAgainOnFocus(state.status === 'failed', retry);
 
   return { status: state.status, answer: state.answer, retry };
 }

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { setTokenGetter } from '@/api/client';
+import { mirrorToken, startSession } from '@/api/session';
 
 import { adReducer } from './ad';
 import { addressReducer } from './address';
@@ -9,7 +9,7 @@ import { agentReducer } from './agent';
 import { certificateReducer } from './certificate';
 import { courseReducer } from './course';
 import { feedbackReducer } from './feedback';
-import { loginReducer, SIGN_OUT } from './login';
+import { loginReducer, setToken, SIGN_OUT } from './login';
 import { messageReducer } from './message';
 import { newsReducer } from './news';
 import { showworkReducer } from './showwork';
@@ -39,10 +39,14 @@ export function rootReducer(
   return slicesReducer(action.type === SIGN_OUT ? undefined : state, action);
 }
 
-/** A fresh store; the HTTP client reads its token from the newest one. */
+/**
+ * A fresh store, whose login slice mirrors the session's token from now on; a store made
+ * with a token starts the session with it, as an app does with its stored copy.
+ */
 export function createAppStore(preloaded?: Partial<RootState>) {
   const store = configureStore({ reducer: rootReducer, preloadedState: preloaded });
-  setTokenGetter(() => store.getState().login.token);
+  mirrorToken((token) => store.dispatch(setToken(token)));
+  startSession(preloaded?.login?.token ?? '');
   return store;
 }
 

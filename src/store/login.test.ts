@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { isHttpFailure } from '@/api/client';
 import { readWhoAmI } from '@/api/records';
+import { startSession } from '@/api/session';
 import * as settings from '@/api/settings';
 import { subscribeNotices } from '@/utils/noticeCenter';
 
@@ -152,7 +153,7 @@ test('updating only the school sends only the school, and takes the whole answer
 
 test('who-am-I without a valid token fails with 401 and leaves the slice as it was', async () => {
   const store = createAppStore();
-  store.dispatch(setToken('stale'));
+  startSession('stale');
   const before = store.getState().login;
   const error = await rejection(store.dispatch(fetchWhoamI()));
   expect(isHttpFailure(error) && error.status).toBe(401);

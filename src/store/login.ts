@@ -1,12 +1,12 @@
 import { HTTP, unusableAnswer } from '@/api/client';
-import { field, isRecord } from '@/api/guards';
+import { isRecord } from '@/api/guards';
 import { readWhoAmI, type WhoAmIRecord } from '@/api/records';
+import { beginSession, endSession, renewSession, sessionToken } from '@/api/session';
 import { SERVER_LOGOUT } from '@/api/settings';
 import { URLS } from '@/api/urls';
 import { AliyunPushUnbindAccount } from '@/utils/push';
-import { removeValue, setValue } from '@/utils/storage';
 
-import { claimLatest, endSession } from './latest';
+import { claimLatest } from './latest';
 import { sliceGuard, type AsyncAction } from './types';
 
 /** The who-am-I record, each field the app reads in its type. */
@@ -48,6 +48,7 @@ export function loginReducer(
 
 const isLoginAction = sliceGuard<LoginAction>('login');
 
+/** The slice's copy of the session's token; only the session module's changes write it. */
 export function setToken(token: string): LoginAction {
   return { type: SET_TOKEN, value: token };
 }
@@ -72,8 +73,7 @@ function signIn(url: string, body: Record<string, string>): AsyncAction<LoginAns
       throw unusableAnswer(url, 200, answer);
     }
     const token = answer.token;
-    dispatch(setToken(token));
-    setValue('token', token);
+    beginSession(token);
     return { ...answer, token };
   };
 }
@@ -134,13 +134,12 @@ export function fetchUpdateWhoamI(
  * nothing: the device has forgotten the token already.
  */
 export function signOut(): AsyncAction<void> {
-  return async (dispatch, getState) => {
-    const token = field(field(getState(), 'login'), 'token');
-    endSession(getState);
+  return async (dispatch) => {
+    const token = sessionToken();
+    endSession();
     dispatch(signedOut());
-    removeValue('token');
     AliyunPushUnbindAccount().catch(() => {});
-    if (SERVER_LOGOUT && typeof token === 'string' && token !== '') {
+    if (SERVER_LOGOUT && token !== '') {
       HTTP.POST(URLS.logout, {}, { token, quiet: true }).catch(() => {});
     }
   };
@@ -152,17 +151,15 @@ export function signOut(): AsyncAction<void> {
  * who-am-I kept.
  */
 export function startAfresh(userInfo: UserInfo): AsyncAction<void> {
-  return async (dispatch, getState) => {
-    const token = field(field(getState(), 'login'), 'token');
-    endSession(getState);
+  return async (dispatch) => {
     dispatch(signedOut());
-    if (typeof token === 'string') dispatch(setToken(token));
+    // The same token, a new session: the slice's copy of the token comes back with it.
+    renewSession();
     dispatch(setUserInfo(userInfo));
   };
 }
 
 export const LoginActions = {
-  setToken,
   signedOut,
   setUserInfo,
   signOut,

@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAskAgainOnFocus, useNewest, type RequestStatus } from '@/request/core';
 import { startRequest } from '@/utils/request';
 
 export interface PagedListSource {
@@ -61,27 +61,18 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
   useEffect(() => {
     latest.current = { page, loadMore, fetchPage, reloadKey };
   });
-  const alive = useRef(true);
   // Loads are numbered; an answer to a request of an earlier load (another tab or filter)
   // changes nothing, whether it was for page 1, a refresh or more.
-  const loadCount = useRef(0);
+  const newest = useNewest();
   // The load whose request for more is out, if any; the load whose last one failed.
   const moreOut = useRef<number | null>(null);
   const moreFailed = useRef<number | null>(null);
-  const isCurrent = useCallback((load: number) => alive.current && load === loadCount.current, []);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const load = (loadCount.current += 1);
-    startRequest(() => latest.current.fetchPage(1, () => isCurrent(load))).then(
+    const isCurrent = newest.claim();
+    startRequest(() => latest.current.fetchPage(1, isCurrent)).then(
       (answer) => {
-        if (!isCurrent(load)) return;
+        if (!isCurrent()) return;
         setListReady(true);
         setLoaded({ key: reloadKey });
         setLoading(false);
@@ -89,12 +80,12 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
         setMoreFailedShown(false);
       },
       () => {
-        if (!isCurrent(load)) return;
+        if (!isCurrent()) return;
         setLoading(false);
         setFailedKey({ key: reloadKey });
       },
     );
-  }, [reloadKey, attempt, isCurrent]);
+  }, [reloadKey, attempt, newest]);
 
   /** Asks for page 1 again behind the overlay (after a failed first load). */
   const retry = useCallback(() => {
@@ -104,21 +95,17 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
   }, []);
 
   // Coming back to a screen or tab whose first load failed asks again.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation || !failed) return;
-    return navigation.addListener('focus', retry);
-  }, [navigation, failed, retry]);
+  useAskAgainOnFocus(failed, retry);
 
   const pullToRefresh = useCallback(
     (done: () => void) => {
       const { fetchPage: fetch, reloadKey: key } = latest.current;
-      const load = loadCount.current;
+      const isCurrent = newest.present();
       // The spinner stops whatever the answer; the flags are the first load's and more's,
       // except that a page 1 the refresh brought (after a failed first load) is shown.
-      startRequest(() => fetch(1, () => isCurrent(load))).then(() => {
+      startRequest(() => fetch(1, isCurrent)).then(() => {
         done();
-        if (!isCurrent(load)) return;
+        if (!isCurrent()) return;
         setListReady(true);
         setLoaded({ key });
         setFailedKey(null);
@@ -126,12 +113,13 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
         setMoreFailedShown(false);
       }, done);
     },
-    [isCurrent],
+    [newest],
   );
 
   const pullLoadMore = useCallback(() => {
     const { page: current, loadMore: more, fetchPage: fetch } = latest.current;
-    const load = loadCount.current;
+    const load = newest.number();
+    const isCurrent = newest.present();
     // A page for more that failed is asked for again at the end of the list: the slice has
     // recorded its number and keeps its flag off.
     const again = moreFailed.current === load;
@@ -144,30 +132,34 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
     const settle = () => {
       if (moreOut.current === load) moreOut.current = null;
     };
-    startRequest(() => fetch(again ? current : current + 1, () => isCurrent(load))).then(
+    startRequest(() => fetch(again ? current : current + 1, isCurrent)).then(
       (answer) => {
         settle();
-        if (isCurrent(load)) setFinished(!answer.next);
+        if (isCurrent()) setFinished(!answer.next);
       },
       () => {
         settle();
-        if (!isCurrent(load)) return;
+        if (!isCurrent()) return;
         moreFailed.current = load;
         setMoreFailedShown(true);
       },
     );
-  }, [isCurrent]);
+  }, [newest]);
 
   /** The list holds page 1 of the present `reloadKey`, not of an earlier one. */
   const keyLoaded = loaded !== null && loaded.key === reloadKey;
 
+  const shownFailed = failed && !keyLoaded;
+  /** The first load's state, for the kit's VmRequestView. */
+  const status: RequestStatus = loading ? 'loading' : shownFailed ? 'failed' : 'ready';
   return {
+    status,
     loading,
     listReady,
     keyLoaded,
     finished,
     /** The first load of the present key failed: the list can offer to ask again. */
-    failed: failed && !keyLoaded,
+    failed: shownFailed,
     /** The last request for more of this load failed: the footer offers to ask again. */
     moreFailed: moreFailedShown,
     retry,

@@ -9,9 +9,8 @@ import {
 
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { VmEmptyView } from '@/components/VmEmptyView';
-import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
 import {
@@ -132,8 +131,7 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
           </View>
         </View>
       ) : null}
-      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
-      {status === 'loading' ? <VmLoadingView /> : null}
+      <VmRequestView status={status} retry={retry} />
     </VmScreen>
   );
 }

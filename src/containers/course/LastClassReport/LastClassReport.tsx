@@ -8,7 +8,7 @@ import {
   type ReportTab,
 } from '@/components/CourseLearnReportItem';
 import { VmEmptyView } from '@/components/VmEmptyView';
-import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
@@ -52,10 +52,10 @@ export function LastClassReport(_: RootStackScreenProps<'LastClassReport'>) {
           >
             <CourseLearnReportItem item={record} index={0} tab={tab} />
           </ScrollView>
-        ) : status !== 'loading' ? (
-          <VmEmptyView retryEvent={status === 'failed' ? retry : undefined} />
+        ) : status === 'ready' ? (
+          <VmEmptyView />
         ) : null}
-        {status === 'loading' ? <VmLoadingView /> : null}
+        <VmRequestView status={status} retry={retry} />
       </View>
     </VmScreen>
   );

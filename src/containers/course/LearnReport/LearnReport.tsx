@@ -9,9 +9,8 @@ import {
   type ReportTab,
 } from '@/components/CourseLearnReportItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
-import { VmEmptyView } from '@/components/VmEmptyView';
-import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -74,8 +73,7 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
             )}
           />
         ) : null}
-        {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
-        {status === 'loading' ? <VmLoadingView /> : null}
+        <VmRequestView status={status} retry={retry} />
       </View>
     </VmScreen>
   );

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmFlatListView } from '@/components/VmFlatListView';
-import { VmEmptyView } from '@/components/VmEmptyView';
-import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -46,8 +45,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
           renderItem={renderItem}
         />
       ) : null}
-      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
-      {status === 'loading' ? <VmLoadingView /> : null}
+      <VmRequestView status={status} retry={retry} />
     </VmScreen>
   );
 }

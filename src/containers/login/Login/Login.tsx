@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpFailure } from '@/api/client';
+import { dropSession } from '@/api/session';
 import type { RootStackScreenProps } from '@/app/routes';
 import { colors } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -12,7 +13,6 @@ import {
   fetchVerifyCodeForVerifyLogin,
   fetchWhoamI,
   LoginActions,
-  setToken,
   type UserInfo,
 } from '@/store/login';
 import { runAfterSignIn } from '@/utils/afterSignIn';
@@ -76,7 +76,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
         runAfterSignIn();
       },
       (error: unknown) => {
-        if (isHttpFailure(error) && error.status === 401) dispatch(setToken(''));
+        if (isHttpFailure(error) && error.status === 401) dropSession();
       },
     );
   };

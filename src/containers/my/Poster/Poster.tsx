@@ -6,8 +6,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import type { PosterRecord } from '@/api/records';
 import { PosterItem } from '@/components/PosterItem';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
-import { VmEmptyView } from '@/components/VmEmptyView';
-import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -94,10 +93,8 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
             moreFailed={paged.moreFailed}
             {...settle}
           />
-        ) : paged.failed ? (
-          <VmEmptyView retryEvent={paged.retry} />
         ) : null}
-        {paged.loading ? <VmLoadingView /> : null}
+        <VmRequestView status={paged.status} retry={paged.retry} />
       </View>
       <Pressable accessibilityRole="button" onPress={handleMake} style={styles.button}>
         <LinearGradient

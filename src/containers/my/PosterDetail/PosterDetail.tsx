@@ -5,9 +5,8 @@ import type { PosterRecord } from '@/api/records';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { CopyView } from '@/components/CopyView';
 import { PosterItem, type PosterItemHandle } from '@/components/PosterItem';
-import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/components/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
@@ -147,9 +146,8 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
           </View>
         </ScrollView>
       ) : null}
-      {status === 'loading' ? <VmLoadingView /> : null}
       {/* No code, no poster to share: the failure is said and can be asked again. */}
-      {status === 'failed' ? <VmEmptyView retryEvent={retry} /> : null}
+      <VmRequestView status={status} retry={retry} />
       <CopyView status={copyOpen} data={texts} hideEvent={() => setCopyOpen(false)} />
     </VmScreen>
   );

@@ -1,0 +1,1 @@
+export { VmRequestView, type VmRequestViewProps } from './VmRequestView';
