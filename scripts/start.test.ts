@@ -35,10 +35,12 @@ async function freePort(): Promise<number> {
 }
 
 /** This machine's environment without the app's settings (jest gives the bundle one). */
-function bareEnvironment() {
-  return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(WEB_PORT|VELMORA_|EXPO_PUBLIC_)/.test(name)),
-  );
+function bareEnvironment(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (/^(WEB_PORT|VELMORA_|EXPO_PUBLIC_)/.test(name)) delete env[name];
+  }
+  return env;
 }
 
 function start(env: Record<string, string>) {
