@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { DialogFocus } from './useDialogFocus';
+
+// What the Tab key reaches.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
+  'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// Open dialogs, the front one last: only it answers the keyboard.
+const open: object[] = [];
+
+const shown = (element: HTMLElement) => element.getClientRects().length > 0;
+
+/**
+ * A dialog as a browser's own. Focus moves to its box when it opens (no ring: the box is no
+ * control, and the next Tab reaches its first control), or with `first` to its first control
+ * (a menu). Tab and Shift-Tab go round its controls only; focus that strays (a click beside
+ * the controls, a finger lifting after a long press) comes back; Escape answers `escapeEvent`
+ * when one is given; on closing, focus goes back to where it was, if that is still shown.
+ *
+ * Returns the ref for the dialog's box.
+ */
+export function useDialogFocus({ escapeEvent, first = false }: DialogFocus = {}): (
+  node: unknown,
+) => void {
+  const start = useRef(first);
+  const box = useRef<HTMLElement | null>(null);
+  const escape = useRef(escapeEvent);
+  useEffect(() => {
+    escape.current = escapeEvent;
+  });
+
+  useEffect(() => {
+    const dialog = box.current;
+    const me = {};
+    open.push(me);
+    const inFront = () => open[open.length - 1] === me;
+    const before = document.activeElement;
+    const controls = () =>
+      dialog ? [...dialog.querySelectorAll<HTMLElement>(CONTROLS)].filter(shown) : [];
+    const inside = (node: unknown) => !!dialog && node instanceof Node && dialog.contains(node);
+    const take = () => {
+      if (dialog?.isConnected && !inside(document.activeElement)) {
+        dialog.focus({ preventScroll: true });
+      }
+    };
+    if (dialog && !dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    if (start.current) controls()[0]?.focus({ preventScroll: true });
+    take();
+
+    const handleKey = (event: KeyboardEvent) => {
+      if (!inFront()) return;
+      if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab' || !dialog) return;
+      const list = controls();
+      const head = list[0];
+      const last = list[list.length - 1];
+      const at = document.activeElement;
+      const goTo = (element: HTMLElement | undefined) => {
+        event.preventDefault();
+        element?.focus();
+      };
+      if (!head || !last) goTo(undefined);
+      else if (!inside(at)) goTo(event.shiftKey ? last : head);
+      else if (event.shiftKey && (at === head || at === dialog)) goTo(last);
+      else if (!event.shiftKey && at === last) goTo(head);
+    };
+    const handleFocusIn = (event: FocusEvent) => {
+      if (inFront() && !inside(event.target)) take();
+    };
+    // Focus that leaves for nothing (the page's body) is taken back once it has left.
+    const handleFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget === null) queueMicrotask(() => inFront() && take());
+    };
+    document.addEventListener('keydown', handleKey, true);
+    document.addEventListener('focusin', handleFocusIn);
+    dialog?.addEventListener('focusout', handleFocusOut);
+    return () => {
+      document.removeEventListener('keydown', handleKey, true);
+      document.removeEventListener('focusin', handleFocusIn);
+      dialog?.removeEventListener('focusout', handleFocusOut);
+      open.splice(open.indexOf(me), 1);
+      const now = document.activeElement;
+      const lost = !now || now === document.body || inside(now);
+      if (lost && before instanceof HTMLElement && before.isConnected && shown(before)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+
+  return useCallback((node: unknown) => {
+    box.current = node instanceof HTMLElement ? node : null;
+  }, []);
+}
