@@ -11,7 +11,13 @@ export function VmLoadingView({ msg = '加载中...' }: VmLoadingViewProps) {
   return (
     <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={msg}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.textOnColour} style={styles.spinner} />
+        {/* A progress bar of its own in the browser: named, as every one must be. */}
+        <ActivityIndicator
+          size="large"
+          color={colors.textOnColour}
+          accessibilityLabel="加载中"
+          style={styles.spinner}
+        />
         <Text style={styles.msg}>{msg}</Text>
       </View>
     </View>

@@ -19,6 +19,9 @@ export interface WorkItemProps {
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
 export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
   const images = item.images;
+  const likes = String(item.likes);
+  const views = String(item.browser_count);
+  const time = getTimeString(item.create_time);
   const width = itemW === undefined ? undefined : { width: itemW - 10 };
   // A picture stands 2 higher than the grey block of a work without one.
   const pictureHeight = itemW === undefined ? 100 : itemW - (images === '' ? 14 : 12);
@@ -27,6 +30,8 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
     <Pressable
       style={[styles.card, width]}
       accessibilityRole="button"
+      // The two counts are told by their icons on the card; read out, they need their words.
+      accessibilityLabel={`${item.name}，点赞 ${likes}，浏览 ${views}，${time}`}
       onPress={() => navigation.navigate('WorkDetail', { pk: item.pk })}
     >
       {images === '' ? (
@@ -44,13 +49,13 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
         </Text>
         <View style={styles.counters}>
           <VmImageIconView name="svg-work-zan" size={14} />
-          <Text style={styles.count}>{String(item.likes)}</Text>
+          <Text style={styles.count}>{likes}</Text>
           <View style={styles.gap} />
           <VmImageIconView name="svg-work-eye" size={14} />
-          <Text style={styles.count}>{String(item.browser_count)}</Text>
+          <Text style={styles.count}>{views}</Text>
         </View>
         <Text style={styles.time} numberOfLines={1}>
-          {getTimeString(item.create_time)}
+          {time}
         </Text>
       </View>
     </Pressable>
