@@ -21,8 +21,15 @@ test('the dashboard at 320 px: the verdict on the latest class, the badge, every
   await page.getByRole('button', { name: '消息' }).getByText('5', { exact: true }).waitFor();
 
   for (const heading of ['最新课堂表现', '老师评价', '最新作业情况', '竞赛咨讯', '学员作品秀']) {
-    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.getByRole('heading', { name: heading, level: 2 }).waitFor();
   }
+  // One first-level heading: the screen's own.
+  const firstLevel = await page
+    .getByRole('heading', { level: 1 })
+    .evaluateAll((headings) =>
+      headings.filter((heading) => heading.checkVisibility()).map((h) => h.textContent),
+    );
+  assert.deepEqual(firstLevel, ['林小乐的学习情况']);
   await page.getByText('——李老师', { exact: true }).waitFor();
   await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
   // The three newest news items, not the fourth.

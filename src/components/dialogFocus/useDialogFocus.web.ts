@@ -10,7 +10,17 @@ const CONTROLS =
 // Open dialogs, the front one last: only it answers the keyboard.
 const open: object[] = [];
 
-const shown = (element: HTMLElement) => element.getClientRects().length > 0;
+const shown = (element: Element) => element.getClientRects().length > 0;
+
+// Where reading goes on when the dialog closes with nothing to go back to (it opened over a
+// screen at launch): the shown screen's title.
+const SCREEN_TITLE = 'h1, [role="heading"][aria-level="1"]';
+function screenTitle(): HTMLElement | undefined {
+  const title = [...document.querySelectorAll(SCREEN_TITLE)].find(shown);
+  if (!(title instanceof HTMLElement)) return undefined;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  return title;
+}
 
 /**
  * A dialog as a browser's own. Focus moves to its box when it opens (no ring: the box is no
@@ -88,9 +98,12 @@ export function useDialogFocus({ escapeEvent, first = false }: DialogFocus = {})
       open.splice(open.indexOf(me), 1);
       const now = document.activeElement;
       const lost = !now || now === document.body || inside(now);
-      if (lost && before instanceof HTMLElement && before.isConnected && shown(before)) {
-        before.focus({ preventScroll: true });
-      }
+      if (!lost) return;
+      const back =
+        before instanceof HTMLElement && before !== document.body && before.isConnected
+          ? before
+          : undefined;
+      (back && shown(back) ? back : screenTitle())?.focus({ preventScroll: true });
     };
   }, []);
 
