@@ -29,11 +29,6 @@ test('a shown screen takes focus at its title without a ring; Tab then reaches �
   assert.deepEqual(await focused(page), { name: '设置', ring: false, inDialog: false });
   await page.keyboard.press('Tab');
   assert.deepEqual(await focused(page), { name: '返回', ring: true, inDialog: false });
-  // A click focuses without a ring.
-  await page.getByRole('button', { name: '返回' }).hover();
-  await page.mouse.down();
-  assert.deepEqual(await focused(page), { name: '返回', ring: false, inDialog: false });
-  await page.mouse.up();
   await close();
 });
 

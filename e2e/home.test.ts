@@ -31,7 +31,8 @@ test('the dashboard at 320 px: the verdict on the latest class, the badge, every
     );
   assert.deepEqual(firstLevel, ['林小乐的学习情况']);
   await page.getByText('——李老师', { exact: true }).waitFor();
-  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  // Read as one name; drawn as its two halves too, hidden from screen readers.
+  await page.getByText('第 15 课 课后练习', { exact: true }).first().waitFor();
   // The three newest news items, not the fourth.
   await page.getByText('蓝桥杯青少年组省赛成绩公布', { exact: true }).waitFor();
   assert.equal(await page.getByText('Scratch 创意编程大赛优秀作品展播').count(), 0);
@@ -115,7 +116,8 @@ test('the dashboard draws top first: a late answer for the class pushes nothing 
   });
   await page.goto(suite.web.origin);
   await page.getByRole('heading', { name: '学员作品秀' }).waitFor({ timeout: 15000 });
-  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  // Read as one name; drawn as its two halves too, hidden from screen readers.
+  await page.getByText('第 15 课 课后练习', { exact: true }).first().waitFor();
   await page.getByRole('img').last().waitFor();
   assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'shifts')), []);
   await close();

@@ -113,6 +113,8 @@ test('after a long press of a finger the menu keeps the focus when the finger li
     true,
     'focus fell out of the menu',
   );
+  // Where it was: on the first item, so the next Tab goes on from there.
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), '保存图片');
   await page.keyboard.press('Tab');
   assert.equal(await page.evaluate(() => document.activeElement?.textContent), '取消');
   await close();

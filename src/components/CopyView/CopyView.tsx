@@ -63,7 +63,10 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
     >
       {/* The dark layer takes taps without closing the sheet. */}
       <View style={styles.layer}>
-        <SheetBox style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <SheetBox
+          style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
+          hideEvent={hideEvent}
+        >
           <View style={styles.header}>
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {TITLE}
@@ -99,11 +102,19 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
 }
 
 /**
- * The sheet's box, which takes the keyboard's focus once it is on the page. (The browser's
- * modal keeps Tab inside and answers Escape, but leaves focus behind until the first Tab.)
+ * The sheet's box, which takes the keyboard's focus once it is on the page, keeps Tab inside
+ * and closes on Escape. (The browser's modal leaves focus behind until the first Tab.)
  */
-function SheetBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  const box = useDialogFocus();
+function SheetBox({
+  style,
+  hideEvent,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  hideEvent: () => void;
+  children: ReactNode;
+}) {
+  const box = useDialogFocus({ escapeEvent: hideEvent });
   return (
     <View ref={box} style={style}>
       {children}

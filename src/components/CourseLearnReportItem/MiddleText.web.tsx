@@ -25,7 +25,7 @@ export function MiddleText({ children, style }: MiddleTextProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.spoken}>{children}</Text>
-      <View aria-hidden style={styles.row}>
+      <View aria-hidden style={styles.halves}>
         <Text numberOfLines={1} style={[style, styles.head]}>
           {head}
         </Text>
@@ -41,6 +41,7 @@ export function MiddleText({ children, style }: MiddleTextProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', minWidth: 0 },
+  halves: { flexDirection: 'row', minWidth: 0, flexShrink: 1 },
   spoken: {
     position: 'absolute',
     width: 1,

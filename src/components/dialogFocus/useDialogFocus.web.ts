@@ -50,13 +50,17 @@ export function useDialogFocus({ escapeEvent, first = false }: DialogFocus = {})
     const controls = () =>
       dialog ? [...dialog.querySelectorAll<HTMLElement>(CONTROLS)].filter(shown) : [];
     const inside = (node: unknown) => !!dialog && node instanceof Node && dialog.contains(node);
+    // Focus that strays goes back where it was inside, else to the box.
+    let last: HTMLElement | null = null;
     const take = () => {
-      if (dialog?.isConnected && !inside(document.activeElement)) {
-        dialog.focus({ preventScroll: true });
-      }
+      if (!dialog?.isConnected || inside(document.activeElement)) return;
+      (last?.isConnected && inside(last) ? last : dialog).focus({ preventScroll: true });
     };
     if (dialog && !dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
-    if (start.current) controls()[0]?.focus({ preventScroll: true });
+    if (start.current) {
+      last = controls()[0] ?? null;
+      last?.focus({ preventScroll: true });
+    }
     take();
 
     const handleKey = (event: KeyboardEvent) => {
@@ -82,19 +86,30 @@ export function useDialogFocus({ escapeEvent, first = false }: DialogFocus = {})
       else if (!event.shiftKey && at === last) goTo(head);
     };
     const handleFocusIn = (event: FocusEvent) => {
-      if (inFront() && !inside(event.target)) take();
+      if (inside(event.target) && event.target instanceof HTMLElement) {
+        if (event.target !== dialog) last = event.target;
+      } else if (inFront()) take();
     };
     // Focus that leaves for nothing (the page's body) is taken back once it has left.
     const handleFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget === null) queueMicrotask(() => inFront() && take());
     };
+    // In a menu a press beside its items (the finger lifting after a long press lands on the
+    // dimmed layer) leaves focus on the item it was on.
+    const handleMouseDown = (event: MouseEvent) => {
+      if (event.target instanceof Element && !event.target.closest(CONTROLS)) {
+        event.preventDefault();
+      }
+    };
     document.addEventListener('keydown', handleKey, true);
     document.addEventListener('focusin', handleFocusIn);
     dialog?.addEventListener('focusout', handleFocusOut);
+    if (start.current) dialog?.addEventListener('mousedown', handleMouseDown);
     return () => {
       document.removeEventListener('keydown', handleKey, true);
       document.removeEventListener('focusin', handleFocusIn);
       dialog?.removeEventListener('focusout', handleFocusOut);
+      dialog?.removeEventListener('mousedown', handleMouseDown);
       open.splice(open.indexOf(me), 1);
       const now = document.activeElement;
       const lost = !now || now === document.body || inside(now);
