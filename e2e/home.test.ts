@@ -21,10 +21,18 @@ test('the dashboard at 320 px: the verdict on the latest class, the badge, every
   await page.getByRole('button', { name: '消息' }).getByText('5', { exact: true }).waitFor();
 
   for (const heading of ['最新课堂表现', '老师评价', '最新作业情况', '竞赛咨讯', '学员作品秀']) {
-    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.getByRole('heading', { name: heading, level: 2 }).waitFor();
   }
+  // One first-level heading: the screen's own.
+  const firstLevel = await page
+    .getByRole('heading', { level: 1 })
+    .evaluateAll((headings) =>
+      headings.filter((heading) => heading.checkVisibility()).map((h) => h.textContent),
+    );
+  assert.deepEqual(firstLevel, ['林小乐的学习情况']);
   await page.getByText('——李老师', { exact: true }).waitFor();
-  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  // Read as one name; drawn as its two halves too, hidden from screen readers.
+  await page.getByText('第 15 课 课后练习', { exact: true }).first().waitFor();
   // The three newest news items, not the fourth.
   await page.getByText('蓝桥杯青少年组省赛成绩公布', { exact: true }).waitFor();
   assert.equal(await page.getByText('Scratch 创意编程大赛优秀作品展播').count(), 0);
@@ -117,7 +125,8 @@ test('a late answer for the class holds back no other section, and comes into it
 
   release();
   await page.getByText(VERDICT, { exact: true }).waitFor();
-  await page.getByText('第 15 课 课后练习', { exact: true }).waitFor();
+  // Read as one name; drawn as its two halves too, hidden from screen readers.
+  await page.getByText('第 15 课 课后练习', { exact: true }).first().waitFor();
   await page.getByRole('img').last().waitFor();
   assert.deepEqual(await page.getByRole('heading', { name: '竞赛咨讯' }).boundingBox(), newsAt);
   assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'shifts')), []);

@@ -96,6 +96,30 @@ test('the menu takes the focus, Escape closes it and gives the focus back', asyn
   await close();
 });
 
+test('after a long press of a finger the menu keeps the focus when the finger lifts', async () => {
+  const { page, close } = await openPreview('media/certificates/cert-2.png', { hasTouch: true });
+  const box = await pictureArea(page).boundingBox();
+  assert.ok(box, 'the picture has a box');
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  const save = page.getByRole('button', { name: '保存图片', exact: true });
+  await save.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // What the lifted finger sets off (its mouse events, a click) has run by the next frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  assert.equal(
+    await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+    true,
+    'focus fell out of the menu',
+  );
+  // Where it was: on the first item, so the next Tab goes on from there.
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), '保存图片');
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), '取消');
+  await close();
+});
+
 test('from the keyboard, Enter on the picture opens the menu; 取消 closes it, saving nothing', async () => {
   const { page, close } = await openPreview('media/certificates/cert-2.png');
   let downloads = 0;

@@ -39,8 +39,15 @@ test('a learning report with both tabs, whole at 320 px', async () => {
   assert.equal(await count(page, '课上答题正确率'), 0);
   assert.equal(await count(page, '练习 2 自由创作'), 0);
 
-  // A name cut in two for the browser keeps the blank at the cut.
-  const short = page.getByText('第 4 课 基础题', { exact: true });
+  // A name cut in two for the browser keeps the blank at the cut; the two halves are drawn
+  // only, and the whole name is read once.
+  const drawn = (text: string) =>
+    page.getByText(text, { exact: true }).and(page.locator('[aria-hidden="true"]'));
+  const short = drawn('第 4 课 基础题');
+  const spoken = await page
+    .getByText('第 4 课 基础题', { exact: true })
+    .evaluateAll((all) => all.filter((el) => !el.closest('[aria-hidden="true"]')).length);
+  assert.equal(spoken, 1);
   assert.equal(
     await short.evaluate((el) =>
       (el as HTMLElement).innerText.replace(/\n/g, '').replace(/\u00a0/g, ' '),
@@ -49,7 +56,7 @@ test('a learning report with both tabs, whole at 320 px', async () => {
   );
 
   // The long paper name keeps its beginning and its end on one line.
-  const name = page.getByText(LONG_PAPER, { exact: true });
+  const name = drawn(LONG_PAPER);
   await name.scrollIntoViewIfNeeded();
   const [head, tail] = await name.locator('div').all();
   assert.ok(await head.evaluate((el) => el.scrollWidth > el.clientWidth));

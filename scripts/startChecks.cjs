@@ -17,17 +17,55 @@ function portProblem(port, host) {
   });
 }
 
-/** What to tell a newcomer whose port is held, naming the setting that moves it. */
-function portMessage({ port, problem, what, setting }) {
-  const why =
-    problem === 'EADDRINUSE'
-      ? `port ${port} is already in use by another program`
-      : `port ${port} cannot be used (${problem})`;
-  return (
-    `Cannot start ${what}: ${why}.\n` +
-    `Stop that program, or choose another port with ${setting}, for example: ` +
-    `${setting}=${Number(port) + 1} npm start`
-  );
+// The settings of npm start and of the app's bundle, kept when another command is suggested.
+const SETTING = /^(WEB_PORT|VELMORA_[A-Z_]+|EXPO_PUBLIC_[A-Z_]+)$/;
+
+const shellWord = (text) =>
+  /^[\w.,:/@%+=-]*$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
+
+/**
+ * What to tell a newcomer whose ports are held (`held`: port, problem, what, setting), with
+ * one command that moves each held port up by one and keeps every other setting given in
+ * `env`. Both ports held is most likely npm start running already, and says so.
+ */
+function portsMessage(held, env = {}) {
+  const lines = held.map(({ port, problem, what }) => {
+    const why =
+      problem === 'EADDRINUSE'
+        ? `port ${port} is already in use by another program`
+        : `port ${port} cannot be used (${problem})`;
+    return `Cannot start ${what}: ${why}.`;
+  });
+  const moved = new Map(held.map(({ setting, port }) => [setting, String(Number(port) + 1)]));
+  const settings = [...moved];
+  for (const [name, value] of Object.entries(env)) {
+    if (SETTING.test(name) && !moved.has(name) && value !== undefined) {
+      // An address that names a moved port moves with it.
+      let kept = value;
+      for (const { port, setting } of held) {
+        kept = kept.replace(`:${port}/`, `:${moved.get(setting)}/`);
+      }
+      settings.push([name, kept]);
+    }
+  }
+  const command = `${settings.map(([name, value]) => `${name}=${shellWord(value)}`).join(' ')} npm start`;
+  if (held.length > 1) {
+    const named = held.map(({ port, what }) => `${port} (${what})`).join(' and ');
+    lines.push(
+      `Velmora Parent may be running already (npm start in another terminal) on ports ${named}: ` +
+        'stop it with Ctrl-C there, or start this one on other ports, for example:',
+    );
+  } else {
+    lines.push(`Stop that program, or choose another port with ${held[0].setting}, for example:`);
+  }
+  lines.push(`  ${command}`);
+  return lines.join('\n');
+}
+
+/** The demo server's line for a sent SMS code, made to stand out; null for any other line. */
+function smsCodeLine(line) {
+  const sent = /^\[sms\] (\S+验证码) (\S+): (\d+)$/.exec(line);
+  return sent ? `  >>> ${sent[1]} ${sent[3]}  (for ${sent[2]}) <<<` : null;
 }
 
 /** Whether anything answers an HTTP request for `url`, within two seconds. */
@@ -55,4 +93,4 @@ async function whenAnswering(url, { everyMs = 500, limitMs = 10 * 60 * 1000, giv
   return false;
 }
 
-module.exports = { portProblem, portMessage, whenAnswering };
+module.exports = { portProblem, portsMessage, smsCodeLine, whenAnswering };

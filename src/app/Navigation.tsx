@@ -13,12 +13,14 @@ import { colors } from '@/components/theme';
 import { useAppSelector, type RootState } from '@/store';
 
 import { linkingFor } from './linking';
+import { quietNestedHomeWarning } from './nestedHomeWarning';
 import { isRouteName, ROUTE_TABLE, type RouteName } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { preloadWhenIdle, STACK_SCREENS } from './screens';
 import { createStackNavigator } from './stackNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
+quietNestedHomeWarning();
 
 /** Navigation from outside any screen (sign-out, tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

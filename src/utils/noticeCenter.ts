@@ -6,8 +6,14 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/**
+ * Where a toast sits: in the middle, or near the top for one that asks for something in the
+ * middle of the screen, which it must not cover.
+ */
+export type ToastPlace = 'centre' | 'top';
+
 export type Notice =
-  | { kind: 'toast'; text: string }
+  | { kind: 'toast'; text: string; place?: ToastPlace }
   | { kind: 'alert'; title: string; message: string; buttons: AlertButton[] };
 
 type Listener = (notice: Notice) => void;

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '@/components/dialogFocus';
 import { colors } from '@/components/theme';
 
 import { navigationRef } from '../Navigation';
-import { leaveApp } from './leaveApp';
+import { CAN_LEAVE, leaveApp } from './leaveApp';
 
 const COLLECTED = [
   '手机号码：用于登录和找回密码；',
@@ -20,14 +21,23 @@ export interface ConsentDialogProps {
   agreeEvent: () => void;
   /** A title was tapped: the full texts open. */
   readPolicyEvent: () => void;
+  /** The way out after refusing, where an app may close itself. */
+  leaveEvent?: () => void;
 }
 
 /**
  * What the app collects and why, with the two full texts one tap away; the parent agrees or
- * refuses. Refusing explains why the app cannot go on and offers to read again or leave.
+ * refuses. Refusing explains why the app cannot go on and offers to read again, or to leave
+ * where an app may close itself (Android).
  */
-export function ConsentDialog({ agreeEvent, readPolicyEvent }: ConsentDialogProps) {
+export function ConsentDialog({
+  agreeEvent,
+  readPolicyEvent,
+  leaveEvent = CAN_LEAVE ? leaveApp : undefined,
+}: ConsentDialogProps) {
   const [refused, setRefused] = useState(false);
+  // It must be answered: Escape does not close it.
+  const box = useDialogFocus();
 
   const titles = (
     <>
@@ -43,7 +53,13 @@ export function ConsentDialog({ agreeEvent, readPolicyEvent }: ConsentDialogProp
 
   return (
     <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-labelledby="consent-title" style={styles.dialog}>
+      <View
+        ref={box}
+        role="dialog"
+        aria-modal
+        aria-labelledby="consent-title"
+        style={styles.dialog}
+      >
         <Text nativeID="consent-title" accessibilityRole="header" style={styles.title}>
           {refused ? '温馨提示' : '用户协议与隐私政策'}
         </Text>
@@ -67,10 +83,12 @@ export function ConsentDialog({ agreeEvent, readPolicyEvent }: ConsentDialogProp
             </Text>
           </ScrollView>
         )}
-        <View style={styles.buttons}>
+        {/* Keyed by the step, so that the pressed button goes and focus returns to the
+            dialog, which is read out again, instead of landing on the next step's button. */}
+        <View key={refused ? 'refused' : 'asked'} style={styles.buttons}>
           {refused ? (
             <>
-              <DialogButton title="退出应用" onPress={leaveApp} />
+              {leaveEvent ? <DialogButton title="退出应用" onPress={leaveEvent} /> : null}
               <DialogButton title="再次查看" onPress={() => setRefused(false)} strong />
             </>
           ) : (

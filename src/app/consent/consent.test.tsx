@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { createAppStore } from '@/store';
 import * as privacyPolicy from '@/utils/privacyPolicy';
@@ -11,6 +11,7 @@ import * as wechat from '@/utils/wechat';
 import { DASHBOARD_REPLIES, startFakeServer, workerApiPort } from '../../../testing/http';
 import { navigationRef } from '../Navigation';
 import { Root } from '../Root';
+import { ConsentDialog } from './ConsentDialog';
 
 const { CONSENT_KEY } = privacyPolicy;
 
@@ -102,22 +103,27 @@ test('a title opens the privacy screen without the dialog; coming back shows it 
   expect(started).toEqual([]);
 });
 
-test('refusing explains, offers to read again or leave; leaving here keeps the dialog', async () => {
+test('refusing on iOS (as in a browser) says the app cannot be used, offering only to read again', async () => {
   render(<Root store={createAppStore()} />);
   await dialogShown();
   fireEvent.press(screen.getByRole('button', { name: '不同意' }));
-  expect(screen.getByText(/将无法使用Velmora家长端/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '退出应用' }));
   expect(screen.getByText('温馨提示')).toBeTruthy();
+  expect(screen.getByText(/将无法使用Velmora家长端/)).toBeTruthy();
+  // An app cannot close itself there: no button that would do nothing.
+  expect(screen.queryByRole('button', { name: '退出应用' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '再次查看' }));
   await dialogShown();
   expect(started).toEqual([]);
   expect(await SecureStore.getItemAsync(CONSENT_KEY)).toBeNull();
 });
 
-test('on Android, leaving closes the app', () => {
+test('on Android, refusing offers 退出应用 too, which closes the app', () => {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  jest.requireActual<typeof import('./leaveApp')>('./leaveApp.android').leaveApp();
+  const { leaveApp } = jest.requireActual<typeof import('./leaveApp')>('./leaveApp.android');
+  render(<ConsentDialog agreeEvent={() => {}} readPolicyEvent={() => {}} leaveEvent={leaveApp} />);
+  fireEvent.press(screen.getByRole('button', { name: '不同意' }));
+  expect(screen.getByRole('button', { name: '再次查看' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '退出应用' }));
   expect(exit).toHaveBeenCalled();
 });
 
@@ -144,8 +150,25 @@ test('撤回同意 signs out, forgets the agreement, stops the push listener and
   expect(started).toHaveLength(5);
   const stopListening = jest.spyOn(push.AliyunPush, 'removeAllMessageListeners');
   act(() => navigationRef.navigate('Setting'));
-  fireEvent.press(await screen.findByRole('button', { name: '撤回同意' }));
+  const asked = jest.spyOn(Alert, 'alert');
+  const withdraw = await screen.findByRole('button', { name: '撤回同意' });
+  // Asked first: 取消 leaves everything as it was.
+  const answer = (text: string) => {
+    const buttons = asked.mock.lastCall?.[2] ?? [];
+    act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  };
+  fireEvent.press(withdraw);
+  expect(asked).toHaveBeenLastCalledWith('撤回同意', expect.stringContaining('退出登录'), [
+    expect.objectContaining({ text: '取消' }),
+    expect.objectContaining({ text: '撤回' }),
+  ]);
+  answer('取消');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Setting');
+  expect(await SecureStore.getItemAsync(CONSENT_KEY)).toBe('1');
+  expect(store.getState().login.token).toBe('good');
 
+  fireEvent.press(withdraw);
+  answer('撤回');
   await dialogShown();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   expect(store.getState().login.token).toBe('');

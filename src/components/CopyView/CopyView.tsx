@@ -1,8 +1,18 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogFocus } from '@/components/dialogFocus';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontWeights } from '@/components/theme';
 import { showToast } from '@/utils/notices';
@@ -53,7 +63,10 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
     >
       {/* The dark layer takes taps without closing the sheet. */}
       <View style={styles.layer}>
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <SheetBox
+          style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
+          hideEvent={hideEvent}
+        >
           <View style={styles.header}>
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {TITLE}
@@ -82,9 +95,30 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
           <Pressable accessibilityRole="button" onPress={handleCopy} style={styles.copy}>
             <Text style={styles.copyText}>一键复制</Text>
           </Pressable>
-        </View>
+        </SheetBox>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The sheet's box, which takes the keyboard's focus once it is on the page, keeps Tab inside
+ * and closes on Escape. (The browser's modal leaves focus behind until the first Tab.)
+ */
+function SheetBox({
+  style,
+  hideEvent,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  hideEvent: () => void;
+  children: ReactNode;
+}) {
+  const box = useDialogFocus({ escapeEvent: hideEvent });
+  return (
+    <View ref={box} style={style}>
+      {children}
+    </View>
   );
 }
 

@@ -20,22 +20,35 @@ export function MiddleText({ children, style }: MiddleTextProps) {
     .slice(cut)
     .join('')
     .replace(/^ +/, (blanks) => NBSP.repeat(blanks.length));
+  // A screen reader reads the whole name once, from a copy that is not seen; the two halves
+  // are for the eye only, or it would read them as two names.
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} style={[style, styles.head]}>
-        {head}
-      </Text>
-      {tail ? (
-        <Text numberOfLines={1} style={[style, styles.tail]}>
-          {tail}
+      <Text style={styles.spoken}>{children}</Text>
+      <View aria-hidden style={styles.halves}>
+        <Text numberOfLines={1} style={[style, styles.head]}>
+          {head}
         </Text>
-      ) : null}
+        {tail ? (
+          <Text numberOfLines={1} style={[style, styles.tail]}>
+            {tail}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', minWidth: 0 },
+  halves: { flexDirection: 'row', minWidth: 0, flexShrink: 1 },
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   head: { flexShrink: 1, minWidth: 0 },
   tail: { flexShrink: 0 },
 });

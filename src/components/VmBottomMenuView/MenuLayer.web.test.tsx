@@ -6,6 +6,10 @@ import { Text } from 'react-native';
 
 import { MenuLayer } from './MenuLayer.web';
 
+jest.mock('@/components/dialogFocus', () =>
+  jest.requireActual('@/components/dialogFocus/useDialogFocus.web'),
+);
+
 test('the browser layer is a named dialog over the window; Escape cancels, other keys do not', () => {
   const cancelled = jest.fn();
   render(

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useDialogFocus } from '@/components/dialogFocus';
 
 import type { MenuLayerProps } from './MenuLayer';
 
@@ -9,40 +10,13 @@ export type { MenuLayerProps } from './MenuLayer';
  * The browser's layer: fixed over the whole window, as the device's modal is. (The browser
  * build's modal would put its whole implementation into the start-up script, shared as it is
  * with the country picker's.) As a modal, it takes the focus while it is open, to its first
- * control, and gives it back when it goes; Escape answers as the back key does.
+ * control, keeps Tab inside and gives the focus back when it goes; Escape answers as the back
+ * key does.
  */
 export function MenuLayer({ label, cancelEvent, children }: MenuLayerProps) {
-  const layer = useRef<HTMLElement | null>(null);
-  const cancel = useRef(cancelEvent);
-  useEffect(() => {
-    cancel.current = cancelEvent;
-  });
-
-  useEffect(() => {
-    const before = document.activeElement;
-    layer.current?.querySelector<HTMLElement>('[role="button"], button')?.focus();
-    const handleKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      cancel.current();
-    };
-    document.addEventListener('keydown', handleKey);
-    return () => {
-      document.removeEventListener('keydown', handleKey);
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-
+  const dialog = useDialogFocus({ escapeEvent: cancelEvent, first: true });
   return (
-    <View
-      ref={(node: unknown) => {
-        layer.current = node instanceof HTMLElement ? node : null;
-      }}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      style={styles.layer}
-    >
+    <View ref={dialog} role="dialog" aria-modal aria-label={label} style={styles.layer}>
       {children}
     </View>
   );

@@ -8,11 +8,21 @@ export interface VmLoadingViewProps {
 
 /** Covers its parent while a screen waits; what lies beneath cannot be touched. */
 export function VmLoadingView({ msg = '加载中...' }: VmLoadingViewProps) {
+  // One progress bar, the spinner (the browser draws it as one), named by the message; the
+  // message itself is for the eye, or it would be read twice.
   return (
-    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={msg}>
+    <View style={styles.cover}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.textOnColour} style={styles.spinner} />
-        <Text style={styles.msg}>{msg}</Text>
+        <ActivityIndicator
+          size="large"
+          color={colors.textOnColour}
+          accessibilityRole="progressbar"
+          accessibilityLabel={msg}
+          style={styles.spinner}
+        />
+        <Text aria-hidden style={styles.msg}>
+          {msg}
+        </Text>
       </View>
     </View>
   );

@@ -10,9 +10,16 @@ function drawnBar(): ReactTestRendererJSON {
   return bar;
 }
 
-// The bar's parts, left to right.
+const views = (node: ReactTestRendererJSON) =>
+  (node.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
+
+// The bar's parts, left to right as drawn: a row drawn reversed counts from its end.
 const partsOfBar = () =>
-  (drawnBar().children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
+  views(drawnBar()).flatMap((part) =>
+    StyleSheet.flatten(part.props.style)?.flexDirection === 'row-reverse'
+      ? views(part).reverse()
+      : [part],
+  );
 
 describe('VmNavBarView', () => {
   it('draws a 44-high row with the back control, the title and a blank of the same width', () => {
@@ -37,6 +44,10 @@ describe('VmNavBarView', () => {
       color: '#000000',
       fontFamily: 'FZSongHei-B07S',
     });
+    // Read (and reached by Tab) title first, then 返回, though 返回 is drawn left of it.
+    expect(
+      screen.getAllByRole(/header|button/).map((part) => part.props.accessibilityLabel ?? 'title'),
+    ).toEqual(['title', '返回']);
 
     const parts = partsOfBar();
     expect(parts).toHaveLength(3);

@@ -66,27 +66,31 @@ export function VmNavBarView({
 
   return (
     <View style={styles.bar}>
-      {left}
-      <View style={styles.titleBox}>
-        {/* An empty title keeps its place but is no heading: a heading that says nothing
-            is one more stop for a screen reader. */}
-        {headerTitle ? (
-          headerTitle()
-        ) : title === '' ? null : (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        )}
+      {/* The title comes first in reading order, the back control drawn left of it: a
+          screen that is shown starts at its title, and the next Tab reaches 返回. */}
+      <View style={styles.leftAndTitle}>
+        <View style={styles.titleBox}>
+          {/* An empty title keeps its place but is no heading: a heading that says nothing
+              is one more stop for a screen reader. */}
+          {headerTitle ? (
+            headerTitle()
+          ) : title === '' ? null : (
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+          )}
+        </View>
+        {left}
       </View>
       {right}
     </View>
   );
 }
 
-// The title face is not shipped with every device; the browser gets a stack of near
-// equivalents, the phones fall back to their own face when it is missing.
+// The title face is not shipped with every device; the browser falls back to the sans faces
+// (the Song-Hei face is a sans design), the phones to their own face when it is missing.
 const TITLE_FONT = Platform.select({
-  web: '"FZSongHei-B07S", "STSong", "SimSun", serif',
+  web: '"FZSongHei-B07S", -apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", sans-serif',
   default: 'FZSongHei-B07S',
 });
 
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   },
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },
+  leftAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: fontSizes.barTitle, color: colors.title, fontFamily: TITLE_FONT },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '@/components/dialogFocus';
 import { colors, fontWeights } from '@/components/theme';
 import type { AlertButton } from '@/utils/noticeCenter';
 
@@ -7,7 +8,9 @@ import type { AlertNotice } from './VmNoticeHost';
 
 /**
  * One alert of the notice host, with its buttons in order: a layer over the whole app (the
- * host sits above the navigation), which takes every touch until a button is pressed.
+ * host sits above the navigation), which takes every touch until a button is pressed. It
+ * takes the keyboard's focus too; Escape presses the first of two or more buttons (the
+ * cancel one), and an alert of one button must be answered by it.
  */
 export function VmAlert({
   notice,
@@ -16,11 +19,26 @@ export function VmAlert({
   notice: AlertNotice;
   onPress: (button: AlertButton) => void;
 }) {
+  const [cancel] = notice.buttons;
+  const dialog = useDialogFocus({
+    escapeEvent: cancel && notice.buttons.length > 1 ? () => onPress(cancel) : undefined,
+  });
   return (
     <View style={styles.backdrop}>
-      <View style={styles.alert} accessibilityRole="alert" aria-modal>
+      <View
+        ref={dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={notice.title}
+        aria-describedby={notice.message ? ALERT_MESSAGE : undefined}
+        style={styles.alert}
+      >
         <Text style={styles.alertTitle}>{notice.title}</Text>
-        {notice.message ? <Text style={styles.alertMessage}>{notice.message}</Text> : null}
+        {notice.message ? (
+          <Text nativeID={ALERT_MESSAGE} style={styles.alertMessage}>
+            {notice.message}
+          </Text>
+        ) : null}
         <View style={styles.alertButtons}>
           {notice.buttons.map((button, index) => (
             <Pressable
@@ -37,6 +55,8 @@ export function VmAlert({
     </View>
   );
 }
+
+const ALERT_MESSAGE = 'vm-alert-message';
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { subscribeNotices, type AlertButton, type Notice } from '@/utils/noticeCenter';
+import {
+  subscribeNotices,
+  type AlertButton,
+  type Notice,
+  type ToastPlace,
+} from '@/utils/noticeCenter';
 
 import { VmAlert } from './VmAlert';
 
@@ -19,7 +24,7 @@ export type { AlertNotice };
  * Toasts queue as Android's do: each stays for the short duration, in the order raised.
  */
 export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
-  const [toasts, setToasts] = useState<{ text: string; id: number }[]>([]);
+  const [toasts, setToasts] = useState<{ text: string; id: number; place: ToastPlace }[]>([]);
   const [alerts, setAlerts] = useState<AlertNotice[]>([]);
   const counter = useRef(0);
 
@@ -31,7 +36,8 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
           if (notice.text === '') return;
           counter.current += 1;
           const id = counter.current;
-          setToasts((queued) => [...queued, { text: notice.text, id }]);
+          const place = notice.place ?? 'centre';
+          setToasts((queued) => [...queued, { text: notice.text, id, place }]);
         } else {
           setAlerts((shown) => [...shown, notice]);
         }
@@ -59,7 +65,10 @@ export function VmNoticeHost({ toastDuration = 2000 }: VmNoticeHostProps) {
   return (
     <>
       {toast ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
+        <View
+          pointerEvents="none"
+          style={[styles.toastLayer, toast.place === 'top' && styles.toastLayerTop]}
+        >
           <View key={toast.id} style={styles.toast}>
             <Text accessibilityRole="alert" style={styles.toastText}>
               {toast.text}
@@ -79,6 +88,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
+  // Below any status bar and notch, over a header picture: the form stays in sight.
+  toastLayerTop: { justifyContent: 'flex-start', paddingTop: 96 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 16,

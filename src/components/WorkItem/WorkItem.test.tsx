@@ -33,6 +33,10 @@ const lines = () => screen.UNSAFE_getAllByType(Text).map((text) => text.props.ch
 test('the card: its picture, name, likes, views and time, on one line each', () => {
   show(aWork(), 185);
   expect(lines()).toEqual(['迷宫大冒险', '42', '30', '2026-12-21 09:30:00']);
+  // Read with words for the two counts, which the card tells by icons.
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    '迷宫大冒险，点赞 42，浏览 30，2026-12-21 09:30:00',
+  );
   expect(screen.getByText('迷宫大冒险').props.numberOfLines).toBe(1);
   expect(screen.getByText('2026-12-21 09:30:00').props.numberOfLines).toBe(1);
   expect(picture()?.props.source).toEqual({ uri: `${Page_Domain}media/works/work-1.png` });

@@ -34,6 +34,9 @@ export function workItemLength(itemW: number): number {
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
 export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: WorkItemProps) {
   const images = item.images;
+  const likes = String(item.likes);
+  const views = String(item.browser_count);
+  const time = getTimeString(item.create_time);
   const width =
     itemW === undefined ? undefined : { width: itemW - 10, height: workItemLength(itemW) - 10 };
   // A picture stands 2 higher than the grey block of a work without one.
@@ -43,6 +46,8 @@ export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: Work
     <Pressable
       style={[styles.card, width]}
       accessibilityRole="button"
+      // The two counts are told by their icons on the card; read out, they need their words.
+      accessibilityLabel={`${item.name}，点赞 ${likes}，浏览 ${views}，${time}`}
       // A work whose id cannot be read is shown, but opens nothing.
       onPress={() => {
         if (item.pk !== null) navigation.navigate('WorkDetail', { pk: item.pk });
@@ -59,13 +64,13 @@ export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: Work
         </Text>
         <View style={styles.counters}>
           <VmImageIconView name="svg-work-zan" size={14} />
-          <Text style={styles.count}>{String(item.likes)}</Text>
+          <Text style={styles.count}>{likes}</Text>
           <View style={styles.gap} />
           <VmImageIconView name="svg-work-eye" size={14} />
-          <Text style={styles.count}>{String(item.browser_count)}</Text>
+          <Text style={styles.count}>{views}</Text>
         </View>
         <Text style={styles.time} numberOfLines={1}>
-          {getTimeString(item.create_time)}
+          {time}
         </Text>
       </View>
     </Pressable>

@@ -20,6 +20,15 @@ export function AgreementBox({
   /** A title was tapped. */
   readEvent: () => void;
 }) {
+  // A browser's checkbox ticks on Space as on Enter; react-native-web presses only buttons
+  // on Space. (No key events reach it on the phones.)
+  const spaceTicks = {
+    onKeyDown: (key: { nativeEvent: { key: string }; preventDefault(): void }) => {
+      if (key.nativeEvent.key !== ' ') return;
+      key.preventDefault();
+      onChange(!checked);
+    },
+  };
   return (
     <View style={styles.row}>
       <Pressable
@@ -30,6 +39,7 @@ export function AgreementBox({
         onPress={() => onChange(!checked)}
         hitSlop={8}
         style={styles.check}
+        {...spaceTicks}
       >
         <View style={[styles.box, checked && styles.ticked]}>
           {checked ? <Text style={styles.tick}>✓</Text> : null}

@@ -174,7 +174,7 @@ test('the shortcuts and the more-links open their screens; a card without a vide
   const tap = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
 
   await opens(tap('证书'), 'Certificate');
-  await opens(tap('消息'), 'Message');
+  await opens(tap('消息，5 条未读'), 'Message');
   await opens(tap('更多竞赛咨讯'), 'News');
   expect(await opens(tap('更多Scratch 入门'), 'VideoCourse')).toEqual({
     category_name: 'Scratch 入门',
@@ -200,11 +200,13 @@ test('the unread count is asked again on each return; the four loads are not', a
   await showHome();
   await screen.findByText('99+');
 
-  fireEvent.press(screen.getByRole('button', { name: '消息' }));
+  // The count is read with the control's name.
+  fireEvent.press(screen.getByRole('button', { name: '消息，99+ 条未读' }));
   await waitFor(() => expect(currentRoute().name === 'Message').toBe(true));
   answer({ unread: ok({ unread_notification_count: 0 }) });
   act(() => navigationRef.goBack());
   await waitFor(() => expect(screen.queryByText('99+') === null).toBe(true));
+  expect(screen.getByRole('button', { name: '消息' })).toBeTruthy();
 
   expect(asked('unread')).toHaveLength(2);
   for (const load of ['categories', 'latest', 'news', 'comment'] as const) {

@@ -176,7 +176,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="消息"
+        // The name carries the badge's count, which a screen reader would not reach.
+        accessibilityLabel={badge !== null ? `消息，${badge} 条未读` : '消息'}
         hitSlop={8}
         style={styles.message}
         onPress={() => navigation.navigate('Message')}
@@ -207,7 +208,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           <View style={held[0] && places.latest}>
             <View style={styles.halfDisc} />
             <View style={styles.latestHeading}>
-              <Text accessibilityRole="header" style={styles.latestTitle}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.latestTitle}>
                 最新课堂表现
               </Text>
               <Pressable

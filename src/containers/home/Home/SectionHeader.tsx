@@ -24,7 +24,8 @@ export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: Se
       ) : (
         <LinearGradient colors={colors.sectionBar} style={styles.bar} />
       )}
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      {/* Below the screen's one first-level heading, the greeting. */}
+      <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       <View style={styles.spread} />

@@ -47,10 +47,20 @@ test.each<[string, [string, string][], string]>([
   ['confirming without a number', [], '请输入手机号'],
   ['confirming without a new password', [['请输入手机号码', '13800138000']], '请输入新密码'],
   [
+    // Seven characters, one of them outside the basic plane: counted as the server counts.
+    'confirming a new password of 7 characters',
+    [
+      ['请输入手机号码', '13800138000'],
+      ['请输入新密码', 'abc12😀x'],
+      ['请输入验证码', '246810'],
+    ],
+    '新密码至少需要8个字符',
+  ],
+  [
     'confirming without a code',
     [
       ['请输入手机号码', '13800138000'],
-      ['请输入新密码', 'n1'],
+      ['请输入新密码', 'new-pass'],
     ],
     '请输入验证码',
   ],
@@ -95,12 +105,13 @@ test("a refused reset: the server's message, then its own; the screen stays with
   };
   await showReset();
   type('请输入手机号码', '13800138000');
-  type('请输入新密码', 'n1');
+  // Eight characters: as short as the server takes.
+  type('请输入新密码', 'abcd1234');
   type('请输入验证码', '000000');
   press('确定');
   await waitFor(() => expect(toasts).toEqual(['验证码错误或已过期', '密码修改失败']));
   expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPassword');
-  expect(inFront('请输入新密码').props.value).toBe('n1');
+  expect(inFront('请输入新密码').props.value).toBe('abcd1234');
 });
 
 test('closed while the code request is out: no toast, no countdown afterwards', async () => {

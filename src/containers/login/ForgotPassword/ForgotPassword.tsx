@@ -12,6 +12,10 @@ import { CodeRow, Field, InputRow, LoginFrame, OrangeButton, PhoneRow } from '..
 import { useCodeButton } from '../useCodeButton';
 import { userName } from '../userName';
 
+/** The server's rule for a new password, counted in characters, and its words for it. */
+export const MIN_PASSWORD_LENGTH = 8;
+export const PASSWORD_TOO_SHORT = '新密码至少需要8个字符';
+
 export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
@@ -30,6 +34,8 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   const handleConfirm = () => {
     if (!phone) return showToast('请输入手机号');
     if (!newPassword) return showToast('请输入新密码');
+    // The server's own rule and words, before a code is spent on a password it refuses.
+    if (Array.from(newPassword).length < MIN_PASSWORD_LENGTH) return showToast(PASSWORD_TOO_SHORT);
     if (!code) return showToast('请输入验证码');
     setBusy(true);
     Keyboard.dismiss();

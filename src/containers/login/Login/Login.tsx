@@ -50,9 +50,10 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
     setBusy,
   );
 
-  // Nothing is sent before the parent has ticked the agreement.
-  const handleRequestCode = () =>
-    agreed ? codeButton.requestCode(dialCode, phone) : showToast(AGREE_FIRST);
+  // Nothing is sent before the parent has ticked the agreement. The reminder sits high, clear
+  // of the box it points to.
+  const askToAgree = () => showToast(AGREE_FIRST, 'top');
+  const handleRequestCode = () => (agreed ? codeButton.requestCode(dialCode, phone) : askToAgree());
 
   const handleSignedIn = (before: UserInfo['user_id']) => {
     dispatch(fetchWhoamI()).then(
@@ -82,7 +83,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   };
 
   const handleLogin = () => {
-    if (!agreed) return showToast(AGREE_FIRST);
+    if (!agreed) return askToAgree();
     if (!phone) return showToast('请输入手机号');
     if (mode === 'password' && !password) return showToast('请输入密码');
     if (mode === 'code' && !code) return showToast('请输入验证码');

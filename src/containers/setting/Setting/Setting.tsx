@@ -5,8 +5,12 @@ import { VmScreen } from '@/components/VmScreen';
 import { LoginActions, useAppDispatch } from '@/store';
 import { withdrawConsent } from '@/utils/consent';
 import { log } from '@/utils/log';
+import { showAlert } from '@/utils/notices';
 
 import { LinkRow, OutlineButton } from '../parts';
+
+const WITHDRAW_MESSAGE =
+  '撤回同意后将退出登录，您需要重新同意《用户协议》和《隐私政策》后才能继续使用Velmora家长端。';
 
 /** The account entries and the sign-out. */
 export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
@@ -19,12 +23,21 @@ export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
     navigation.push('Login');
   };
 
-  // Signed out as by "退出登录"; the consent dialog then shows over the sign-in screen.
-  const handleWithdraw = () => {
-    handleLogout();
-    withdrawConsent();
-    log('设置：撤回同意');
-  };
+  // Signed out as by "退出登录"; the consent dialog then shows over the sign-in screen. It
+  // ends the session, so it is asked once more first.
+  const handleWithdraw = () =>
+    showAlert(
+      '撤回同意',
+      WITHDRAW_MESSAGE,
+      () => {
+        handleLogout();
+        withdrawConsent();
+        log('设置：撤回同意');
+      },
+      undefined,
+      '撤回',
+      '取消',
+    );
 
   return (
     <VmScreen title="设置" preset="form">

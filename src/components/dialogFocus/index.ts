@@ -1,0 +1,1 @@
+export { useDialogFocus, type DialogFocus } from './useDialogFocus';
