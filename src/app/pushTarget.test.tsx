@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { Page_Domain } from '@/api/settings';
 import { createAppStore } from '@/store';
@@ -250,7 +250,12 @@ describe('unbinding', () => {
   test('"撤回同意" unbinds it too', async () => {
     await launch({ signedIn: true });
     act(() => navigationRef.navigate('Setting'));
+    const asked = jest.spyOn(Alert, 'alert');
     fireEvent.press(await screen.findByRole('button', { name: '撤回同意' }));
+    // It asks first.
+    const buttons = asked.mock.lastCall?.[2] ?? [];
+    act(() => buttons.find((button) => button.text === '撤回')?.onPress?.());
+    asked.mockRestore();
     await waitFor(() => expect(native.unbindAccount).toHaveBeenCalledTimes(1));
   });
 });
