@@ -214,6 +214,51 @@ export const ROUTE_TABLE = {
 
 export type RouteName = keyof typeof ROUTE_TABLE;
 
+/**
+ * The tab view's tabs, left to right, inside the stack's Home: the bar's label (also the
+ * tab's title) and icon, and the screen, loaded on demand.
+ */
+export const TAB_TABLE = {
+  Home: tabRoute({
+    title: '首页',
+    icon: 'svg-tab-home',
+    load: () => import('@/containers/home/Home/Home').then((m) => m.Home),
+  }),
+  Work: tabRoute({
+    title: '作品',
+    icon: 'svg-tab-work',
+    load: () => import('@/containers/work/Work/Work').then((m) => m.Work),
+  }),
+  // Each shares its chunk with a stack screen: see the stack's entries.
+  Course: tabRoute({
+    title: '课程',
+    icon: 'svg-tab-course',
+    load: () => import('@/containers/course/courseTab').then((m) => m.Course),
+  }),
+  My: tabRoute({
+    title: '我的',
+    icon: 'svg-tab-my',
+    load: () => import('@/containers/my/myTab').then((m) => m.My),
+  }),
+};
+
+export type TabName = keyof typeof TAB_TABLE;
+
+export const TAB_NAMES = Object.keys(TAB_TABLE).filter(
+  (name): name is TabName => name in TAB_TABLE,
+);
+
+export interface TabEntry<S = unknown> {
+  title: string;
+  /** The icon registry's name; the bar shows its `-gray` form while another tab is chosen. */
+  icon: string;
+  load: () => Promise<S>;
+}
+
+function tabRoute<S>(entry: TabEntry<S>): TabEntry<S> {
+  return entry;
+}
+
 /** Any route's entry, read alike. */
 export function routeEntry(name: RouteName): RouteEntry<ParamSpecs, unknown, unknown> {
   return ROUTE_TABLE[name];

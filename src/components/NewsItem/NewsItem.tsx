@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsRecord } from '@/api/records';
@@ -9,12 +8,12 @@ export interface NewsItemProps {
   item: NewsRecord;
   /** Its position in the list. */
   index: number;
-  /** The screen's navigator; a news item with a link opens its page through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a news item with a link, given its page's address: the screen opens it. */
+  pressEvent: (url: string) => void;
 }
 
 /** One competition news row: a two-line headline and its time beside a square picture. */
-export function NewsItem({ item, navigation }: NewsItemProps) {
+export function NewsItem({ item, pressEvent }: NewsItemProps) {
   const url = item.link_url;
   return (
     <Pressable
@@ -22,7 +21,7 @@ export function NewsItem({ item, navigation }: NewsItemProps) {
       accessibilityRole="button"
       // News without a link has no page to open.
       disabled={url === ''}
-      onPress={() => navigation.navigate('WebSite', { url })}
+      onPress={() => pressEvent(url)}
     >
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>

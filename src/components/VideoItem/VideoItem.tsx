@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
@@ -22,12 +21,12 @@ export function cardLines(course: VideoRecord): [string, string] {
 
 export interface VideoItemProps {
   course: VideoRecord;
-  /** The screen's navigator; a course with a video plays it through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a course with a video, given the video's address: the screen plays it. */
+  pressEvent: (url: string) => void;
 }
 
 /** A free video course's card, two to a row; a course with a video plays it. */
-export function VideoItem({ course, navigation }: VideoItemProps) {
+export function VideoItem({ course, pressEvent }: VideoItemProps) {
   const [first, second] = cardLines(course);
   const video = course.video;
   return (
@@ -36,7 +35,7 @@ export function VideoItem({ course, navigation }: VideoItemProps) {
       accessibilityRole="button"
       // A course without a video opens nothing.
       disabled={video === ''}
-      onPress={() => navigation.navigate('VideoPlayer', { url: video })}
+      onPress={() => pressEvent(video)}
     >
       <View>
         <Image source={{ uri: course.banner }} style={styles.banner} resizeMode="cover" />

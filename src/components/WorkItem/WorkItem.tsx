@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkRecord } from '@/api/records';
@@ -12,12 +11,12 @@ export interface WorkItemProps {
   index: number;
   /** The column's width; without it the card fills its row. */
   itemW?: number;
-  /** The screen's navigator; a tap opens the work through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a work whose id can be read: the screen opens it. */
+  pressEvent: (pk: number) => void;
 }
 
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
-export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
+export function WorkItem({ item, itemW, pressEvent }: WorkItemProps) {
   const images = item.images;
   const width = itemW === undefined ? undefined : { width: itemW - 10 };
   // A picture stands 2 higher than the grey block of a work without one.
@@ -29,7 +28,7 @@ export function WorkItem({ item, itemW, navigation }: WorkItemProps) {
       accessibilityRole="button"
       // A work whose id cannot be read is shown, but opens nothing.
       onPress={() => {
-        if (item.pk !== null) navigation.navigate('WorkDetail', { pk: item.pk });
+        if (item.pk !== null) pressEvent(item.pk);
       }}
     >
       {images === '' ? (

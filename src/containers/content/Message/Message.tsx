@@ -34,7 +34,7 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
   const type = TYPES[tab];
 
   return (
-    <VmScreen title="消息">
+    <VmScreen>
       {/* The tab already chosen sets the same label: the list is not loaded again. */}
       <VmSwitchTabView
         data={TABS}

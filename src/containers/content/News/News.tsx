@@ -11,7 +11,7 @@ export function News({ navigation }: RootStackScreenProps<'News'>) {
   const list = useAppSelector((s) => s.news.news);
 
   return (
-    <VmScreen title="竞赛咨讯">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}
@@ -19,7 +19,11 @@ export function News({ navigation }: RootStackScreenProps<'News'>) {
         fetchPage={(page) => dispatch(NewsActions.fetchData({ page }))}
         showsVerticalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <NewsItem item={item} index={index} navigation={navigation} />
+          <NewsItem
+            item={item}
+            index={index}
+            pressEvent={(url) => navigation.navigate('WebSite', { url })}
+          />
         )}
       />
     </VmScreen>

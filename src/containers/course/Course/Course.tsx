@@ -84,7 +84,7 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
   };
 
   return (
-    <VmScreen title="课程" tag="first" style={styles.body}>
+    <VmScreen tag="first" style={styles.body}>
       <VmPagedListView
         page={page}
         loadMore={loadMore}

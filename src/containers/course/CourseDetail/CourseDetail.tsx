@@ -87,7 +87,7 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
   };
 
   return (
-    <VmScreen title="课程详情">
+    <VmScreen>
       {status === 'ready' && course ? (
         <View style={styles.body}>
           <View style={styles.card}>

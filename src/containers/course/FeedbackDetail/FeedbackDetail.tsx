@@ -52,7 +52,7 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   return (
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
     <VmScreen
-      title="学习反馈"
+     
       insets={['top']}
       headerRight={() => (
         <Pressable

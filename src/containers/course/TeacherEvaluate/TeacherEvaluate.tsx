@@ -35,7 +35,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
   );
 
   return (
-    <VmScreen title="教师评语">
+    <VmScreen>
       {status === 'ready' ? (
         <VmFlatListView
           data={entries}

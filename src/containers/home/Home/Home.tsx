@@ -158,7 +158,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <VmScreen
-      title="首页"
       tag="first"
       barColor={colors.brand}
       headerTitle={greeting}
@@ -240,7 +239,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               {...STILL_LIST}
               data={news}
               renderItem={({ item, index }) => (
-                <NewsItem item={item} index={index} navigation={navigation} />
+                <NewsItem
+                  item={item}
+                  index={index}
+                  pressEvent={(url) => navigation.navigate('WebSite', { url })}
+                />
               )}
             />
           </>
@@ -265,7 +268,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               data={category.top_4_videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
-              renderItem={({ item }) => <VideoItem course={item} navigation={navigation} />}
+              renderItem={({ item }) => (
+                <VideoItem
+                  course={item}
+                  pressEvent={(url) => navigation.navigate('VideoPlayer', { url })}
+                />
+              )}
             />
           </View>
         ))}

@@ -21,7 +21,7 @@ function Block({ block }: { block: PrivacyBlock }) {
 
 export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
   return (
-    <VmScreen title="隐私政策">
+    <VmScreen>
       {/* Focusable, so a keyboard can scroll the text too. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         {PRIVACY_BLOCKS.map((block, index) => (

@@ -9,7 +9,7 @@ import { ACTIVITY_RULES } from './ruleText';
 /** The rules of the referral activity. */
 export function ActivityRule(_props: RootStackScreenProps<'ActivityRule'>) {
   return (
-    <VmScreen title="活动说明">
+    <VmScreen>
       {/* Focusable, so a keyboard can scroll the text too. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         {ACTIVITY_RULES.map((section, index) => (

@@ -51,7 +51,7 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   );
 
   return (
-    <VmScreen title="生成海报">
+    <VmScreen>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.large}>
           <PosterItem key={poster.pk} item={poster} width={LARGE_WIDTH} img_url={photo} gesture />

@@ -167,7 +167,6 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   // No bar: the header's picture runs under the status bar and keeps its texts clear itself.
   return (
     <VmScreen
-      title="我的"
       tag="first"
       bar="none"
       insets={[]}

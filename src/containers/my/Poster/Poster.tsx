@@ -76,7 +76,7 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
   );
 
   return (
-    <VmScreen title="生成海报">
+    <VmScreen>
       <View style={styles.carousel}>
         {paged.listReady ? (
           <VmFlatListView

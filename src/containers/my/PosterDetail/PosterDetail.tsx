@@ -113,7 +113,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   };
 
   return (
-    <VmScreen title="分享海报">
+    <VmScreen>
       {shown ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.poster}>

@@ -151,7 +151,7 @@ export function UserRecordList({ tag, headerComponent }: UserRecordListProps) {
 /** The referred people as a screen of their own. */
 export function UserRecord(_: RootStackScreenProps<'UserRecord'>) {
   return (
-    <VmScreen title="推荐用户">
+    <VmScreen>
       <UserRecordList />
     </VmScreen>
   );

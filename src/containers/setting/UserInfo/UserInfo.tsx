@@ -114,7 +114,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   };
 
   return (
-    <VmScreen title="学生信息" preset="form" overlay={busy ? <VmLoadingView /> : null}>
+    <VmScreen preset="form" overlay={busy ? <VmLoadingView /> : null}>
       <Row label="学生真实姓名(请联系班主任)">
         <RowField
           value={name}

@@ -37,7 +37,7 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
   const data = useAppSelector((s) => s.showwork.data);
 
   return (
-    <VmScreen title="作品" tag="first">
+    <VmScreen tag="first">
       {/* The tab already chosen sets the same kind: the list is not loaded again, unless its
           load failed. */}
       <VmSwitchTabView
@@ -61,7 +61,12 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
-            <WorkItem item={item} index={index} itemW={ITEM_W} navigation={navigation} />
+            <WorkItem
+              item={item}
+              index={index}
+              itemW={ITEM_W}
+              pressEvent={(pk) => navigation.navigate('WorkDetail', { pk })}
+            />
           )}
         />
       </View>

@@ -212,7 +212,7 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
 
   return (
     <VmScreen
-      title="作品详情"
+     
       bar="over"
       headerTitle={() => null}
       statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}

@@ -50,7 +50,6 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
   // A Scratch work fills the screen on its side, under a bar laid over it.
   return (
     <VmScreen
-      title="作品运行"
       bar={scratch ? 'over' : 'inline'}
       headerTitle={() => null}
       headerLeftEvent={handleBack}
