@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord, WorkRecord } from '@/api/records';
-import { Page_Domain } from '@/api/settings';
+import { URLS } from '@/api/urls';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
@@ -42,8 +42,7 @@ export function codeOf(work: WorkRecord): string | null {
  */
 export function gameOf(work: WorkRecord, pk: number): RootStackParamList['WorkGame'] {
   if (work.work_type.includes('scratch')) {
-    // Page_Domain ends in "/": the player's address has two slashes, as the pages server has it.
-    return { url: `${Page_Domain}/scratch3/player.html?fullScreen=true#${pk}`, type: 'scratch' };
+    return { url: URLS.scratch_player(pk), type: 'scratch' };
   }
   return { url: work.works, type: 'applab' };
 }
@@ -212,7 +211,6 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
 
   return (
     <VmScreen
-     
       bar="over"
       headerTitle={() => null}
       statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}
