@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors } from '@/components/theme';

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.overlay,
   },
   dialog: {
     width: '86%',
@@ -143,7 +143,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   body: { flexGrow: 0 },
-  text: { marginHorizontal: 18, marginBottom: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
+  text: {
+    marginHorizontal: 18,
+    marginBottom: 8,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.dialogText,
+  },
   item: { marginLeft: 24 },
   // Underlined: told apart from the text around it by more than its colour.
   link: { color: colors.accentOnWhite, textDecorationLine: 'underline' },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, rgb } from '@/components/theme';
 import { getRandomInt } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
@@ -164,7 +164,7 @@ export function VmBannerView<T>({
 }
 
 // A new colour at every drawing, so that placeholder pages tell apart at a glance.
-const randomColour = () => `rgb(${getRandomInt(256)},${getRandomInt(256)},${getRandomInt(256)})`;
+const randomColour = () => rgb(getRandomInt(256), getRandomInt(256), getRandomInt(256));
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

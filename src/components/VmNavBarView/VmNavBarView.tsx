@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.barBacking,
   },
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },

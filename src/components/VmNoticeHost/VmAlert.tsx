@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     zIndex: 1001,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
   },
   alert: {
     width: 280,

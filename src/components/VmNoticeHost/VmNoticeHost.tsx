@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: colors.toast,
   },
   toastText: { color: colors.textOnColour, fontSize: 14, textAlign: 'center' },
 });

@@ -85,7 +85,7 @@ export function VmPDFView({ source = '' }: VmPDFViewProps) {
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
-                backgroundColor: '#f2f2f2',
+                backgroundColor: colors.documentGround,
               },
             },
             createElement('div', { className: 'pdfViewer' }),

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 export interface VmSafeAreaViewProps {
   /** Added to its own: it fills its parent. Its padding is kept, inside the insets. */

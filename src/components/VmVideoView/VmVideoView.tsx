@@ -15,7 +15,7 @@ import {
   type AppStateStatus,
   type GestureResponderEvent,
 } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from '@/components/safeArea';
 
 import { colors } from '@/components/theme';
 import {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.videoControls,
   },
   button: { width: 20, height: 20 },
   time: { fontSize: 10, color: colors.textOnColour },

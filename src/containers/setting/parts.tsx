@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   fixed: { color: colors.textSecondary },
   // Its lines read from the top.
   growing: { paddingVertical: 7, lineHeight: 20, textAlignVertical: 'top' },
-  note: { marginHorizontal: 15, marginTop: 12, fontSize: 13, lineHeight: 18, color: '#767676' },
+  note: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.textNote,
+  },
   button: {
     marginTop: 40,
     marginHorizontal: 30,

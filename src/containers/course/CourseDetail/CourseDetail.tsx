@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileImage: { borderRadius: 10 },
-  tileTitle: { marginTop: 6, color: '#fdfdfd', fontSize: 15 },
+  tileTitle: { marginTop: 6, color: colors.tileTitle, fontSize: 15 },
 });

@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.avatarRing,
   },
-  noAvatar: { backgroundColor: '#cccccc' },
+  noAvatar: { backgroundColor: colors.avatarMissing },
   greetingText: { flexShrink: 1, marginLeft: 8, color: colors.textOnColour, fontSize: 16 },
   shortcuts: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   message: { marginLeft: 15 },

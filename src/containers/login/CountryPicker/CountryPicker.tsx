@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '@/components/safeArea';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.countryDivider,
   },
   rowText: { fontSize: 16, color: colors.text },
 });

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   mode: { fontSize: 17 },
-  modeLine: { width: 1, height: 14, backgroundColor: '#cccccc', marginHorizontal: 14 },
+  modeLine: { width: 1, height: 14, backgroundColor: colors.modeDivider, marginHorizontal: 14 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import type { TabScreenProps } from '@/app/routes';
 import { EmptyContent } from '@/components/VmEmptyView';

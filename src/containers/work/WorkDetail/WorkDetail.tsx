@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   },
   play: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.playShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
