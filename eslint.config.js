@@ -72,7 +72,7 @@ module.exports = defineConfig([
   },
   // The homes themselves, and the drawings, whose colours are the picture's own.
   {
-    files: ['src/components/theme.ts', 'src/images/svgs/**'],
+    files: ['src/theme.ts', 'src/images/svgs/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   { files: ['src/utils/alert.ts'], rules: { 'no-restricted-imports': 'off' } },

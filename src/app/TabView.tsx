@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import type { TabParamList } from './routes';
 import { TAB_NAMES, TAB_TABLE, type TabName } from './routeTable';
 import { TAB_SCREENS } from './screens';

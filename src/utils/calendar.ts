@@ -2,7 +2,7 @@ import * as Calendar from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
 
 import { isRecord } from '@/api/guards';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import type { ClassEvent } from './classEvent';
 import { log } from './log';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { navigationRef } from '../Navigation';
 import { leaveApp } from './leaveApp';

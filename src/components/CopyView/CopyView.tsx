@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { showToast } from '@/utils/notices';
 
 export interface CopyViewProps {

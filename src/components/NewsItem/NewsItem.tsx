@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsRecord } from '@/api/records';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { getTimeString } from '@/utils/format';
 
 export interface NewsItemProps {

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { screen_width } from '@/utils/screenMetrics';
 
 // Two columns inside 5 of padding; each card keeps 5 on each side.

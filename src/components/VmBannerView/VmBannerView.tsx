@@ -1,3 +1,4 @@
+// Unused by the app's screens: kept for the kit's public list.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -11,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, rgb } from '@/components/theme';
+import { colors, rgb } from '@/theme';
 import { getRandomInt } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 

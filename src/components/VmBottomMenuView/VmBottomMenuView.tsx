@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '@/components/safeArea';
 
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { MenuLayer } from './MenuLayer';
 

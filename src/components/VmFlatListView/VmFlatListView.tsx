@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { EmptyContent } from '../VmEmptyView';
 import { FOOTER_FAILED, FOOTER_FINISHED, FOOTER_LOADING } from './footer';

@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes, sizes } from '@/components/theme';
+import { colors, fontSizes, sizes } from '@/theme';
 
 export interface VmNavBarViewProps {
   title?: string;

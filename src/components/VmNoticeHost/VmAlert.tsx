@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import type { AlertButton } from '@/utils/noticeCenter';
 
 import type { AlertNotice } from './VmNoticeHost';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { subscribeNotices, type AlertButton, type Notice } from '@/utils/noticeCenter';
 
 import { VmAlert } from './VmAlert';

@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyContent } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 // Types only: the browser build never loads the native viewer.
 import type { VmPDFViewProps } from './VmPDFView';

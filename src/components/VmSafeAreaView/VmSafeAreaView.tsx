@@ -1,3 +1,4 @@
+// Unused by the app's screens: kept for the kit's public list.
 import type { ReactNode } from 'react';
 import {
   StyleSheet,

@@ -15,7 +15,7 @@ import {
   FocusAwareStatusBar,
   type FocusAwareStatusBarProps,
 } from '@/components/FocusAwareStatusBar';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmNavBarView, type VmNavBarViewProps } from '@/components/VmNavBarView';
 
 import { goBackOrFirst } from './goBack';

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from '@/components/safeArea';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import {
   IMG_VIDEO_FULLSCREEN,
   IMG_VIDEO_PAUSE,

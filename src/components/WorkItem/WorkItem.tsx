@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { getImg, getTimeString } from '@/utils/format';
 
 export interface WorkItemProps {

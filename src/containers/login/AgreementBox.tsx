@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私政策》';
 /** Shown when the parent signs in or asks for a code without ticking the box. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { useFitToText } from './fitToText';
 

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { MessageActions } from '@/store/message';
 

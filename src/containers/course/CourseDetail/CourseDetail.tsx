@@ -13,7 +13,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import {
   IMG_COURSE_TAB1,
   IMG_COURSE_TAB2,
@@ -26,7 +26,7 @@ import { getTimeString } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
 import { CourseInfoRow } from '../CourseInfoRow';
-import { openHandouts } from '../handouts';
+import { openHandouts } from '../openHandouts';
 import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const TILE_WIDTH = (screen_width - 60) / 2;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { URLS } from '@/api/urls';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmWebPageView } from '@/components/VmWebPageView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';

@@ -6,7 +6,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';
 import { numberToChinese } from '@/utils/format';

@@ -13,7 +13,7 @@ import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
 import { useAppDispatch, useAppSelector } from '@/store';

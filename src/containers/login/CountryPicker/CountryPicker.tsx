@@ -3,7 +3,7 @@ import { SafeAreaView } from '@/components/safeArea';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { COUNTRY_DATA, type CountryEntry } from './countryData';
 

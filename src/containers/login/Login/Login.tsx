@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpFailure } from '@/api/client';
 import type { RootStackScreenProps } from '@/app/routes';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   fetchLoginCommon,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { ACTIVITY_RULES } from './ruleText';
 

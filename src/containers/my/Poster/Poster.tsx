@@ -9,7 +9,7 @@ import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { screen_width } from '@/utils/screenMetrics';

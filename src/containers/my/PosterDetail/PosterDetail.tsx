@@ -9,7 +9,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';

@@ -6,7 +6,7 @@ import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { WorkItem } from '@/components/WorkItem';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { screen_width } from '@/utils/screenMetrics';

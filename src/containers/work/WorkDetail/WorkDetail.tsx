@@ -9,7 +9,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontSizes, fontWeights } from '@/components/theme';
+import { colors, fontSizes, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { getImg, getTimeString } from '@/utils/format';
