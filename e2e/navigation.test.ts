@@ -79,15 +79,17 @@ test('a web page opens in a sandboxed frame under its title; other schemes open 
     page.goto(
       `${suite.web.origin}WebSite?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
     );
+  // A title by address is nobody's word: the bar stays empty and the tab keeps the route's.
   await open(url, '赛事通知');
-  await page.getByRole('heading', { name: '赛事通知' }).waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.title === '网页', undefined, { timeout: 15000 });
+  assert.equal(await page.getByRole('heading', { name: '赛事通知' }).count(), 0);
   const frame = page.locator('iframe[title="网页"]');
   // Another origin than the app's: its scripts run, kept apart by the browser.
   assert.equal(await frame.getAttribute('src'), url);
   assert.match((await frame.getAttribute('sandbox')) ?? '', /allow-scripts/);
   await page.frameLocator('iframe[title="网页"]').locator('h1').waitFor();
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
-  assert.equal(await page.title(), '赛事通知');
+  assert.equal(await page.title(), '网页');
   await assertAccessible(page, 'a web page');
 
   // Not one of the school's pages: the address is not the app's to open.

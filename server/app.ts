@@ -9,9 +9,8 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase, type DB, type UserRow } from './db';
-import { clientKey, detail, endWithAnswer, field } from './http';
+import { clientKey, detail, endWithAnswer } from './http';
 import { hashingQueue } from './limits';
-import type { MediaFile } from './media';
 import { registerAccount } from './routes/account';
 import { registerAgents } from './routes/agents';
 import { registerCommunity } from './routes/community';
@@ -21,65 +20,37 @@ import { registerUpload } from './routes/upload';
 import { registerWorks } from './routes/works';
 import { PASSWORD_COST, ticketSigner, tokenHash } from './secrets';
 import { scheduleNextClasses } from './seed/courses';
+import {
+  DEFAULT_CONNECTIONS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  JSON_BODY_LIMIT,
+  SESSION_IDLE_MS,
+  type RouteEntry,
+  type ServerContext,
+  type ServerOptions,
+} from './context';
 
-export interface ServerOptions {
-  /** SQLite file; ':memory:' for a throw-away server. */
-  dbFile: string;
-  /** Every SMS code is TEST_SMS_CODE, so tests can sign in without reading the console. */
-  testMode?: boolean;
-  /** Where SMS codes are announced (the console by default). */
-  announce?: (line: string) => void;
-  /** Milliseconds an SMS code stays valid. */
-  smsCodeTtlMs?: number;
-  /** The version check asks every app to update. */
-  needUpdate?: boolean;
-  /** Every number of its JSON answers goes as text, as a server built on a common web
-   * framework sends decimals: "0.8", "12", Quorel as a price ("600.00"). */
-  textNumbers?: boolean;
-  /** Largest file the upload form stores, in bytes. */
-  uploadLimitBytes?: number;
-  /** Bytes of uploads held in memory at once, over all clients; more are refused until some end. */
-  uploadBytesInFlight?: number;
-  /** What one parent may keep stored: files and bytes. */
-  uploadQuota?: { files: number; bytes: number };
-  /** The address clients reach this server at, for the addresses it hands out; by default the
-   * address it listens on. */
-  publicUrl?: string;
-  /** Files served under /media/ besides the demo's own, by path: a benchmark's large handout. */
-  extraMedia?: Map<string, MediaFile>;
-  /** Web origins that may call it from a browser; by default any port of this machine's. */
-  corsOrigins?: string[];
-  /** scrypt's cost as a power of two, for new hashes and the seed. */
-  passwordCost?: number;
-  /** Milliseconds a client has to send a whole request, headers and body. */
-  requestTimeoutMs?: number;
-  /** Open connections in all, and from one client address (IPv4, or an IPv6 /56). */
-  connections?: { total: number; perClient: number };
-  logger?: boolean;
-  /** Milliseconds since the epoch; tests move it on instead of waiting. */
-  now?: () => number;
-}
+// Callers of the server (its entry point, the tests, the load tools) keep importing from here.
+export {
+  DEFAULT_CONNECTIONS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_UPLOAD_BYTES_IN_FLIGHT,
+  DEFAULT_UPLOAD_LIMIT,
+  DEFAULT_UPLOAD_QUOTA,
+  errorCode,
+  JSON_BODY_LIMIT,
+  SESSION_IDLE_MS,
+  TEST_SMS_CODE,
+  type RouteEntry,
+  type ServerContext,
+  type ServerOptions,
+} from './context';
 
-export const TEST_SMS_CODE = '246810';
-export const DEFAULT_UPLOAD_LIMIT = 2 * 1024 * 1024;
-export const DEFAULT_UPLOAD_BYTES_IN_FLIGHT = 8 * DEFAULT_UPLOAD_LIMIT;
-export const DEFAULT_UPLOAD_QUOTA = { files: 20, bytes: 10 * DEFAULT_UPLOAD_LIMIT };
-/** The app's bodies are under 1 KB. */
-export const JSON_BODY_LIMIT = 4 * 1024;
-/** Long enough for a whole upload on a slow line; a slow body is cut off within seconds. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 15 * 1000;
-/**
- * Enough for every parent behind one school's or one home's address, and far below the file
- * descriptors and memory the process has: past them a new connection is closed at once.
- */
-export const DEFAULT_CONNECTIONS = { total: 4096, perClient: 512 };
 /** An idle kept-alive connection is closed after this long. */
 const KEEP_ALIVE_MS = 5 * 1000;
 /** A request's headers must come within this long, and take at most this many bytes. */
 const HEADERS_TIMEOUT_MS = 10 * 1000;
 const MAX_HEADER_BYTES = 8 * 1024;
-/** A session ends after this long without a request. */
-export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing the last use on every request would cost a disk write per request; to the hour is
 // close enough for a 30-day limit.
 const SESSION_TOUCH_MS = 60 * 60 * 1000;
@@ -89,28 +60,6 @@ const PAGE_TICKET_MS = 5 * 60 * 1000;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ANCESTORS =
   'http://localhost:* http://127.0.0.1:* https://localhost:* https://127.0.0.1:*';
-
-/** What the route groups share. */
-export interface ServerContext {
-  db: DB;
-  options: ServerOptions;
-  now: () => number;
-  /** Request hook of every route that needs a signed-in parent: before the body is read. */
-  requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-  /** The parent whose live session the request carries, if any. */
-  sessionOf: (request: FastifyRequest) => { user: UserRow; hash: string } | undefined;
-  /** The password hashes, for sign-in and reset alike. */
-  hashing: ReturnType<typeof hashingQueue>;
-  /** Tickets for the pages of one parent's that web views open. */
-  pageTickets: ReturnType<typeof ticketSigner>;
-  /** The pages' `frame-ancestors`: the app's origins, which show them in frames on the web. */
-  frameAncestors: string;
-}
-
-export interface RouteEntry {
-  method: string;
-  url: string;
-}
 
 // Fastify's own refusals, in the app's language.
 const FRAMEWORK_TEXTS: Record<string, string> = {
@@ -328,9 +277,3 @@ export function numbersAsText(value: unknown, key = ''): unknown {
     Object.entries(value).map(([name, item]) => [name, numbersAsText(item, name)]),
   );
 }
-
-/** An error's Fastify code, if it has one. */
-export const errorCode = (error: unknown) => {
-  const code = field(error, 'code');
-  return typeof code === 'string' ? code : '';
-};

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { SESSION_IDLE_MS, TEST_SMS_CODE, type ServerContext } from '../app';
+import { SESSION_IDLE_MS, TEST_SMS_CODE, type ServerContext } from '../context';
 import type { UserRow } from '../db';
 import {
   absolute,

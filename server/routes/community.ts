@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { absolute, flag, originOf, paged, queryFilter, queryId, signedIn } from '../http';
 
 interface VideoRow {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { field, pkParam, queryText, text } from '../http';
 import { loadMedia, sendBytes } from '../media';
 import {

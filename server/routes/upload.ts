@@ -10,7 +10,7 @@ import {
   errorCode,
   SESSION_IDLE_MS,
   type ServerContext,
-} from '../app';
+} from '../context';
 import type { DB } from '../db';
 import {
   absolute,

@@ -1,4 +1,4 @@
-import { Server_Domain } from './settings';
+import { Page_Domain, Server_Domain } from './settings';
 import { INVITE_DATA, URLS } from './urls';
 
 const ORDERING = 'ordering=-is_programer_star,-top,-is_excellent_work,-create_time';
@@ -173,6 +173,32 @@ test.each<[string, string, string]>([
   ['list_certificate', URLS.list_certificate(2), 'server/certificate/mycertificates/?page=2'],
 ])('%s', (_, url, path) => {
   expect(url).toBe(Server_Domain + path);
+});
+
+// The web-pages server's addresses: the text after its address, which ends in "/".
+test.each<[string, string, string]>([
+  [
+    'scratch_player: two slashes, the work after "#"',
+    URLS.scratch_player(7),
+    '/scratch3/player.html?fullScreen=true#7',
+  ],
+  [
+    'feedback_page: without a ticket',
+    URLS.feedback_page(5),
+    'duetline/web/feedback/index.html?pk=5',
+  ],
+  [
+    'feedback_page: an empty ticket is left out',
+    URLS.feedback_page(5, ''),
+    'duetline/web/feedback/index.html?pk=5',
+  ],
+  [
+    'feedback_page: a ticket travels encoded',
+    URLS.feedback_page(5, 'a+b/c=&d'),
+    'duetline/web/feedback/index.html?pk=5&ticket=a%2Bb%2Fc%3D%26d',
+  ],
+])('%s', (_, url, path) => {
+  expect(url).toBe(Page_Domain + path);
 });
 
 test('three invitation passages', () => {

@@ -1,9 +1,10 @@
 import type { Optional } from './guards';
-import { Server_Domain } from './settings';
+import { Page_Domain, Server_Domain } from './settings';
 
 export { Page_Domain, Server_Domain } from './settings';
 
 const api = (path: string) => `${Server_Domain}${path}`;
+const page = (path: string) => `${Page_Domain}${path}`;
 
 /** One argument as it travels in a path or a query: "&", "/" and "+" cannot change the address. */
 const arg = (value: string | number | boolean) => encodeURIComponent(String(value));
@@ -130,6 +131,12 @@ export const URLS = {
   list_bullet_board: (page: number) =>
     api(`server/community/list_bullet_board/?is_app=true&page=${page}`),
   list_certificate: (page: number) => api(`server/certificate/mycertificates/?page=${page}`),
+
+  // The web-pages server, opened in a web view
+  // Page_Domain ends in "/": the player's address has two slashes, as the pages server has it.
+  scratch_player: (pk: string | number) => page(`/scratch3/player.html?fullScreen=true#${arg(pk)}`),
+  feedback_page: (pk: string | number, ticket?: Optional) =>
+    page(`duetline/web/feedback/index.html?pk=${arg(pk)}` + optional([['ticket', ticket]])),
 } as const;
 
 /** Invitation passages kept with the catalogue; the copy sheet's texts come from the server. */

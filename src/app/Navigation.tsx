@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { setSessionEndedHandler } from '@/api/client';
 import { StatusBar } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppSelector, type RootState } from '@/store';
 
 import { linkingFor } from './linking';

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from '@/components/safeArea';
 import { Provider } from 'react-redux';
 
 import { VmNoticeHost } from '@/components/VmNoticeHost';

@@ -1,6 +1,6 @@
 import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { IMG_SPLASH_FOOT, IMG_SPLASH_TITLE } from '@/images/splash';
 
 import { useTakeOverPageSplash } from './pageSplash';

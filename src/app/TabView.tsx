@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import type { TabParamList } from './routes';
+import { TAB_NAMES, TAB_TABLE, type TabName } from './routeTable';
 import { TAB_SCREENS } from './screens';
 import { createTabNavigator } from './tabNavigator';
 
@@ -31,7 +32,17 @@ function tab(title: string, icon: string) {
   return { title, tabBarLabel: title, tabBarIcon: tabIcon(icon) };
 }
 
-const T = TAB_SCREENS;
+function tabScreen<T extends TabName>(name: T) {
+  const { title, icon } = TAB_TABLE[name];
+  return (
+    <Tab.Screen
+      key={name}
+      name={name}
+      component={TAB_SCREENS[name].component}
+      options={tab(title, icon)}
+    />
+  );
+}
 
 /** The four tabs; each tab's screen is made when first chosen and then kept. */
 export function TabView() {
@@ -48,14 +59,7 @@ export function TabView() {
         tabBarLabelStyle: styles.label,
       }}
     >
-      <Tab.Screen name="Home" component={T.Home.component} options={tab('首页', 'svg-tab-home')} />
-      <Tab.Screen name="Work" component={T.Work.component} options={tab('作品', 'svg-tab-work')} />
-      <Tab.Screen
-        name="Course"
-        component={T.Course.component}
-        options={tab('课程', 'svg-tab-course')}
-      />
-      <Tab.Screen name="My" component={T.My.component} options={tab('我的', 'svg-tab-my')} />
+      {TAB_NAMES.map(tabScreen)}
     </Tab.Navigator>
   );
 }

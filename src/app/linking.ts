@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import { appPath, readParams } from './routeParams';
-import { isRouteName, ROUTE_TABLE, routeEntry } from './routeTable';
+import { isRouteName, ROUTE_TABLE, routeEntry, TAB_NAMES } from './routeTable';
 import type { RootStackParamList } from './routes';
 
-const TABS = { Home: 'Home', Work: 'Work', Course: 'Course', My: 'My' };
+const TABS = Object.fromEntries(TAB_NAMES.map((name) => [name, name]));
 
 // What an address opened, and what the stack holds: read alike here.
 type ResultState = NonNullable<ReturnType<typeof stateFromPath>>;

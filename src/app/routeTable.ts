@@ -21,7 +21,7 @@ import {
  *   loads (a screen with a title of its own sets it when it draws).
  * - `load`: the screen, loaded on demand: the web build fetches each module when needed.
  *   Each import() names its module in full, so the bundler can split it off. Screens of one
- *   area that share parts load through the area's module (`my/posters`), as one chunk: a
+ *   area that share parts load through the area's module (`my/posters.chunk`), as one chunk: a
  *   part two chunks share would otherwise go to the script loaded at start. A screen's
  *   own module never re-exports another screen for this: the area's module says it.
  * - `params`: what the route carries in its address, with the reader of each parameter.
@@ -46,13 +46,13 @@ export const ROUTE_TABLE = {
   CourseDetail: route({
     title: '课程详情',
     params: { pk: num },
-    // With the course tab (`screens.ts` loads the tab from the same module): one chunk.
-    load: () => import('@/containers/course/courseTab').then((m) => m.CourseDetail),
+    // With the course tab (the tab table loads it from the same module): one chunk.
+    load: () => import('@/containers/course/courseTab.chunk').then((m) => m.CourseDetail),
   }),
   CourseHandout: route({
     title: '学习讲义',
     params: { course_level: key },
-    load: () => import('@/containers/course/rowScreens').then((m) => m.CourseHandout),
+    load: () => import('@/containers/course/rowScreens.chunk').then((m) => m.CourseHandout),
   }),
   LearnReport: route({
     title: '学习报告',
@@ -61,7 +61,7 @@ export const ROUTE_TABLE = {
   }),
   StageSummary: route({
     title: '阶段总结',
-    load: () => import('@/containers/course/rowScreens').then((m) => m.StageSummary),
+    load: () => import('@/containers/course/rowScreens.chunk').then((m) => m.StageSummary),
   }),
   TeacherEvaluate: route({
     title: '教师评语',
@@ -77,12 +77,12 @@ export const ROUTE_TABLE = {
   FeedbackDetail: route({
     title: '学习反馈',
     params: { pk: num },
-    load: () => import('@/containers/webPageScreens').then((m) => m.FeedbackDetail),
+    load: () => import('@/containers/webPages.chunk').then((m) => m.FeedbackDetail),
   }),
   FeedbackList: route({
     title: '学习反馈列表',
     params: { pk: num },
-    load: () => import('@/containers/course/rowScreens').then((m) => m.FeedbackList),
+    load: () => import('@/containers/course/rowScreens.chunk').then((m) => m.FeedbackList),
   }),
   LastClassReport: route({
     title: '最近表现',
@@ -97,11 +97,11 @@ export const ROUTE_TABLE = {
   WorkGame: route({
     title: '作品运行',
     params: { url: schoolUrl, type: text },
-    load: () => import('@/containers/webPageScreens').then((m) => m.WorkGame),
+    load: () => import('@/containers/webPages.chunk').then((m) => m.WorkGame),
   }),
   Poster: route({
     title: '生成海报',
-    load: () => import('@/containers/my/posters').then((m) => m.Poster),
+    load: () => import('@/containers/my/posters.chunk').then((m) => m.Poster),
   }),
   PosterDetail: route({
     title: '分享海报',
@@ -110,20 +110,20 @@ export const ROUTE_TABLE = {
       typeof params.pk === 'number' &&
       (params.imgUrl === undefined || typeof params.imgUrl === 'string'),
     fallback: 'Poster',
-    load: () => import('@/containers/my/posters').then((m) => m.PosterDetail),
+    load: () => import('@/containers/my/posters.chunk').then((m) => m.PosterDetail),
   }),
   ListenRecord: route({
     title: '试听',
-    load: () => import('@/containers/my/records').then((m) => m.ListenRecord),
+    load: () => import('@/containers/my/referralRecords.chunk').then((m) => m.ListenRecord),
   }),
   OrderRecord: route({
     title: '学员',
-    load: () => import('@/containers/my/records').then((m) => m.OrderRecord),
+    load: () => import('@/containers/my/referralRecords.chunk').then((m) => m.OrderRecord),
   }),
   UserRecord: route({
     title: '推荐用户',
-    // With the My tab, which shows the same list (`screens.ts` loads it from here too).
-    load: () => import('@/containers/my/myTab').then((m) => m.UserRecord),
+    // With the My tab, which shows the same list (the tab table loads it from here too).
+    load: () => import('@/containers/my/myTab.chunk').then((m) => m.UserRecord),
   }),
   CustomPoster: route({
     title: '生成海报',
@@ -133,7 +133,7 @@ export const ROUTE_TABLE = {
       typeof params.item.pk === 'number' &&
       typeof params.index === 'number',
     fallback: 'Poster',
-    load: () => import('@/containers/my/posters').then((m) => m.CustomPoster),
+    load: () => import('@/containers/my/posters.chunk').then((m) => m.CustomPoster),
   }),
   Privacy: route({
     title: '隐私政策',
@@ -152,15 +152,15 @@ export const ROUTE_TABLE = {
   }),
   Setting: route({
     title: '设置',
-    load: () => import('@/containers/setting/screens').then((m) => m.Setting),
+    load: () => import('@/containers/setting/settings.chunk').then((m) => m.Setting),
   }),
   Address: route({
     title: '收货地址',
-    load: () => import('@/containers/setting/screens').then((m) => m.Address),
+    load: () => import('@/containers/setting/settings.chunk').then((m) => m.Address),
   }),
   UserInfo: route({
     title: '学生信息',
-    load: () => import('@/containers/setting/screens').then((m) => m.UserInfo),
+    load: () => import('@/containers/setting/settings.chunk').then((m) => m.UserInfo),
   }),
   Message: route({
     title: '消息',
@@ -169,7 +169,7 @@ export const ROUTE_TABLE = {
   WebSite: route({
     title: '网页',
     params: { url: schoolUrl, title: label },
-    load: () => import('@/containers/webPageScreens').then((m) => m.WebSite),
+    load: () => import('@/containers/webPages.chunk').then((m) => m.WebSite),
   }),
   News: route({
     title: '竞赛咨讯',
@@ -213,6 +213,51 @@ export const ROUTE_TABLE = {
 };
 
 export type RouteName = keyof typeof ROUTE_TABLE;
+
+/**
+ * The tab view's tabs, left to right, inside the stack's Home: the bar's label (also the
+ * tab's title) and icon, and the screen, loaded on demand.
+ */
+export const TAB_TABLE = {
+  Home: tabRoute({
+    title: '首页',
+    icon: 'svg-tab-home',
+    load: () => import('@/containers/home/Home/Home').then((m) => m.Home),
+  }),
+  Work: tabRoute({
+    title: '作品',
+    icon: 'svg-tab-work',
+    load: () => import('@/containers/work/Work/Work').then((m) => m.Work),
+  }),
+  // Each shares its chunk with a stack screen: see the stack's entries.
+  Course: tabRoute({
+    title: '课程',
+    icon: 'svg-tab-course',
+    load: () => import('@/containers/course/courseTab.chunk').then((m) => m.Course),
+  }),
+  My: tabRoute({
+    title: '我的',
+    icon: 'svg-tab-my',
+    load: () => import('@/containers/my/myTab.chunk').then((m) => m.My),
+  }),
+};
+
+export type TabName = keyof typeof TAB_TABLE;
+
+export const TAB_NAMES = Object.keys(TAB_TABLE).filter(
+  (name): name is TabName => name in TAB_TABLE,
+);
+
+export interface TabEntry<S = unknown> {
+  title: string;
+  /** The icon registry's name; the bar shows its `-gray` form while another tab is chosen. */
+  icon: string;
+  load: () => Promise<S>;
+}
+
+function tabRoute<S>(entry: TabEntry<S>): TabEntry<S> {
+  return entry;
+}
 
 /** Any route's entry, read alike. */
 export function routeEntry(name: RouteName): RouteEntry<ParamSpecs, unknown, unknown> {

@@ -7,15 +7,10 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ParamsOf, ParamSpecs } from './routeParams';
-import type { ROUTE_TABLE, RouteEntry, RouteName } from './routeTable';
+import type { ROUTE_TABLE, RouteEntry, RouteName, TabName } from './routeTable';
 
 /** The tabs of the tab view, left to right. */
-export type TabParamList = {
-  Home: undefined;
-  Work: undefined;
-  Course: undefined;
-  My: undefined;
-};
+export type TabParamList = { [T in TabName]: undefined };
 
 // A route whose parameters are all optional also opens with none at all.
 type OrNothing<T> = Record<never, never> extends T ? T | undefined : T;

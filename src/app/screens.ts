@@ -2,11 +2,19 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
+import { ScreenTitleContext } from '@/components/VmScreen';
 
 import { readParams } from './routeParams';
-import { ROUTE_TABLE, routeEntry, type RouteName } from './routeTable';
+import {
+  ROUTE_TABLE,
+  routeEntry,
+  TAB_NAMES,
+  TAB_TABLE,
+  type RouteName,
+  type TabName,
+} from './routeTable';
 import { RouteFrame } from './RouteFrame';
-import type { RootStackScreenProps, TabParamList, TabScreenProps } from './routes';
+import type { RootStackScreenProps, TabScreenProps } from './routes';
 
 type StackScreen<R extends RouteName> = LazyComponent<RootStackScreenProps<R>>;
 type Loaders = {
@@ -39,7 +47,12 @@ function stackScreen<R extends RouteName>(
     if (!acceptable(name, props.route.params)) {
       return createElement(RouteFrame, { title, first, state: 'empty' });
     }
-    return createElement(lazy.component, props);
+    // The frame shows the route's title unless the screen names another.
+    return createElement(
+      ScreenTitleContext.Provider,
+      { value: title },
+      createElement(lazy.component, props),
+    );
   }
   return { component: Screen, preload: lazy.preload };
 }
@@ -56,18 +69,36 @@ function stackScreens(table: Loaders): { [R in RouteName]: StackScreen<R> } {
 /** Every stack route's screen, in the route table's order. */
 export const STACK_SCREENS = stackScreens(ROUTE_TABLE);
 
-function tab<T extends keyof TabParamList>(load: () => Promise<ComponentType<TabScreenProps<T>>>) {
-  return lazyComponent(load);
+type TabScreen<T extends TabName> = LazyComponent<TabScreenProps<T>>;
+type TabLoaders = {
+  [T in TabName]: { title: string; load: () => Promise<ComponentType<TabScreenProps<T>>> };
+};
+
+function tabScreen<T extends TabName>(
+  title: string,
+  load: () => Promise<ComponentType<TabScreenProps<T>>>,
+): TabScreen<T> {
+  const lazy = lazyComponent(load);
+  function Screen(props: TabScreenProps<T>) {
+    return createElement(
+      ScreenTitleContext.Provider,
+      { value: title },
+      createElement(lazy.component, props),
+    );
+  }
+  return { component: Screen, preload: lazy.preload };
 }
 
-/** The tab view's four screens. */
-export const TAB_SCREENS = {
-  Home: tab<'Home'>(() => import('@/containers/home/Home/Home').then((m) => m.Home)),
-  Work: tab<'Work'>(() => import('@/containers/work/Work/Work').then((m) => m.Work)),
-  // Each shares its chunk with a stack screen: see the route table.
-  Course: tab<'Course'>(() => import('@/containers/course/courseTab').then((m) => m.Course)),
-  My: tab<'My'>(() => import('@/containers/my/myTab').then((m) => m.My)),
-};
+function tabScreens(table: TabLoaders): { [T in TabName]: TabScreen<T> } {
+  const make = <T extends TabName>(name: T) => tabScreen(table[name].title, table[name].load);
+  // As for the stack: the parameter's type checked every entry.
+  return Object.fromEntries(TAB_NAMES.map((name) => [name, make(name)])) as {
+    [T in TabName]: TabScreen<T>;
+  };
+}
+
+/** The tab view's screens, in the tab table's order. */
+export const TAB_SCREENS = tabScreens(TAB_TABLE);
 
 /** Loads what the first route draws, while the splash is still up. */
 export function preloadFirstRoute(route: 'Home' | 'Login'): void {

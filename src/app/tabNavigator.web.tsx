@@ -24,7 +24,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { KeptScreen } from './KeptScreen';
 import type { TabNavigatorFactory, TabScreenOptions } from './navigatorTypes';

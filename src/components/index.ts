@@ -31,4 +31,4 @@ export { goBackOrFirst, VmScreen } from './VmScreen';
 export { VmNoticeHost } from './VmNoticeHost';
 
 // The palette, sizes and font weights that screens and the kit draw with.
-export { colors, fontSizes, fontWeights, sizes } from './theme';
+export { colors, fontSizes, fontWeights, sizes } from '@/theme';

@@ -1,3 +1,4 @@
+// Unused by the app's screens: kept for the store's public list of slices.
 import { HTTP, unusableAnswer } from '@/api/client';
 import { readBanner, readList, type BannerRecord } from '@/api/records';
 import { URLS } from '@/api/urls';

@@ -7,6 +7,8 @@ import { DeviceEventEmitter } from 'react-native';
 export interface AppEvents {
   /** A poster share was recorded: the parent's Quorel balance has changed on the server. */
   updateUserInfo: number;
+  /** The parent withdrew their agreement to the privacy policy: the launch asks again. */
+  consentWithdrawn: undefined;
 }
 
 /** Tells every screen listening for `name`. */

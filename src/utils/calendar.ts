@@ -2,6 +2,7 @@ import * as Calendar from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
 
 import { isRecord } from '@/api/guards';
+import { colors } from '@/theme';
 
 import type { ClassEvent } from './classEvent';
 import { log } from './log';
@@ -74,7 +75,7 @@ async function writableCalendar(): Promise<Calendar.ExpoCalendar> {
   return Calendar.createCalendar({
     title: 'Velmora 上课',
     name: 'velmora-classes',
-    color: '#FF6924',
+    color: colors.calendarEvent,
     entityType: Calendar.EntityTypes.EVENT,
     source: { isLocalAccount: true, name: 'Velmora', type: Calendar.SourceType.LOCAL },
     ownerAccount: 'Velmora',

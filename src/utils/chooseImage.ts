@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS, Alert, Platform } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 
+import { presentChoice } from './alert';
 import { CHOOSE_CANCELLED, CHOOSE_FAILED } from './chooseImageTexts';
 import { log } from './log';
 import { errorCode, tellRefused, type Refused } from './permissionRefused';
@@ -28,15 +29,14 @@ function askSource(): Promise<Source | null> {
       );
       return;
     }
-    Alert.alert(
+    presentChoice(
       '选择照片',
-      undefined,
       [
         { text: '取消', style: 'cancel', onPress: () => resolve(null) },
         { text: '拍照', onPress: () => resolve('camera') },
         { text: '选择相册', onPress: () => resolve('album') },
       ],
-      { cancelable: true, onDismiss: () => resolve(null) },
+      () => resolve(null),
     );
   });
 }

@@ -1,3 +1,4 @@
+import { onAppEvent, raiseAppEvent } from './appEvents';
 import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from './privacyPolicy';
 import { AliyunPush } from './push';
 import { getValue, removeValue, setValue } from './storage';
@@ -14,8 +15,6 @@ export function storeConsent(): void {
   setValue(CONSENT_KEY, String(PRIVACY_POLICY_VERSION));
 }
 
-const withdrawnListeners = new Set<() => void>();
-
 /**
  * Forgets the agreement and stops what only runs with it (the push listener); whoever
  * listens (the launch) asks again. The caller signs the parent out first.
@@ -23,11 +22,10 @@ const withdrawnListeners = new Set<() => void>();
 export function withdrawConsent(): void {
   removeValue(CONSENT_KEY);
   AliyunPush.removeAllMessageListeners();
-  withdrawnListeners.forEach((listener) => listener());
+  raiseAppEvent('consentWithdrawn', undefined);
 }
 
 /** Hears every withdrawal until the returned function is called. */
 export function onConsentWithdrawn(listener: () => void): () => void {
-  withdrawnListeners.add(listener);
-  return () => withdrawnListeners.delete(listener);
+  return onAppEvent('consentWithdrawn', () => listener());
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { cropHeight, type CroppedImage } from './cropSize';
 import { ImageManipulator, SaveFormat } from './imageManipulator.web';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '@/components/dialogFocus';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { navigationRef } from '../Navigation';
 import { CAN_LEAVE, leaveApp } from './leaveApp';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.overlay,
   },
   dialog: {
     width: '86%',
@@ -161,7 +161,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   body: { flexGrow: 0 },
-  text: { marginHorizontal: 18, marginBottom: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
+  text: {
+    marginHorizontal: 18,
+    marginBottom: 8,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.dialogText,
+  },
   item: { marginLeft: 24 },
   // Underlined: told apart from the text around it by more than its colour.
   link: { color: colors.accentOnWhite, textDecorationLine: 'underline' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmEmptyView } from '@/components/VmEmptyView';
 
 // Over the app while the dialog's code comes, so nothing beneath takes a tap meanwhile.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type DimensionValue } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export interface CardPictureProps {
   uri: string;

@@ -10,11 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import { useDialogFocus } from '@/components/dialogFocus';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { showToast } from '@/utils/notices';
 
 export interface CopyViewProps {

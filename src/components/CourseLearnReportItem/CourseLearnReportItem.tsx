@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClassroomExamRecord } from '@/api/records';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { getTimeString, percentText } from '@/utils/format';
 
 import { MiddleText } from './MiddleText';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LazyScaleImage, type PictureStyle } from '@/components/PinchableBox';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { Utils } from '@/utils';
 
 import { LongPressArea } from './LongPressArea';

@@ -15,9 +15,9 @@ const aNews = (over: Record<string, unknown> = {}) => ({
 });
 
 function show(item: Record<string, unknown>) {
-  const navigate = jest.fn();
-  render(<NewsItem item={readNews(item)} index={0} navigation={{ navigate }} />);
-  return navigate;
+  const pressed = jest.fn();
+  render(<NewsItem item={readNews(item)} index={0} pressEvent={pressed} />);
+  return pressed;
 }
 
 // The row's two lines, top to bottom.
@@ -52,7 +52,7 @@ test.each<[string, unknown]>([
 test('a tap opens the linked page, without a title', () => {
   const navigate = show(aNews());
   fireEvent.press(screen.getByRole('button'));
-  expect(navigate.mock.calls).toEqual([['WebSite', { url: 'https://pages.example.com/news/3/' }]]);
+  expect(navigate.mock.calls).toEqual([['https://pages.example.com/news/3/']]);
 });
 
 test.each<[string, unknown]>([

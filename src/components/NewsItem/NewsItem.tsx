@@ -1,17 +1,16 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsRecord } from '@/api/records';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { getTimeString } from '@/utils/format';
 
 export interface NewsItemProps {
   item: NewsRecord;
   /** Its position in the list. */
   index: number;
-  /** The screen's navigator; a news item with a link opens its page through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a news item with a link, given its page's address: the screen opens it. */
+  pressEvent: (url: string) => void;
 }
 
 const PICTURE = 90;
@@ -24,7 +23,7 @@ export function newsItemLength(): number {
 }
 
 /** One competition news row: a two-line headline and its time beside a square picture. */
-export const NewsItem = memo(function NewsItem({ item, navigation }: NewsItemProps) {
+export const NewsItem = memo(function NewsItem({ item, pressEvent }: NewsItemProps) {
   const url = item.link_url;
   return (
     <Pressable
@@ -32,7 +31,7 @@ export const NewsItem = memo(function NewsItem({ item, navigation }: NewsItemPro
       accessibilityRole="button"
       // News without a link has no page to open.
       disabled={url === ''}
-      onPress={() => navigation.navigate('WebSite', { url })}
+      onPress={() => pressEvent(url)}
     >
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
 import { LazyGestureImage } from '@/components/PinchableBox';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { IMG_MY_QRCODE } from '@/images/pictures';
 
 import { captureFrame } from './capture';

@@ -1,10 +1,9 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { screen_width } from '@/utils/screenMetrics';
 
 // Two columns inside 5 of padding; each card keeps 5 on each side.
@@ -23,12 +22,12 @@ export function cardLines(course: VideoRecord): [string, string] {
 
 export interface VideoItemProps {
   course: VideoRecord;
-  /** The screen's navigator; a course with a video plays it through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a course with a video, given the video's address: the screen plays it. */
+  pressEvent: (url: string) => void;
 }
 
 /** A free video course's card, two to a row; a course with a video plays it. */
-export const VideoItem = memo(function VideoItem({ course, navigation }: VideoItemProps) {
+export const VideoItem = memo(function VideoItem({ course, pressEvent }: VideoItemProps) {
   const [first, second] = cardLines(course);
   const video = course.video;
   return (
@@ -37,7 +36,7 @@ export const VideoItem = memo(function VideoItem({ course, navigation }: VideoIt
       accessibilityRole="button"
       // A course without a video opens nothing.
       disabled={video === ''}
-      onPress={() => navigation.navigate('VideoPlayer', { url: video })}
+      onPress={() => pressEvent(video)}
     >
       <View>
         <Image source={{ uri: course.banner }} style={styles.banner} resizeMode="cover" />

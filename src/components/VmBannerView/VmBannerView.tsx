@@ -1,3 +1,4 @@
+// Unused by the app's screens: kept for the kit's public list.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -11,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, rgb } from '@/theme';
 import { getRandomInt } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
@@ -164,7 +165,7 @@ export function VmBannerView<T>({
 }
 
 // A new colour at every drawing, so that placeholder pages tell apart at a glance.
-const randomColour = () => `rgb(${getRandomInt(256)},${getRandomInt(256)},${getRandomInt(256)})`;
+const randomColour = () => rgb(getRandomInt(256), getRandomInt(256), getRandomInt(256));
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

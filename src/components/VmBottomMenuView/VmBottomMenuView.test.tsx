@@ -48,7 +48,7 @@ describe('VmBottomMenuView', () => {
     expect(styleOf(layer)).toMatchObject({
       flex: 1,
       justifyContent: 'flex-end',
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: 'rgba(0,0,0,0.6)',
       paddingBottom: 34,
     });
     expect(styleOf(panel)).toMatchObject({
@@ -128,7 +128,7 @@ describe('VmBottomMenuView', () => {
       (node) => node.instance !== null && node.instance === layerRef.current,
     );
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: 'rgba(0,0,0,0.6)',
     });
 
     fireEvent.press(layer);

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { MenuLayer } from './MenuLayer';
 
@@ -67,7 +67,7 @@ export function VmBottomMenuView({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.menuDim },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   panel: {
     marginHorizontal: 10,
     borderRadius: 10,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { useArt } from '../VmImageIconView';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import type { PullAreaProps } from './PullArea';
 

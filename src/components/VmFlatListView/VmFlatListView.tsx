@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '@/api/guards';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { EmptyContent } from '../VmEmptyView';
 import { FOOTER_FAILED, FOOTER_FINISHED, FOOTER_LOADING } from './footer';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from '@/components/theme';
+import { colors, sizes } from '@/theme';
 
 import type { IconKey } from './art';
 import { useArt } from './useArt';

@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes, sizes } from '@/components/theme';
+import { colors, fontSizes, sizes } from '@/theme';
 
 export interface VmNavBarViewProps {
   title?: string;
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.barBacking,
   },
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },

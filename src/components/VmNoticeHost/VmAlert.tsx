@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '@/components/dialogFocus';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import type { AlertButton } from '@/utils/noticeCenter';
 
 import type { AlertNotice } from './VmNoticeHost';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     zIndex: 1001,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
   },
   alert: {
     width: 280,

@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyContent } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 // Types only: the browser build never loads the native viewer.
 import type { VmPDFViewProps } from './VmPDFView';
@@ -85,7 +85,7 @@ export function VmPDFView({ source = '' }: VmPDFViewProps) {
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
-                backgroundColor: '#f2f2f2',
+                backgroundColor: colors.documentGround,
               },
             },
             createElement('div', { className: 'pdfViewer' }),

@@ -1,3 +1,4 @@
+// Unused by the app's screens: kept for the kit's public list.
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
@@ -6,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 export interface VmSafeAreaViewProps {
   /** Added to its own: it fills its parent. Its padding is kept, inside the insets. */

@@ -9,6 +9,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { ScreenTitleContext } from './screenTitle';
 import { VmScreen, type VmScreenProps } from './VmScreen';
 
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
@@ -177,5 +178,22 @@ describe('VmScreen', () => {
 
     expect(() => fireEvent.press(screen.getByRole('button', { name: '返回' }))).not.toThrow();
     expect(screen.getByRole('header')).toHaveTextContent('预览');
+  });
+
+  // The route's title comes from the app; a screen that names its own (a record's, a page's) wins.
+  it.each<[string, string | undefined, string | null]>([
+    ['no title of its own: the route title', undefined, '作品详情'],
+    ['a title of its own: that one', '迷宫大冒险', '迷宫大冒险'],
+    ['an empty title of its own: none drawn', '', null],
+  ])('%s', (_, own, shown) => {
+    render(
+      withInsets(
+        <ScreenTitleContext.Provider value="作品详情">
+          <VmScreen title={own} />
+        </ScreenTitleContext.Provider>,
+      ),
+    );
+    if (shown === null) expect(screen.queryByRole('header')).toBeNull();
+    else expect(screen.getByRole('header')).toHaveTextContent(shown, { exact: true });
   });
 });

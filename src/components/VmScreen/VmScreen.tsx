@@ -9,20 +9,22 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import {
   FocusAwareStatusBar,
   type FocusAwareStatusBarProps,
 } from '@/components/FocusAwareStatusBar';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmNavBarView, type VmNavBarViewProps } from '@/components/VmNavBarView';
 
 import { goBackOrFirst } from './goBack';
+import { ScreenTitleContext } from './screenTitle';
 
 export type ScreenEdge = 'top' | 'bottom' | 'left' | 'right';
 
 export interface VmScreenProps {
+  /** The bar's title; unset, the route's (given by the app through `ScreenTitleContext`). */
   title?: string;
   /** "first" for a screen at the root of a bottom tab: no back control, no bottom padding. */
   tag?: VmNavBarViewProps['tag'];
@@ -67,7 +69,7 @@ export interface VmScreenProps {
  * its presets here instead of building its own frame from the insets and the bar.
  */
 export function VmScreen({
-  title = '',
+  title: ownTitle,
   tag = 'second',
   bar = 'inline',
   headerLeftEvent,
@@ -81,6 +83,8 @@ export function VmScreen({
   style,
   children,
 }: VmScreenProps) {
+  const routeTitle = useContext(ScreenTitleContext);
+  const title = ownTitle ?? routeTitle;
   const insets = useSafeAreaInsets();
   // Read from the context rather than useNavigation, so that the frame also draws
   // outside a navigator (its own tests, previews) instead of throwing.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, sizes } from '@/components/theme';
+import { colors, fontSizes, fontWeights, sizes } from '@/theme';
 
 export interface VmSwitchTabViewProps {
   /** Tab labels, in order. */

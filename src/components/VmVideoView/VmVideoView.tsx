@@ -15,9 +15,9 @@ import {
   type AppStateStatus,
   type GestureResponderEvent,
 } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from '@/components/safeArea';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import {
   IMG_VIDEO_FULLSCREEN,
   IMG_VIDEO_PAUSE,
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.videoControls,
   },
   button: { width: 20, height: 20 },
   time: { fontSize: 10, color: colors.textOnColour },

@@ -1,4 +1,4 @@
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export interface SeekSliderProps {
   /** Seconds played. */

@@ -1,7 +1,8 @@
+// Unused by the app's screens: kept for the kit's public list.
 import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 
 export interface VmWaterFallViewProps<T> {
   data?: readonly T[];

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type EmptyAction, VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export interface VmWebPageViewProps {
   url: string;

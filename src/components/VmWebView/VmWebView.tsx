@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { mayLoad } from './webAddress';
 

@@ -17,9 +17,9 @@ const aWork = (over: Record<string, unknown> = {}) => ({
 });
 
 function show(item: Record<string, unknown>, itemW?: number) {
-  const navigate = jest.fn();
-  render(<WorkItem item={readWork(item)} index={0} itemW={itemW} navigation={{ navigate }} />);
-  return navigate;
+  const pressed = jest.fn();
+  render(<WorkItem item={readWork(item)} index={0} itemW={itemW} pressEvent={pressed} />);
+  return pressed;
 }
 
 const card = () => StyleSheet.flatten(screen.getByRole('button').props.style);
@@ -76,11 +76,11 @@ test('a work without a name keeps an empty name line', () => {
 test('a tap anywhere on the card opens the work', () => {
   const navigate = show(aWork(), 185);
   fireEvent.press(screen.getByText('30'));
-  expect(navigate.mock.calls).toEqual([['WorkDetail', { pk: 12 }]]);
+  expect(navigate.mock.calls).toEqual([[12]]);
 });
 
 test.each<[string, unknown, unknown[][]]>([
-  ['an id as text opens the work it names', '12', [['WorkDetail', { pk: 12 }]]],
+  ['an id as text opens the work it names', '12', [[12]]],
   ['an id of junk: drawn, opens nothing', 'abc', []],
   ['an id 0: drawn, opens nothing', 0, []],
   ['no id: drawn, opens nothing', null, []],

@@ -1,11 +1,10 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkRecord } from '@/api/records';
 import { CardPicture } from '@/components/CardPicture';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/theme';
 import { getImg, getTimeString } from '@/utils/format';
 
 export interface WorkItemProps {
@@ -14,8 +13,8 @@ export interface WorkItemProps {
   index: number;
   /** The column's width; without it the card fills its row. */
   itemW?: number;
-  /** The screen's navigator; a tap opens the work through it. */
-  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
+  /** A tap on a work whose id can be read: the screen opens it. */
+  pressEvent: (pk: number) => void;
 }
 
 // The three text lines and the padding around them; the lines grow with the system's font.
@@ -32,7 +31,7 @@ export function workItemLength(itemW: number): number {
 }
 
 /** One work of the gallery: its picture, name, likes, views and time. It has no like control. */
-export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: WorkItemProps) {
+export const WorkItem = memo(function WorkItem({ item, itemW, pressEvent }: WorkItemProps) {
   const images = item.images;
   const likes = String(item.likes);
   const views = String(item.browser_count);
@@ -50,7 +49,7 @@ export const WorkItem = memo(function WorkItem({ item, itemW, navigation }: Work
       accessibilityLabel={`${item.name}，点赞 ${likes}，浏览 ${views}，${time}`}
       // A work whose id cannot be read is shown, but opens nothing.
       onPress={() => {
-        if (item.pk !== null) navigation.navigate('WorkDetail', { pk: item.pk });
+        if (item.pk !== null) pressEvent(item.pk);
       }}
     >
       {images === '' ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { log } from '@/utils/log';
 
 import { LOAD_AT_ONCE } from './loadAtOnce';

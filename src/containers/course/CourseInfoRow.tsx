@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export interface CourseInfoRowProps {
   icon: string;

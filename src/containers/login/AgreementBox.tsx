@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 export const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私政策》';
 /** Shown when the parent signs in or asks for a code without ticking the box. */
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.textMuted,
     marginRight: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ticked: { borderColor: colors.accent, backgroundColor: colors.accent },
-  tick: { color: '#ffffff', fontSize: 11, lineHeight: 14 },
-  text: { fontSize: 13, lineHeight: 20, color: '#666666' },
+  tick: { color: colors.textOnColour, fontSize: 11, lineHeight: 14 },
+  text: { fontSize: 13, lineHeight: 20, color: colors.textSecondary },
   link: { color: colors.accent },
 });

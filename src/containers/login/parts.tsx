@@ -13,7 +13,7 @@ import { lazyComponent } from '@/components/lazyComponent';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { IMG_LOGIN_BG } from '@/images/login';
 import { screen_width } from '@/utils/screenMetrics';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReferralEventRecord } from '@/api/records';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 /** A trial-lesson or purchase record: who, and when, as the server wrote them; rows striped. */
 export function RecordRow({ item, index }: { item: ReferralEventRecord; index: number }) {

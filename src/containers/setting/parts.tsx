@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 import { useFitToText } from './fitToText';
 
@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   fixed: { color: colors.textSecondary },
   // Its lines read from the top.
   growing: { paddingVertical: 7, lineHeight: 20, textAlignVertical: 'top' },
-  note: { marginHorizontal: 15, marginTop: 12, fontSize: 13, lineHeight: 18, color: '#767676' },
+  note: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.textNote,
+  },
   button: {
     marginTop: 40,
     marginHorizontal: 30,

@@ -39,7 +39,7 @@ export function Certificate({ navigation }: RootStackScreenProps<'Certificate'>)
   };
 
   return (
-    <VmScreen title="我的证书">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

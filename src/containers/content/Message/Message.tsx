@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { MessageActions } from '@/store/message';
 
@@ -36,7 +36,7 @@ export function Message(_props: RootStackScreenProps<'Message'>) {
   const type = TYPES[tab];
 
   return (
-    <VmScreen title="消息">
+    <VmScreen>
       {/* The tab already chosen sets the same label: the list is not loaded again. */}
       <VmSwitchTabView
         data={TABS}

@@ -19,13 +19,17 @@ export function News({ navigation }: RootStackScreenProps<'News'>) {
   const list = useAppSelector((s) => s.news.news);
   const renderItem = useCallback(
     ({ item, index }: { item: NewsRecord; index: number }) => (
-      <NewsItem item={item} index={index} navigation={navigation} />
+      <NewsItem
+        item={item}
+        index={index}
+        pressEvent={(url) => navigation.navigate('WebSite', { url })}
+      />
     ),
     [navigation],
   );
 
   return (
-    <VmScreen title="竞赛咨讯">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

@@ -8,7 +8,7 @@ export function PreviewPhoto({ route }: RootStackScreenProps<'PreviewPhoto'>) {
 
   // The dimmed picture runs to the bottom edge: the top inset alone is kept clear.
   return (
-    <VmScreen title="图片预览" insets={['top']}>
+    <VmScreen insets={['top']}>
       <ImageViewer url={url} />
     </VmScreen>
   );

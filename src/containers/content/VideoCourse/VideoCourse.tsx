@@ -15,7 +15,7 @@ export function VideoCourse({ navigation, route }: RootStackScreenProps<'VideoCo
   const list = useAppSelector((s) => s.videoCourse.video);
 
   const renderItem = ({ item }: { item: VideoRecord }) => (
-    <VideoItem course={item} navigation={navigation} />
+    <VideoItem course={item} pressEvent={(url) => navigation.navigate('VideoPlayer', { url })} />
   );
 
   return (

@@ -12,7 +12,6 @@ export function VideoPlayer({ route }: RootStackScreenProps<'VideoPlayer'>) {
   // Drawn over on Android while hidden; leaving the screen restores it.
   return (
     <VmScreen
-      title="播放器"
       bar={barShown ? 'inline' : 'none'}
       statusBar={{ hidden: !barShown, translucent: !barShown }}
     >

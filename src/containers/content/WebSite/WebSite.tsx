@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmScreen } from '@/components/VmScreen';
 import { VmWebPageView } from '@/components/VmWebPageView';
 

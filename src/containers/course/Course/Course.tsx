@@ -4,13 +4,13 @@ import type { CourseRecord } from '@/api/records';
 import type { TabScreenProps } from '@/app/routes';
 import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions } from '@/store/course';
 import { getTimeString } from '@/utils/format';
 
 import { CourseInfoRow } from '../CourseInfoRow';
-import { openHandouts } from '../handouts';
+import { openHandouts } from '../openHandouts';
 import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const ENDED = '已结课';
@@ -84,7 +84,7 @@ export function Course({ navigation }: TabScreenProps<'Course'>) {
   };
 
   return (
-    <VmScreen title="课程" tag="first" style={styles.body}>
+    <VmScreen tag="first" style={styles.body}>
       <VmPagedListView
         page={page}
         loadMore={loadMore}

@@ -12,7 +12,7 @@ import { VmImageIconView } from '@/components/VmImageIconView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import {
   IMG_COURSE_TAB1,
   IMG_COURSE_TAB2,
@@ -25,7 +25,7 @@ import { getTimeString } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
 import { CourseInfoRow } from '../CourseInfoRow';
-import { openHandouts } from '../handouts';
+import { openHandouts } from '../openHandouts';
 import { AddToCalendarButton, LocalTimeNote } from '../NextClassCalendar';
 
 const TILE_WIDTH = (screen_width - 60) / 2;
@@ -86,7 +86,7 @@ export function CourseDetail({ navigation, route }: RootStackScreenProps<'Course
   };
 
   return (
-    <VmScreen title="课程详情">
+    <VmScreen>
       {status === 'ready' && course ? (
         <View style={styles.body}>
           <View style={styles.card}>
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileImage: { borderRadius: 10 },
-  tileTitle: { marginTop: 6, color: '#fdfdfd', fontSize: 15 },
+  tileTitle: { marginTop: 6, color: colors.tileTitle, fontSize: 15 },
 });

@@ -35,7 +35,7 @@ export function CourseHandout({ navigation, route }: RootStackScreenProps<'Cours
   };
 
   return (
-    <VmScreen title="学习讲义">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Page_Domain } from '@/api/settings';
+import { URLS } from '@/api/urls';
 import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { VmWebPageView } from '@/components/VmWebPageView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch } from '@/store';
@@ -12,8 +12,7 @@ import { FeedbackActions } from '@/store/feedback';
 
 /** The school's page of one feedback, with the ticket that lets this parent's web view in. */
 export function feedbackPage(pk: number, ticket = ''): string {
-  const page = `${Page_Domain}duetline/web/feedback/index.html?pk=${pk}`;
-  return ticket ? `${page}&ticket=${encodeURIComponent(ticket)}` : page;
+  return URLS.feedback_page(pk, ticket);
 }
 
 /**
@@ -52,7 +51,6 @@ export function FeedbackDetail({ route }: RootStackScreenProps<'FeedbackDetail'>
   return (
     // The page runs to the bottom edge: the frame keeps clear of the top inset alone.
     <VmScreen
-      title="学习反馈"
       insets={['top']}
       headerRight={() => (
         <Pressable

@@ -31,7 +31,7 @@ export function FeedbackList({ navigation, route }: RootStackScreenProps<'Feedba
   );
 
   return (
-    <VmScreen title="学习反馈列表">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

@@ -42,7 +42,7 @@ export function LastClassReport(_: RootStackScreenProps<'LastClassReport'>) {
   const tab = lastClassTab(record);
 
   return (
-    <VmScreen title="最近表现">
+    <VmScreen>
       <View style={styles.body}>
         {status === 'ready' && record && tab ? (
           <ScrollView

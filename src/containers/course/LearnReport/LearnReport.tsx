@@ -50,7 +50,7 @@ export function LearnReport({ route }: RootStackScreenProps<'LearnReport'>) {
   const shown = useMemo(() => reportRecordsOf(records, tab), [records, tab]);
 
   return (
-    <VmScreen title="学习报告">
+    <VmScreen>
       <VmSwitchTabView
         data={TABS}
         clickEvent={(position) => setTab(position === 0 ? 'lesson' : 'homework')}

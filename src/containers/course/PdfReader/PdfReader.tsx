@@ -5,7 +5,7 @@ import { VmScreen } from '@/components/VmScreen';
 /** A printed handout; paging, zooming and links are the viewer's own. */
 export function PdfReader({ route }: RootStackScreenProps<'pdf'>) {
   return (
-    <VmScreen title="阅读器">
+    <VmScreen>
       <VmPDFView source={routeParams(route).url} />
     </VmScreen>
   );

@@ -19,7 +19,7 @@ export function StageSummary(_props: RootStackScreenProps<'StageSummary'>) {
   const renderItem = () => <ArrowRow text="编程思维第一节" />;
 
   return (
-    <VmScreen title="阶段总结">
+    <VmScreen>
       <VmPagedListView
         page={page}
         loadMore={loadMore}

@@ -5,7 +5,7 @@ import { VmFlatListView } from '@/components/VmFlatListView';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CourseActions, getEvaluateData, type EvaluateEntry } from '@/store/course';
 import { numberToChinese } from '@/utils/format';
@@ -34,7 +34,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
   );
 
   return (
-    <VmScreen title="教师评语">
+    <VmScreen>
       {status === 'ready' ? (
         <VmFlatListView
           data={entries}

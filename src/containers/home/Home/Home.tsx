@@ -18,7 +18,7 @@ import { VideoItem } from '@/components/VideoItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { IMG_HOME_FOOT } from '@/images/home';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -135,12 +135,18 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const renderNews = useCallback(
     ({ item, index }: { item: NewsRecord; index: number }) => (
-      <NewsItem item={item} index={index} navigation={navigation} />
+      <NewsItem
+        item={item}
+        index={index}
+        pressEvent={(url) => navigation.navigate('WebSite', { url })}
+      />
     ),
     [navigation],
   );
   const renderVideo = useCallback(
-    ({ item }: { item: VideoRecord }) => <VideoItem course={item} navigation={navigation} />,
+    ({ item }: { item: VideoRecord }) => (
+      <VideoItem course={item} pressEvent={(url) => navigation.navigate('VideoPlayer', { url })} />
+    ),
     [navigation],
   );
 
@@ -194,7 +200,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <VmScreen
-      title="首页"
       tag="first"
       barColor={colors.brand}
       headerTitle={greeting}
@@ -325,7 +330,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.avatarRing,
   },
-  noAvatar: { backgroundColor: '#cccccc' },
+  noAvatar: { backgroundColor: colors.avatarMissing },
   greetingText: { flexShrink: 1, marginLeft: 8, color: colors.textOnColour, fontSize: 16 },
   shortcuts: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   message: { marginLeft: 15 },

@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '@/components/safeArea';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { COUNTRY_DATA, type CountryEntry } from './countryData';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.countryDivider,
   },
   rowText: { fontSize: 16, color: colors.text },
 });

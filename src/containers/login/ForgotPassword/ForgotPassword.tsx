@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch } from '@/store';
 import { LoginActions } from '@/store/login';
 import { showToast } from '@/utils/notices';

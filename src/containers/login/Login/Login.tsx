@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isHttpFailure } from '@/api/client';
 import { dropSession } from '@/api/session';
 import type { RootStackScreenProps } from '@/app/routes';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   fetchLoginCommon,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   mode: { fontSize: 17 },
-  modeLine: { width: 1, height: 14, backgroundColor: '#cccccc', marginHorizontal: 14 },
+  modeLine: { width: 1, height: 14, backgroundColor: colors.modeDivider, marginHorizontal: 14 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

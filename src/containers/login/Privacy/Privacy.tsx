@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
 
@@ -21,7 +21,7 @@ function Block({ block }: { block: PrivacyBlock }) {
 
 export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
   return (
-    <VmScreen title="隐私政策">
+    <VmScreen>
       {/* Focusable, so a keyboard can scroll the text too. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         {PRIVACY_BLOCKS.map((block, index) => (

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 
 import { ACTIVITY_RULES } from './ruleText';
 
 /** The rules of the referral activity. */
 export function ActivityRule(_props: RootStackScreenProps<'ActivityRule'>) {
   return (
-    <VmScreen title="活动说明">
+    <VmScreen>
       {/* Focusable, so a keyboard can scroll the text too. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         {ACTIVITY_RULES.map((section, index) => (

@@ -6,7 +6,7 @@ import { type RootStackScreenProps, routeParams } from '@/app/routes';
 import { PosterItem, posterItemHeight } from '@/components/PosterItem';
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppSelector } from '@/store';
 import { getCustomPosterData } from '@/store/agent';
 import { Utils } from '@/utils';
@@ -51,7 +51,7 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
   );
 
   return (
-    <VmScreen title="生成海报">
+    <VmScreen>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.large}>
           <PosterItem key={poster.pk} item={poster} width={LARGE_WIDTH} img_url={photo} gesture />

@@ -11,7 +11,7 @@ export function ListenRecord(_: RootStackScreenProps<'ListenRecord'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.agent.listen);
   return (
-    <VmScreen title="试听">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

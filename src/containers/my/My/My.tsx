@@ -9,13 +9,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/components/safeArea';
 
 import type { TabScreenProps } from '@/app/routes';
 import { EmptyContent } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO, IMG_MY_BG } from '@/images/pictures';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
@@ -24,7 +24,7 @@ import { onAppEvent } from '@/utils/appEvents';
 import { getImg } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
-import { UserRecordList, type ReferralTag } from '../UserRecord/UserRecord';
+import { UserRecordList, type ReferralTag } from '../UserRecordList';
 
 const BANNER_WIDTH = screen_width - 40;
 const BANNER_HEIGHT = (BANNER_WIDTH * 250) / 750;
@@ -167,7 +167,6 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   // No bar: the header's picture runs under the status bar and keeps its texts clear itself.
   return (
     <VmScreen
-      title="我的"
       tag="first"
       bar="none"
       insets={[]}

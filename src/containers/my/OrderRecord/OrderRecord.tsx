@@ -11,7 +11,7 @@ export function OrderRecord(_: RootStackScreenProps<'OrderRecord'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.agent.order);
   return (
-    <VmScreen title="学员">
+    <VmScreen>
       <VmPagedListView
         page={list.page}
         loadMore={list.load_more}

@@ -8,7 +8,7 @@ import { PosterItem } from '@/components/PosterItem';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontWeights } from '@/components/theme';
+import { colors, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { screen_width } from '@/utils/screenMetrics';
@@ -75,7 +75,7 @@ export function Poster({ navigation }: RootStackScreenProps<'Poster'>) {
   );
 
   return (
-    <VmScreen title="生成海报">
+    <VmScreen>
       <View style={styles.carousel}>
         {paged.listReady ? (
           <VmFlatListView

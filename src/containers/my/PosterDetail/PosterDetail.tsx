@@ -8,7 +8,7 @@ import { PosterItem, type PosterItemHandle } from '@/components/PosterItem';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
@@ -112,7 +112,7 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   };
 
   return (
-    <VmScreen title="分享海报">
+    <VmScreen>
       {shown ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.poster}>

@@ -8,7 +8,7 @@ import { createAppStore } from '@/store';
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
-import { UserRecordList, type ReferralTag } from './UserRecord';
+import { UserRecordList, type ReferralTag } from '../UserRecordList';
 
 const server = replyServerForTests();
 

@@ -62,11 +62,7 @@ export function Address(_props: RootStackScreenProps<'Address'>) {
   };
 
   return (
-    <VmScreen
-      title="收货地址"
-      preset="form"
-      overlay={status === 'loading' || saving ? <VmLoadingView /> : null}
-    >
+    <VmScreen preset="form" overlay={status === 'loading' || saving ? <VmLoadingView /> : null}>
       <Row label="收件人">
         <RowField
           value={typed.linkman}

@@ -40,7 +40,7 @@ export function Setting({ navigation }: RootStackScreenProps<'Setting'>) {
     );
 
   return (
-    <VmScreen title="设置" preset="form">
+    <VmScreen preset="form">
       <LinkRow title="学生信息" onPress={() => navigation.navigate('UserInfo')} />
       <LinkRow title="收货地址" onPress={() => navigation.navigate('Address')} />
       <LinkRow title="隐私政策" onPress={() => navigation.navigate('Privacy')} />

@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 // The store's who-am-I record; `UserInfo` is this screen's own name.
 import { LoginActions, type UserInfo as WhoAmIRecord } from '@/store/login';
@@ -114,7 +114,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   };
 
   return (
-    <VmScreen title="学生信息" preset="form" overlay={busy ? <VmLoadingView /> : null}>
+    <VmScreen preset="form" overlay={busy ? <VmLoadingView /> : null}>
       <Row label="学生真实姓名(请联系班主任)">
         <RowField
           value={name}

@@ -7,7 +7,7 @@ import { VmPagedListView } from '@/components/VmFlatListView';
 import { VmScreen } from '@/components/VmScreen';
 import { VmSwitchTabView } from '@/components/VmSwitchTabView';
 import { WorkItem, workItemLength } from '@/components/WorkItem';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { screen_width } from '@/utils/screenMetrics';
@@ -44,13 +44,18 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
   const data = useAppSelector((s) => s.showwork.data);
   const renderItem = useCallback(
     ({ item, index }: { item: WorkRecord; index: number }) => (
-      <WorkItem item={item} index={index} itemW={ITEM_W} navigation={navigation} />
+      <WorkItem
+        item={item}
+        index={index}
+        itemW={ITEM_W}
+        pressEvent={(pk) => navigation.navigate('WorkDetail', { pk })}
+      />
     ),
     [navigation],
   );
 
   return (
-    <VmScreen title="作品" tag="first">
+    <VmScreen tag="first">
       {/* The tab already chosen sets the same kind: the list is not loaded again, unless its
           load failed. */}
       <VmSwitchTabView

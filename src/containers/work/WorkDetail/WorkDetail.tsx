@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord, WorkRecord } from '@/api/records';
-import { Page_Domain } from '@/api/settings';
+import { URLS } from '@/api/urls';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
 import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
-import { colors, fontSizes, fontWeights } from '@/components/theme';
+import { colors, fontSizes, fontWeights } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { getImg, getTimeString } from '@/utils/format';
@@ -42,8 +42,7 @@ export function codeOf(work: WorkRecord): string | null {
  */
 export function gameOf(work: WorkRecord, pk: number): RootStackParamList['WorkGame'] {
   if (work.work_type.includes('scratch')) {
-    // Page_Domain ends in "/": the player's address has two slashes, as the pages server has it.
-    return { url: `${Page_Domain}/scratch3/player.html?fullScreen=true#${pk}`, type: 'scratch' };
+    return { url: URLS.scratch_player(pk), type: 'scratch' };
   }
   return { url: work.works, type: 'applab' };
 }
@@ -212,7 +211,6 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
 
   return (
     <VmScreen
-      title="作品详情"
       bar="over"
       headerTitle={() => null}
       statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}
@@ -234,7 +232,7 @@ const styles = StyleSheet.create({
   },
   play: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.playShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

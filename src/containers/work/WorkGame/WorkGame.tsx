@@ -7,7 +7,7 @@ import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { goBackOrFirst, VmScreen } from '@/components/VmScreen';
 import { isWebAddress, VmWebView } from '@/components/VmWebView';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { lockLandscape, lockPortrait } from '@/utils/orientation';
 
 /** A work running in a web view: a Scratch work on its side in the player, an Applab work upright. */
@@ -50,7 +50,6 @@ export function WorkGame({ navigation, route }: RootStackScreenProps<'WorkGame'>
   // A Scratch work fills the screen on its side, under a bar laid over it.
   return (
     <VmScreen
-      title="作品运行"
       bar={scratch ? 'over' : 'inline'}
       headerTitle={() => null}
       headerLeftEvent={handleBack}

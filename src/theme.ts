@@ -60,14 +60,40 @@ export const colors = {
   /** Behind a video and a photo being framed; the referral figures. */
   black: '#000000',
   shadow: '#000000',
-  /** The dimmed layer behind a loading view, a picture preview or the invitation texts. */
+  /**
+   * The one dimmed layer behind whatever sits over the app: a loading view, a picture
+   * preview, the invitation texts, the bottom menu, an alert, the consent dialog.
+   */
   overlay: 'rgba(0,0,0,0.6)',
+  /** The shade over a work's picture under its play control. */
+  playShade: 'rgba(0,0,0,0.2)',
+  /** A toast's box. */
+  toast: 'rgba(0,0,0,0.78)',
+  /** The video player's control row. */
+  videoControls: 'rgba(0, 0, 0, 0.8)',
+  /** The round backing of the bar's controls laid over a picture. */
+  barBacking: 'rgba(255,255,255,0.85)',
+  /** Behind the pages of a document in a browser. */
+  documentGround: '#f2f2f2',
+  /** A note under a settings form. */
+  textNote: '#767676',
+  /** The consent dialog's text. */
+  dialogText: '#555555',
+  /** A teacher's missing photo on the home dashboard. */
+  avatarMissing: '#cccccc',
+  /** The line between the sign-in modes. */
+  modeDivider: '#cccccc',
+  /** Lines between the country picker's rows. */
+  countryDivider: '#eeeeee',
+  /** A course tile's title on its picture. */
+  tileTitle: '#fdfdfd',
+  /** What a class in the parent's calendar is coloured with. */
+  calendarEvent: '#FF6924',
 
   // The kit's own.
   /** The built icon shapes when no colour is given. */
   iconDefault: '#BDBCBC',
   bannerDot: '#DDDDDD',
-  menuDim: 'rgba(0,0,0,0.5)',
   menuTitle: 'rgb(145,145,145)',
   menuAction: 'rgb(0,90,254)',
   menuLine: 'rgb(209,209,214)',
@@ -101,6 +127,9 @@ export const colors = {
   videoCardTitle: '#343434',
   videoCardSubtitle: '#9A9A9A',
 } as const;
+
+/** A colour from its red, green and blue (each 0–255). */
+export const rgb = (red: number, green: number, blue: number) => `rgb(${red},${green},${blue})`;
 
 export const sizes = {
   /** The navigation bar's and the switch tabs' row. */
