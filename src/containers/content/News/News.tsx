@@ -17,15 +17,16 @@ const getItemLayout = (_: unknown, index: number) => {
 export function News({ navigation }: RootStackScreenProps<'News'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.news.news);
+  // One handler for every row, so that a memoised row is not drawn again for a new one.
+  const openNews = useCallback(
+    (url: string) => navigation.navigate('WebSite', { url }),
+    [navigation],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: NewsRecord; index: number }) => (
-      <NewsItem
-        item={item}
-        index={index}
-        pressEvent={(url) => navigation.navigate('WebSite', { url })}
-      />
+      <NewsItem item={item} index={index} pressEvent={openNews} />
     ),
-    [navigation],
+    [openNews],
   );
 
   return (

@@ -133,21 +133,24 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const homeworkRecord =
     drawn[2] && latestLoad.answer?.is_homework_question === true ? latestLoad.answer : null;
 
-  const renderNews = useCallback(
-    ({ item, index }: { item: NewsRecord; index: number }) => (
-      <NewsItem
-        item={item}
-        index={index}
-        pressEvent={(url) => navigation.navigate('WebSite', { url })}
-      />
-    ),
+  // One handler each for every row, so that a memoised row is not drawn again for a new one.
+  const openNews = useCallback(
+    (url: string) => navigation.navigate('WebSite', { url }),
     [navigation],
   );
-  const renderVideo = useCallback(
-    ({ item }: { item: VideoRecord }) => (
-      <VideoItem course={item} pressEvent={(url) => navigation.navigate('VideoPlayer', { url })} />
-    ),
+  const openVideo = useCallback(
+    (url: string) => navigation.navigate('VideoPlayer', { url }),
     [navigation],
+  );
+  const renderNews = useCallback(
+    ({ item, index }: { item: NewsRecord; index: number }) => (
+      <NewsItem item={item} index={index} pressEvent={openNews} />
+    ),
+    [openNews],
+  );
+  const renderVideo = useCallback(
+    ({ item }: { item: VideoRecord }) => <VideoItem course={item} pressEvent={openVideo} />,
+    [openVideo],
   );
 
   // Fresh on every return, so that the badge drops once the messages are read elsewhere.

@@ -42,16 +42,16 @@ export function Work({ navigation }: TabScreenProps<'Work'>) {
   const page = useAppSelector((s) => s.showwork.page);
   const loadMore = useAppSelector((s) => s.showwork.load_more);
   const data = useAppSelector((s) => s.showwork.data);
+  // One handler for every card, so that a memoised card is not drawn again for a new one.
+  const openWork = useCallback(
+    (pk: number) => navigation.navigate('WorkDetail', { pk }),
+    [navigation],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: WorkRecord; index: number }) => (
-      <WorkItem
-        item={item}
-        index={index}
-        itemW={ITEM_W}
-        pressEvent={(pk) => navigation.navigate('WorkDetail', { pk })}
-      />
+      <WorkItem item={item} index={index} itemW={ITEM_W} pressEvent={openWork} />
     ),
-    [navigation],
+    [openWork],
   );
 
   return (
