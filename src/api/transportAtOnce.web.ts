@@ -3,6 +3,8 @@
 // scripts run, not after them.
 function sessionStored(): boolean {
   try {
+    // A look at once, while the module loads: the storage module's reads answer later.
+    // eslint-disable-next-line no-restricted-syntax
     return Boolean(globalThis.localStorage?.getItem('token'));
   } catch {
     return false;
