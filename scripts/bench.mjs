@@ -126,11 +126,15 @@ async function load(origin, { token, shown, using = browser }) {
   return { scripts: [...new Set(result.scripts)], elapsed: result.shownAt, whoami: result.whoami };
 }
 
-// What shows each page's first route, tested inside the page.
+// What shows each page's first route, tested inside the page: drawn, and the splash gone
+// (the route may be drawn beneath it).
 const first = {
-  signedOut: () => document.querySelector('input[placeholder="请输入手机号码"]') !== null,
+  signedOut: () =>
+    document.querySelector('[data-testid="splash"]') === null &&
+    document.querySelector('input[placeholder="请输入手机号码"]') !== null,
   consent: () => document.querySelector('[role="dialog"][aria-modal="true"]') !== null,
   signedIn: () =>
+    document.querySelector('[data-testid="splash"]') === null &&
     [...document.querySelectorAll('[role="heading"], h1')].some((el) =>
       el.textContent.endsWith('的学习情况'),
     ),

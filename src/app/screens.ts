@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
+import { prefetchReader } from '@/components/VmPDFView';
 import { ScreenTitleContext } from '@/components/VmScreen';
 
 import { readParams } from './routeParams';
@@ -117,7 +118,7 @@ const whenIdle: (task: () => void) => void =
 
 /**
  * Once the first route is drawn and the browser has nothing else to do: the lists, the tabs, then every
- * stack screen's code (a few KB each), so that opening a screen later waits for nothing.
+ * stack screen's code (a few KB each), then the reader's, so that opening a screen later waits for nothing.
  * Each fetch waits for the browser to be idle again, so none delays what the parent does.
  */
 export function preloadWhenIdle(): void {
@@ -125,6 +126,8 @@ export function preloadWhenIdle(): void {
     preloadLists,
     ...Object.values(TAB_SCREENS).map((screen) => screen.preload),
     ...Object.values(STACK_SCREENS).map((screen) => screen.preload),
+    // The reader's code last, the largest: fetched, run only when a handout opens.
+    prefetchReader,
   ];
   const next = () => {
     const task = tasks.shift();

@@ -1,1 +1,2 @@
 export { VmPDFView, type VmPDFViewProps } from './VmPDFView';
+export { prefetchReader } from './prefetchReader';
