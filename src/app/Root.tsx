@@ -10,6 +10,7 @@ import type { AppStore } from '@/store';
 import { storeConsent } from '@/utils/consent';
 
 import { ConsentHost, preloadConsentDialog } from './consent/ConsentHost';
+import { Beneath } from './Beneath';
 import { AppErrorBoundary } from './ErrorScreen';
 import { launch, type ConsentPrompt } from './launch';
 import { GestureRoot } from './GestureRoot';
@@ -71,13 +72,9 @@ export function Root({ store }: RootProps) {
             draw nothing until it has measured: both must be there when the launch starts. */}
         <View style={styles.fill}>
           {startToken === null ? null : (
-            // Beneath the splash, the route is hidden from assistive technology and its
-            // status bar waits: the parent meets it only once the splash is gone.
-            <View
-              style={styles.fill}
-              aria-hidden={splashUp}
-              importantForAccessibility={splashUp ? 'no-hide-descendants' : 'auto'}
-            >
+            // Beneath the splash, the route is hidden and its status bar waits: the parent
+            // meets it only once the splash is gone.
+            <Beneath covered={splashUp}>
               <SplashCover.Provider value={splashUp}>
                 <AppErrorBoundary onRestart={() => setRestarts((count) => count + 1)}>
                   <SafeAreaProvider initialMetrics={START_METRICS}>
@@ -93,7 +90,7 @@ export function Root({ store }: RootProps) {
                   </SafeAreaProvider>
                 </AppErrorBoundary>
               </SplashCover.Provider>
-            </View>
+            </Beneath>
           )}
           {splashUp ? <Splash /> : null}
           {!splashUp && consentAsked ? <ConsentHost agreeEvent={handleAgree} /> : null}
