@@ -2,7 +2,8 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
-import { prefetchReader } from '@/components/VmPDFView';
+// Not through the reader's index: that would bring the reader's view into the start.
+import { prefetchReader } from '@/components/VmPDFView/prefetchReader';
 import { ScreenTitleContext } from '@/components/VmScreen';
 
 import { readParams } from './routeParams';

@@ -1,2 +1,1 @@
 export { VmPDFView, type VmPDFViewProps } from './VmPDFView';
-export { prefetchReader } from './prefetchReader';
