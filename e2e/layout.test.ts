@@ -81,8 +81,9 @@ test('the poster pill scales with the banner at 320 px, clear of its subtitle', 
 
 test("while a figure's people load, the loading box covers the list, not the figures", async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 390);
+  // Held past the launch's splash, beneath which the page asks.
   await page.route('**/server/agents/user_list_order/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 4500));
     await route.continue();
   });
   await page.goto(`${suite.web.origin}My`);
