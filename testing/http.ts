@@ -116,6 +116,8 @@ export interface Reply {
   delayMs?: number;
   /** Answer only once this has settled: a test holds the answer and lets it go. */
   held?: Promise<unknown>;
+  /** Told when a request takes this reply, and when its answer has been written out. */
+  watch?: { taken: () => void; sent: () => void };
 }
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -160,8 +162,9 @@ export async function startReplyServer(
       const send = () =>
         setTimeout(() => {
           response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-          response.end(JSON.stringify(reply.body));
+          response.end(JSON.stringify(reply.body), () => reply.watch?.sent());
         }, reply.delayMs ?? 0);
+      reply.watch?.taken();
       if (reply.held) reply.held.then(send, send);
       else send();
     },

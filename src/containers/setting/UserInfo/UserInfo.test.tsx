@@ -163,8 +163,9 @@ describe("against a server of the test's own", () => {
 
   test('a second photo chosen while the first uploads: only the second becomes the photo', async () => {
     await openUserInfo({
-      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/a.jpg' }, delayMs: 300 },
+      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/a.jpg' } },
     });
+    const release = server.hold(UPLOAD);
     press('选择证件照');
     await waitFor(() => expect(sent(UPLOAD)).toHaveLength(1));
     server.answer({
@@ -175,7 +176,7 @@ describe("against a server of the test's own", () => {
     press('选择证件照');
     await waitFor(() => expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']));
     // The first upload lands last, and changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await release();
     expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']);
     press('确定');
     await waitFor(() => expect(sent(WHOAMI).length).toBe(1));
