@@ -120,6 +120,44 @@ export interface Reply {
   watch?: { taken: () => void; sent: () => void };
 }
 
+/**
+ * Answers a test holds back: each request that waits on `held` says it was `taken`, and
+ * `sent` once its answer is written out. `release` lets them go, and completes when all of
+ * them have been written and the app has had a turn to read them.
+ */
+export function answerGate() {
+  let taken = 0;
+  let sent = 0;
+  let released = false;
+  let allSent = () => {};
+  const written = new Promise<void>((resolve) => {
+    allSent = resolve;
+  });
+  const check = () => {
+    if (released && sent >= taken) setImmediate(allSent);
+  };
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  return {
+    held,
+    taken: () => {
+      taken += 1;
+    },
+    sent: () => {
+      sent += 1;
+      check();
+    },
+    release: (): Promise<void> => {
+      released = true;
+      letGo();
+      check();
+      return written;
+    },
+  };
+}
+
 const ok = (body: unknown): Reply => ({ status: 200, body });
 
 /**

@@ -1,5 +1,6 @@
 import {
   answer,
+  answerGate,
   startReplyServer,
   workerApiPort,
   type Reply,
@@ -44,40 +45,9 @@ export function replyServerForTests() {
     hold(path: string): () => Promise<void> {
       const reply = replies[path];
       if (!reply) throw new Error(`no reply for ${path} to hold`);
-      // The release is done when every request that took the held reply has its answer.
-      let taken = 0;
-      let sent = 0;
-      let released = false;
-      let allSent = () => {};
-      const written = new Promise<void>((resolve) => {
-        allSent = resolve;
-      });
-      const check = () => {
-        if (released && sent >= taken) setImmediate(allSent);
-      };
-      let letGo = () => {};
-      const held = new Promise<void>((resolve) => {
-        letGo = resolve;
-      });
-      replies[path] = {
-        ...reply,
-        held,
-        watch: {
-          taken: () => {
-            taken += 1;
-          },
-          sent: () => {
-            sent += 1;
-            check();
-          },
-        },
-      };
-      const release = () => {
-        released = true;
-        letGo();
-        check();
-        return written;
-      };
+      const gate = answerGate();
+      replies[path] = { ...reply, held: gate.held, watch: gate };
+      const release = gate.release;
       releases.push(release);
       return release;
     },

@@ -61,10 +61,12 @@ test('another tab loads its page 1 behind the overlay, over the previous list; t
   await openRoute('Message');
   await screen.findByText('通知一');
 
-  server.answer(messages(['公告一'], { delayMs: 150 }));
+  server.answer(messages(['公告一']));
+  const release = server.hold(PATH);
   fireEvent.press(tab('公告'));
   expect(overlayShown()).toBe(true);
   expect(screen.getByText('通知一')).toBeTruthy();
+  await act(() => release());
   await screen.findByText('公告一');
   expect(overlayShown()).toBe(false);
   expect(screen.queryByText('通知一')).toBeNull();
