@@ -3,25 +3,21 @@ import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
-import { subscribeNotices } from '@/utils/noticeCenter';
 import { LOCAL_FAILURE } from '@/utils/request';
 
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
 const replies = server.replies;
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({
     '/server/userinfo/app_reset_password_request/': { status: 200, body: { detail: '已发送' } },
     '/server/userinfo/reset_password/': { status: 200, body: { detail: '密码已重置' } },
   });
 });
-afterEach(() => stopToasts());
 
 // The reset screen opened from the sign-in screen, whose number box holds a number.
 async function showReset() {

@@ -5,12 +5,12 @@ import { readAgent, readPoster } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { onAppEvent } from '@/utils/appEvents';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { qrcodeRequest } from './PosterDetail';
+import { collectToasts } from '../../../../testing/toasts';
 
 // Each capture writes a new temporary file.
 let mockCaptures = 0;
@@ -19,19 +19,15 @@ jest.mock('react-native-view-shot', () => ({
 }));
 
 const server = replyServerForTests();
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 let userInfoEvents: unknown[];
 let stopEvents: () => void;
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   userInfoEvents = [];
   stopEvents = onAppEvent('updateUserInfo', (value) => userInfoEvents.push(value));
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {
-  stopToasts();
   stopEvents();
   installed?.mockRestore();
   shareImg?.mockRestore();

@@ -12,7 +12,6 @@ import { readWhoAmI } from '@/api/records';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { rawRequest } from '../../../../server/testkit';
 import { frontScreen, openRoute } from '../../../../testing/app';
@@ -20,6 +19,7 @@ import { workerApiPort, type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { startDemoServer } from '../../../../testing/servers';
 import { uploadName } from './UserInfo';
+import { collectToasts } from '../../../../testing/toasts';
 
 jest.mock('react-native-image-crop-picker', () => ({ openCropper: jest.fn() }));
 const cropper = jest.mocked(CropPicker);
@@ -54,12 +54,9 @@ const RECORD = {
   photo: 'https://img.example/photo/old.jpg',
 };
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 let choose: jest.SpyInstance;
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   choose = jest
     .spyOn(chooseImage, 'ChooseImage')
     .mockResolvedValue({ uri: 'file:///picked/IMG_0042.jpg' } as chooseImage.ChosenImage);
@@ -73,7 +70,6 @@ beforeEach(() => {
   } as never);
 });
 afterEach(() => {
-  stopToasts();
   choose.mockRestore();
 });
 
