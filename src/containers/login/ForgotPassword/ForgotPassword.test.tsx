@@ -111,18 +111,15 @@ test("a refused reset: the server's message, then its own; the screen stays with
 });
 
 test('closed while the code request is out: no toast, no countdown afterwards', async () => {
-  replies['/server/userinfo/app_reset_password_request/'] = {
-    status: 200,
-    body: {},
-    delayMs: 200,
-  };
+  replies['/server/userinfo/app_reset_password_request/'] = { status: 200, body: {} };
+  const release = server.hold('/server/userinfo/app_reset_password_request/');
   const setInterval = jest.spyOn(global, 'setInterval');
   await showReset();
   type('请输入手机号码', '13800138000');
   press('获取验证码');
   await waitFor(() => expect(sent('/server/userinfo/app_reset_password_request/')).toHaveLength(1));
   act(() => navigationRef.goBack());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => release());
   expect(toasts).toEqual([]);
   expect(setInterval.mock.calls.filter(([, ms]) => ms === 1000)).toEqual([]);
   setInterval.mockRestore();
