@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { readAgent, readPoster } from '@/api/records';
@@ -68,9 +68,10 @@ function fakeWeChat(answer: Promise<boolean>) {
 
 async function openShare(
   replies: Record<string, Reply> = REPLIES,
-  { agentKnown = true, poster = POSTER } = {},
+  { agentKnown = true, poster = POSTER, held = null as string | null } = {},
 ) {
   server.answer(replies);
+  const release = held === null ? async () => {} : server.hold(held);
   await openRoute(
     'PosterDetail',
     { ...readPoster(poster), pk: poster.pk },
@@ -82,6 +83,7 @@ async function openShare(
       },
     },
   );
+  return release;
 }
 
 const contentShown = () => screen.queryByRole('button', { name: '微信' }) !== null;
@@ -119,10 +121,11 @@ test.each([
 
 test('the poster shows only once its own QR code has come, with that code', async () => {
   fakeWeChat(Promise.resolve(true));
-  await openShare({ ...REPLIES, [QRCODE]: { ...REPLIES[QRCODE], delayMs: 300 } });
+  const release = await openShare(REPLIES, { held: QRCODE });
   expect(screen.getByRole('header', { name: '分享海报' })).toBeTruthy();
   expect(overlayShown()).toBe(true);
   expect(contentShown()).toBe(false);
+  await act(() => release());
   await waitFor(() => expect(contentShown()).toBe(true));
   expect(overlayShown()).toBe(false);
   expect(requests(QRCODE)[0].method).toBe('PUT');
