@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { readWhoAmI } from '@/api/records';
 import { FOOTER_FAILED } from '@/components/VmFlatListView/footer';
+import { Navigation, navigationRef } from '@/app/Navigation';
+import { openTab } from '@/app/routes';
+import { createAppStore } from '@/store';
 import { initialLoginState } from '@/store/login';
 
 import { openRoute } from '../../testing/app';
@@ -25,6 +29,27 @@ interface PagedScreen {
 const text = (label: (n: number) => string) => (n: number) => screen.findAllByText(label(n));
 // The screen's list: the dashboard's lies beneath it, earlier in the tree.
 const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1);
+
+const signedIn = {
+  login: {
+    ...initialLoginState,
+    token: 'a-token',
+    userInfo: readWhoAmI({ owner: 'vm_stu_1001', user_id: 12 }),
+  },
+};
+
+/** A tab, chosen from the dashboard as a parent does. */
+async function openTabOf(tab: 'Work' | 'Course', header: string) {
+  render(
+    <Provider store={createAppStore(signedIn)}>
+      <Navigation initialRoute="Home" />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByRole('header', { name: /的学习情况$/ });
+  act(() => openTab(navigationRef, tab));
+  await screen.findByRole('header', { name: header });
+}
 
 // Each of the app's paged screens, opened as a parent opens it, with a record of its own kind.
 const SCREENS: [string, PagedScreen][] = [
@@ -76,15 +101,28 @@ const SCREENS: [string, PagedScreen][] = [
   [
     'FeedbackList',
     {
-      open: () =>
-        openRoute(
-          'FeedbackList',
-          { pk: 102 },
-          { login: { ...initialLoginState, userInfo: readWhoAmI({ owner: 'vm_stu_1001' }) } },
-        ),
+      open: () => openRoute('FeedbackList', { pk: 102 }, signedIn),
       path: '/server/job_management/list_midterm_feedback/',
       row: (n) => ({ pk: n, feedback_type: 'midterm', team: `${n}班` }),
       find: text((n) => `中期反馈-${n}班`),
+    },
+  ],
+  [
+    'Work',
+    {
+      open: () => openTabOf('Work', '作品'),
+      path: '/server/job_management/list_showwork/',
+      row: (n) => ({ pk: n, name: `作品${n}`, likes: 0 }),
+      find: text((n) => `作品${n}`),
+    },
+  ],
+  [
+    'Course',
+    {
+      open: () => openTabOf('Course', '课程'),
+      path: '/server/live_course/my_buy_livecourse/',
+      row: (n) => ({ pk: n, course_code: `课程${n}`, teacher: '', class_teacher: '' }),
+      find: text((n) => `课程${n}`),
     },
   ],
 ];
