@@ -17,8 +17,8 @@ export function AgreementBox({
 }: {
   checked: boolean;
   onChange: (checked: boolean) => void;
-  /** A title was tapped. */
-  readEvent: () => void;
+  /** A title was tapped: the page it names. */
+  readEvent: (page: 'Agreement' | 'Privacy') => void;
 }) {
   // A browser's checkbox ticks on Space as on Enter; react-native-web presses only buttons
   // on Space. (No key events reach it on the phones.)
@@ -46,11 +46,19 @@ export function AgreementBox({
         </View>
         <Text style={styles.text}>我已阅读并同意</Text>
       </Pressable>
-      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
+      <Text
+        accessibilityRole="link"
+        onPress={() => readEvent('Agreement')}
+        style={[styles.text, styles.link]}
+      >
         《用户协议》
       </Text>
       <Text style={styles.text}>和</Text>
-      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
+      <Text
+        accessibilityRole="link"
+        onPress={() => readEvent('Privacy')}
+        style={[styles.text, styles.link]}
+      >
         《隐私政策》
       </Text>
     </View>
