@@ -216,3 +216,31 @@ test('each tab of the learning report opens at the top of its list', async () =>
   assert.deepEqual(await scrolled(), [0]);
   await close();
 });
+
+test("a screen waits in its frame for the icons' drawings, and then draws them with its text", async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 390);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((ready) => {
+    void page.route('**/art-*.js', async (route) => {
+      ready();
+      await held;
+      await route.continue();
+    });
+  });
+  const screenCode = page.waitForEvent('requestfinished', (r) =>
+    /\/settings-[^/]*\.js$/.test(r.url()),
+  );
+  await page.goto(`${suite.web.origin}Setting`);
+  await asked;
+  await screenCode;
+  // The screen's code is there, the drawings are not: the frame waits, with its title.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  assert.equal(await page.getByText('收货地址', { exact: true }).count(), 0);
+  release();
+  await page.getByText('收货地址', { exact: true }).waitFor({ timeout: 15000 });
+  assert.ok((await page.locator('svg').count()) > 0, 'the icons came after the text');
+  await close();
+});

@@ -115,12 +115,13 @@ const FADE_STEPS = [0.2, 0.45, 0.7, 0.9];
  */
 function ScrollingText({ children }: { children: ReactNode }) {
   const [seen, setSeen] = useState({ offset: 0, shown: 0, whole: 0 });
+  const scrolls = seen.whole - seen.shown > 2;
   const more = seen.whole - seen.offset - seen.shown > 2;
   return (
     <View style={styles.body}>
-      {/* Focusable, so a keyboard scrolls it too. */}
+      {/* Focusable where it scrolls, so a keyboard scrolls it too. */}
       <ScrollView
-        focusable
+        focusable={scrolls}
         scrollEventThrottle={16}
         onLayout={(event) => {
           const shown = event.nativeEvent.layout.height;
