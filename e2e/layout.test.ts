@@ -229,18 +229,19 @@ test("a screen waits in its frame for the icons' drawings, and then draws them w
     });
   });
   const screenCode = page.waitForEvent('requestfinished', (r) =>
-    /\/settings-[^/]*\.js$/.test(r.url()),
+    /\/WorkDetail-[^/]*\.js$/.test(r.url()),
   );
-  await page.goto(`${suite.web.origin}Setting`);
+  await page.goto(`${suite.web.origin}WorkDetail?pk=1`);
   await asked;
   await screenCode;
   // The screen's code is there, the drawings are not: the frame waits, with its title.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  assert.equal(await page.getByText('收货地址', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('作品介绍', { exact: true }).count(), 0);
   release();
-  await page.getByText('收货地址', { exact: true }).waitFor({ timeout: 15000 });
-  assert.ok((await page.locator('svg').count()) > 0, 'the icons came after the text');
+  await page.getByText('作品介绍', { exact: true }).waitFor({ timeout: 15000 });
+  // The counters' icons are drawings of their own.
+  assert.ok((await page.locator('svg').count()) >= 3, 'the icons came after the text');
   await close();
 });
