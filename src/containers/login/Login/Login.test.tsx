@@ -113,12 +113,16 @@ describe('the agreement box', () => {
     expect(server.seen).toEqual([]);
   });
 
-  test('each title opens the privacy screen, and the box keeps its state', async () => {
+  test('each title opens the page it names, and the box keeps its state', async () => {
     await showLogin({ agreed: false });
     fireEvent.press(agreementBox());
-    for (const title of ['《用户协议》', '《隐私政策》']) {
+    for (const [title, page, heading] of [
+      ['《用户协议》', 'Agreement', '用户协议'],
+      ['《隐私政策》', 'Privacy', '隐私政策'],
+    ]) {
       fireEvent.press(screen.getByRole('link', { name: title }));
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Privacy'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(page));
+      expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
       act(() => navigationRef.goBack());
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
     }

@@ -170,10 +170,11 @@ test('comments: each with its author and time; the end of the page asks for more
   expect(['关卡设计很有层次', '我玩到第二关就卡住了', '背景音乐选得真好'].every(shown)).toBe(true);
 });
 
-test('without comments the section is its heading alone', async () => {
+test('without comments the section says there are none', async () => {
   answer(aWork(), []);
   await openWork();
   expect(shown('作品评论')).toBe(true);
+  expect(shown('暂无评论')).toBe(true);
   expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
   expect(shown('没有数据~') || shown(FOOTER_LOADING)).toBe(false);
 });

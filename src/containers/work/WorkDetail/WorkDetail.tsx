@@ -199,6 +199,7 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
     body = (
       <ScrollView showsVerticalScrollIndicator={false} focusable>
         {head}
+        {showComments ? <Text style={styles.noComments}>暂无评论</Text> : null}
       </ScrollView>
     );
   }
@@ -232,6 +233,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { paddingHorizontal: 15, paddingTop: 15 },
+  noComments: {
+    paddingTop: 4,
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+    color: colors.textMuted,
+    fontSize: 14,
+  },
   name: { color: colors.text, fontSize: 20, fontWeight: fontWeights.semibold },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
   badge: {
