@@ -68,7 +68,7 @@ function Counter({ icon, value }: { icon: string; value: number }) {
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {children === undefined ? null : <Text style={styles.box}>{children}</Text>}
