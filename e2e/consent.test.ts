@@ -44,6 +44,24 @@ test('a first launch: the dialog after the splash, over the sign-in screen; its 
   await app.close();
 });
 
+test('at 320 px the text fades out while more lies below, down to the word on withdrawal', async () => {
+  const context = await suite.browser.newContext({ viewport: { width: 320, height: 568 } });
+  const page = await context.newPage();
+  await page.goto(suite.web.origin);
+  await dialog(page).waitFor({ timeout: 15000 });
+  const fade = page.getByTestId('consent-more');
+  await fade.waitFor();
+  const withdrawal = dialog(page).getByText(/您可以随时在“设置”中撤回同意/);
+  await withdrawal.scrollIntoViewIfNeeded();
+  await fade.waitFor({ state: 'detached' });
+  const text = await withdrawal.boundingBox();
+  const buttons = await dialog(page)
+    .getByRole('button', { name: '同意', exact: true })
+    .boundingBox();
+  assert.ok(text && buttons && text.y + text.height <= buttons.y, 'the last line is hidden');
+  await context.close();
+});
+
 /** Where keyboard focus is: inside the dialog, on the page's body, or elsewhere (its text). */
 const focusAt = (page: Page) =>
   page.evaluate(() => {

@@ -200,13 +200,12 @@ test('退出登录: the sign-in screen, the session ended on the server, and no 
   page.on('request', (request) =>
     requests.push({ url: request.url(), authorization: request.headers().authorization }),
   );
+  const loggedOut = page.waitForRequest((request) => request.url().endsWith('/logout/'));
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
   // The one request that still carries the token ends the session.
-  for (let tries = 0; tries < 100 && requests.length === 0; tries += 1) {
-    await page.waitForTimeout(50);
-  }
+  await loggedOut;
   const ended = requests.filter((request) => request.url.startsWith(suite.api.origin));
   assert.deepEqual(
     ended.map((request) => request.url),

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { signedInPage, signedInSuite } from './harness';
+import { pastRightEdge, signedInPage, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -67,6 +67,42 @@ test('the dashboard at 320 px keeps every section title whole; the tip gives way
   await close();
 });
 
+test('at 320 px the sign-in box stands alone: a second line of its words starts under them', async () => {
+  const context = await suite.browser.newContext({ viewport: { width: 320, height: 568 } });
+  const page = await context.newPage();
+  await page.goto(suite.web.origin);
+  const tick = await box(page.getByRole('checkbox', { name: /我已阅读并同意/ }));
+  const words = await box(page.getByText('我已阅读并同意', { exact: true }));
+  const privacy = await box(page.getByRole('link', { name: '《隐私政策》' }));
+  assert.ok(privacy.x >= tick.x + tick.width, '《隐私政策》 is under the box');
+  assert.ok(Math.abs(privacy.x - words.x) <= 1, '《隐私政策》 does not start under the words');
+  assert.deepEqual(await pastRightEdge(page), []);
+  await context.close();
+});
+
+test('the learning report at 320 px: three columns on every lesson card, their figures level', async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 320);
+  await page.goto(`${suite.web.origin}LearnReport?pk=101`);
+  await page.getByText('第 1 课 认识舞台与角色').waitFor({ timeout: 15000 });
+  // One card with a project column, one without: the rates sit in the same columns.
+  const rates = await page.getByText('课上答题互动率', { exact: true }).all();
+  assert.ok(rates.length >= 2);
+  const columns = await Promise.all(rates.map(box));
+  assert.ok(
+    columns.every(({ x }) => Math.abs(x - columns[0].x) <= 1),
+    'the columns move',
+  );
+  // The yes/no sits on the line of the percentages beside it.
+  for (const word of ['是', '否']) {
+    const answer = page.getByText(word, { exact: true }).first();
+    if (!(await answer.count())) continue;
+    const rate = answer.locator('xpath=../preceding-sibling::*[1]/*[1]');
+    const [a, r] = [await box(answer), await box(rate)];
+    assert.ok(Math.abs(a.y + a.height / 2 - (r.y + r.height / 2)) <= 1, `${word} is off its line`);
+  }
+  await close();
+});
+
 test('the poster pill scales with the banner at 320 px, clear of its subtitle', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 320);
   await page.goto(`${suite.web.origin}My`);
@@ -98,7 +134,7 @@ test("while a figure's people load, the loading box covers the list, not the fig
   await close();
 });
 
-test('the way back on a work floats on a round, pale backing', async () => {
+test('the way back on a work floats on a round backing that text does not show through', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 390);
   await page.goto(`${suite.web.origin}Work`);
   await page.getByRole('button', { name: /迷宫大冒险/ }).click({ timeout: 15000 });
@@ -109,7 +145,7 @@ test('the way back on a work floats on a round, pale backing', async () => {
     return { backgroundColor, borderRadius: parseFloat(borderRadius), width: el.clientWidth };
   });
   const alpha = Number(/rgba?\((?:[\d.]+,\s*){3}([\d.]+)\)/.exec(style.backgroundColor)?.[1] ?? 1);
-  assert.ok(alpha >= 0.5 && alpha < 1, `backing ${style.backgroundColor}`);
+  assert.ok(alpha >= 0.95, `backing ${style.backgroundColor}`);
   assert.ok(style.borderRadius * 2 >= style.width, 'the backing is round');
   await close();
 });
@@ -179,5 +215,34 @@ test('each tab of the learning report opens at the top of its list', async () =>
   await page.getByRole('tab', { name: '课堂表现' }).click();
   await page.getByText('第 1 课 认识舞台与角色').waitFor();
   assert.deepEqual(await scrolled(), [0]);
+  await close();
+});
+
+test("a screen waits in its frame for the icons' drawings, and then draws them with its text", async () => {
+  const { page, close } = await signedInPage(suite.browser, suite.first, 390);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((ready) => {
+    void page.route('**/art-*.js', async (route) => {
+      ready();
+      await held;
+      await route.continue();
+    });
+  });
+  const screenCode = page.waitForEvent('requestfinished', (r) =>
+    /\/WorkDetail-[^/]*\.js$/.test(r.url()),
+  );
+  await page.goto(`${suite.web.origin}WorkDetail?pk=1`);
+  await asked;
+  await screenCode;
+  // The screen's code is there, the drawings are not: the frame waits, with its title.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  assert.equal(await page.getByText('作品介绍', { exact: true }).count(), 0);
+  release();
+  await page.getByText('作品介绍', { exact: true }).waitFor({ timeout: 15000 });
+  // The counters' icons are drawings of their own.
+  assert.ok((await page.locator('svg').count()) >= 3, 'the icons came after the text');
   await close();
 });

@@ -41,6 +41,16 @@ test('SMS-code sign-in from Hong Kong', async () => {
   await page.getByText('+852 中国香港', { exact: true }).waitFor();
   await page.getByRole('dialog').waitFor();
   await assertAccessible(page, 'the country picker');
+  const search = page.getByPlaceholder('搜索国家或地区');
+  await search.fill('日本');
+  await page.getByText('+81 日本', { exact: true }).waitFor();
+  assert.equal(await page.getByText('+852 中国香港', { exact: true }).count(), 0);
+  // Escape closes the sheet and changes nothing; opened again, it lists everything.
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '国家和地区 +86' }).first().click();
+  assert.equal(await search.inputValue(), '');
+  await search.fill('852');
   await page.getByText('+852 中国香港', { exact: true }).click();
   await page.getByPlaceholder('请输入手机号码').fill('51234567');
   const codeRequest = page.waitForRequest((r) => r.url().includes('login_request'));

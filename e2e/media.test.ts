@@ -46,7 +46,8 @@ test('a category’s video courses show as cards', async () => {
   await page.goto(
     `${suite.web.origin}VideoCourse?category_id=1&category_name=${encodeURI('编程启蒙')}`,
   );
-  await page.getByRole('heading', { name: '编程启蒙' }).waitFor({ timeout: 15000 });
+  // Opened by address, the category's name is not taken from it: the route's title shows.
+  await page.getByRole('heading', { name: '视频课程' }).waitFor({ timeout: 15000 });
   await page.getByRole('button').nth(1).waitFor();
   assert.deepEqual(await pastRightEdge(page), []);
   await assertAccessible(page, 'the video courses');

@@ -66,6 +66,8 @@ test('news → web page: an item with a link opens its page; one without opens n
   const frame = page.locator('iframe[title="网页"]');
   await frame.waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/WebSite');
+  // The bar stays empty, but the browser tab is named in Chinese all the same.
+  assert.equal(await page.title(), '网页');
   assert.equal(await frame.getAttribute('src'), `${suite.api.origin}news/1/`);
   await page
     .frameLocator('iframe[title="网页"]')

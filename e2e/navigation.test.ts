@@ -36,15 +36,25 @@ test('the four tabs switch, each with its label, and the address follows', async
 
 test('a route opens by its address, and history goes back where the stack says', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(`${suite.web.origin}First`);
-  await page.getByText('Work screen', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Go to Details' }).click();
-  await page.getByText('top text!').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/Detail');
-  await assertAccessible(page, 'the Detail sample');
+  await page.goto(`${suite.web.origin}Setting`);
+  await page.getByRole('heading', { name: '设置' }).waitFor({ timeout: 15000 });
+  await page.getByText('收货地址', { exact: true }).click();
+  await page.getByRole('heading', { name: '收货地址' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Address');
+  await assertAccessible(page, 'the address form');
   await page.goBack();
-  await page.getByText('Work screen', { exact: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/First');
+  await page.getByRole('heading', { name: '设置' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Setting');
+  await close();
+});
+
+test("the kit's sample screens have no address: one lands on the first route", async () => {
+  const { page, close } = await signedInPage();
+  for (const path of ['First', 'Detail', 'Second']) {
+    await page.goto(`${suite.web.origin}${path}`);
+    await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText(/screen|text!/).count(), 0);
+  }
   await close();
 });
 

@@ -8,12 +8,15 @@ import { signedInPage, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
-/** The web-page screen of `address` (one of the school's, so that it opens from an address). */
+/**
+ * The web-page screen of `address` (one of the school's, so that it opens from an address). A
+ * title in the address is not taken: the tab shows the route's own.
+ */
 async function openPage(page: Page, address: string, title: string) {
   await page.goto(
     `${suite.web.origin}WebSite?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
   );
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.title === '网页', undefined, { timeout: 15000 });
 }
 
 const html = (body: string, headers: Record<string, string> = {}) => ({

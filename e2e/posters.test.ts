@@ -287,6 +287,11 @@ test('a personalised poster opens the editor, with its strip and the sample phot
   await page.getByRole('button', { name: '生成个性化海报' }).click();
   await page.getByRole('button', { name: '上传照片' }).waitFor();
   assert.equal(await page.title(), '生成海报');
+  // Both buttons in view with the poster, on a small phone too.
+  for (const name of ['上传照片', '生成海报']) {
+    const button = await page.getByRole('button', { name, exact: true }).boundingBox();
+    assert.ok(button && button.y + button.height <= 640, `${name} is below the fold`);
+  }
   assert.equal(await page.getByRole('button', { name: /^海报 \d+$/ }).count(), 1);
   await page
     .locator(`img[src="${suite.api.origin}media/posters/sample-photo.png"]`)

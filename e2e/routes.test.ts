@@ -90,6 +90,9 @@ test('every route by its address: bare, with good parameters, with bad ones', as
     ['News', '竞赛咨讯'],
     ['Certificate', '我的证书'],
     ['Privacy', '隐私政策'],
+    ['Agreement', '用户协议'],
+    ['First', HOME],
+    ['Detail', HOME],
     ['Nowhere', HOME],
   ];
   // A few pages at once: each address is a whole start of the app, splash included.

@@ -71,8 +71,11 @@ export const colors = {
   toast: 'rgba(0,0,0,0.78)',
   /** The video player's control row. */
   videoControls: 'rgba(0, 0, 0, 0.8)',
-  /** The round backing of the bar's controls laid over a picture. */
-  barBacking: 'rgba(255,255,255,0.85)',
+  /**
+   * The round backing of the bar's controls laid over a picture: all but opaque, so that
+   * text scrolled under it does not show through the arrow.
+   */
+  barBacking: 'rgba(255,255,255,0.97)',
   /** Behind the pages of a document in a browser. */
   documentGround: '#f2f2f2',
   /** A note under a settings form. */

@@ -116,6 +116,46 @@ export interface Reply {
   delayMs?: number;
   /** Answer only once this has settled: a test holds the answer and lets it go. */
   held?: Promise<unknown>;
+  /** Told when a request takes this reply, and when its answer has been written out. */
+  watch?: { taken: () => void; sent: () => void };
+}
+
+/**
+ * Answers a test holds back: each request that waits on `held` says it was `taken`, and
+ * `sent` once its answer is written out. `release` lets them go, and completes when all of
+ * them have been written and the app has had a turn to read them.
+ */
+export function answerGate() {
+  let taken = 0;
+  let sent = 0;
+  let released = false;
+  let allSent = () => {};
+  const written = new Promise<void>((resolve) => {
+    allSent = resolve;
+  });
+  const check = () => {
+    if (released && sent >= taken) setImmediate(allSent);
+  };
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  return {
+    held,
+    taken: () => {
+      taken += 1;
+    },
+    sent: () => {
+      sent += 1;
+      check();
+    },
+    release: (): Promise<void> => {
+      released = true;
+      letGo();
+      check();
+      return written;
+    },
+  };
 }
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -160,8 +200,9 @@ export async function startReplyServer(
       const send = () =>
         setTimeout(() => {
           response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-          response.end(JSON.stringify(reply.body));
+          response.end(JSON.stringify(reply.body), () => reply.watch?.sent());
         }, reply.delayMs ?? 0);
+      reply.watch?.taken();
       if (reply.held) reply.held.then(send, send);
       else send();
     },

@@ -131,6 +131,25 @@ const banner = (from: string, to: string, body: string, width = 335, height = 18
       `<rect width="${width}" height="${height}" fill="url(#bg)"/>${body}`,
   );
 
+const COVERS = {
+  // Stacked code blocks.
+  blocks:
+    '<rect x="40" y="40" width="120" height="30" rx="8" fill="#ffffff" opacity="0.9"/>' +
+    '<rect x="60" y="76" width="140" height="30" rx="8" fill="#fff3e0"/>' +
+    '<rect x="60" y="112" width="100" height="30" rx="8" fill="#ffe0b2"/>' +
+    '<rect x="230" y="110" width="64" height="44" rx="10" fill="#ffffff" opacity="0.35"/>',
+  // A pair of angle brackets around a slash.
+  code: '<path d="M120 50 L80 90 L120 130 M215 50 L255 90 L215 130 M185 44 L150 136" stroke="#ffffff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round" fill="none"/>',
+  // A turtle's square path.
+  turtle:
+    '<rect x="110" y="35" width="110" height="110" fill="none" stroke="#ffffff" stroke-width="8" stroke-dasharray="14 8"/>' +
+    '<circle cx="220" cy="145" r="14" fill="#ffffff"/>',
+  // A trophy's stars.
+  stars:
+    '<path d="M167 38 L178 70 L212 70 L185 90 L195 122 L167 102 L139 122 L149 90 L122 70 L156 70 Z" fill="#ffffff" opacity="0.9"/>' +
+    '<circle cx="80" cy="130" r="9" fill="#ffffff" opacity="0.6"/><circle cx="260" cy="50" r="7" fill="#ffffff" opacity="0.6"/>',
+};
+
 function certificate(width: number, height: number, title: string, ribbon: string) {
   const cx = width / 2;
   return svg(
@@ -359,12 +378,11 @@ async function main() {
     ),
   );
 
-  const play =
-    '<circle cx="167" cy="90" r="34" fill="#ffffff" opacity="0.85"/><path d="M156 72 L186 90 L156 108 Z" fill="#fc6c06"/>';
-  await png('videos/video-1.png', banner('#ffb74d', '#ff7043', play));
-  await png('videos/video-2.png', banner('#4fc3f7', '#1e88e5', play));
-  await png('videos/video-3.png', banner('#81c784', '#2e7d32', play));
-  await png('videos/video-4.png', banner('#ba68c8', '#6a1b9a', play));
+  // The cards draw their own play disc over a cover: a cover shows what the video is about.
+  await png('videos/video-1.png', banner('#ffb74d', '#ff7043', COVERS.blocks));
+  await png('videos/video-2.png', banner('#4fc3f7', '#1e88e5', COVERS.code));
+  await png('videos/video-3.png', banner('#81c784', '#2e7d32', COVERS.turtle));
+  await png('videos/video-4.png', banner('#ba68c8', '#6a1b9a', COVERS.stars));
 
   await png('certificates/cert-1.png', certificate(248, 351, '期中优秀学员', '#e53935'));
   await png('certificates/cert-2.png', certificate(248, 351, '全勤之星', '#1e88e5'));

@@ -5,7 +5,6 @@ import { AgentActions } from '@/store/agent';
 import type { AsyncAction } from '@/store/types';
 import { LoginActions } from '@/store/login';
 import { ShowworkActions } from '@/store/showwork';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import {
   closedPortOrigin,
@@ -17,13 +16,13 @@ import {
 import { HTTP, HttpFailure, MESSAGES, REPEAT_TOAST_MS, withQuery } from './client';
 import { startSession } from './session';
 import { URLS } from './urls';
+import { collectToasts } from '../../testing/toasts';
 
 type Answer = { status: number; body?: string; contentType?: string };
 
 let answers: Record<string, Answer>;
 let server: RunningServer & { seen: SeenRequest[] };
-let toasts: string[];
-let stopListening: () => void;
+const toasts = collectToasts();
 
 beforeAll(async () => {
   server = await startFakeServer((request, response) => {
@@ -39,14 +38,9 @@ afterAll(() => server.close());
 beforeEach(async () => {
   answers = {};
   server.seen.length = 0;
-  toasts = [];
-  stopListening = subscribeNotices((notice) => {
-    if (notice.kind === 'toast') toasts.push(notice.text);
-  });
   startSession('');
   await SecureStore.setItemAsync('token', 'stored-token');
 });
-afterEach(() => stopListening());
 
 const url = (path: string) => `${server.origin}${path.replace(/^\//, '')}`;
 

@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Page_Domain, WECHAT_APP_ID } from '@/api/settings';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
-import { subscribeNotices } from '@/utils/noticeCenter';
 import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from '@/utils/privacyPolicy';
 import * as push from '@/utils/push';
 import * as wechat from '@/utils/wechat';
@@ -12,6 +11,7 @@ import * as wechat from '@/utils/wechat';
 import { DASHBOARD_REPLIES, startFakeServer, workerApiPort } from '../../testing/http';
 import { launch } from './launch';
 import { Root } from './Root';
+import { collectToasts } from '../../testing/toasts';
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 
@@ -51,20 +51,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let bind: jest.SpyInstance;
-let toasts: string[];
-let stopListening: () => void;
+const toasts = collectToasts();
 beforeEach(async () => {
   server.seen.length = 0;
   await SecureStore.deleteItemAsync('token');
   // A device where the parent agreed before, unless a test is about the agreement.
   await SecureStore.setItemAsync(CONSENT_KEY, String(PRIVACY_POLICY_VERSION));
   bind = jest.spyOn(push, 'AliyunPushBindAccount').mockResolvedValue('success');
-  toasts = [];
-  stopListening = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
 });
 afterEach(() => {
   bind.mockRestore();
-  stopListening();
 });
 
 const whoamiRequests = () => server.seen.filter((r) => r.url === '/server/userinfo/whoami/');

@@ -30,6 +30,9 @@ test.each<[string, string, boolean, { name: string; params?: object }]>([
     },
   ],
   ['a public route needs no sign-in', '/Privacy', false, { name: 'Privacy' }],
+  ['a sample screen has no address', '/First', true, { name: 'Home' }],
+  ['nor signed out', '/Detail', false, { name: 'Login' }],
+  ['nor with a query', '/Second?x=1', true, { name: 'Home' }],
   [
     'a key cannot carry a query of its own',
     '/CourseHandout?course_level=1%26page%3D2',

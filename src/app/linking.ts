@@ -53,6 +53,7 @@ function checkedRoute(route: ResultRoute, signedIn: boolean, path = ''): ResultR
   const first = signedIn ? 'Home' : 'Login';
   if (!isRouteName(route.name)) return { name: first };
   const entry = routeEntry(route.name);
+  if (entry.linkable === false) return { name: first };
   if (entry.session !== 'public' && !signedIn) {
     // Kept in the sign-in screen's own address, so a reload keeps it too.
     const next = route.name === 'Home' ? undefined : appPath.check(path);

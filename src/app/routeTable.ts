@@ -30,6 +30,8 @@ import {
  * - `session`: 'public' routes have addresses while signed out too.
  * - `fallback`: where an address with missing or bad parameters lands (the first route
  *   otherwise).
+ * - `linkable: false`: the route opens only by name; an address of it lands on the first route
+ *   (the kit's sample screens, whose English texts no parent should meet).
  */
 export const ROUTE_TABLE = {
   Home: route({
@@ -140,6 +142,12 @@ export const ROUTE_TABLE = {
     session: 'public',
     load: () => import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   }),
+  Agreement: route({
+    title: '用户协议',
+    session: 'public',
+    // The same module as Privacy's: the two share their text, in one chunk.
+    load: () => import('@/containers/login/Privacy/Privacy').then((m) => m.Agreement),
+  }),
   ForgotPassword: route({
     title: '忘记密码',
     session: 'public',
@@ -197,17 +205,17 @@ export const ROUTE_TABLE = {
   }),
   Detail: route({
     title: '示例',
-    session: 'public',
+    linkable: false,
     load: () => import('@/containers/samples/Detail/Detail').then((m) => m.Detail),
   }),
   First: route({
     title: '示例',
-    session: 'public',
+    linkable: false,
     load: () => import('@/containers/samples/First/First').then((m) => m.First),
   }),
   Second: route({
     title: '示例',
-    session: 'public',
+    linkable: false,
     load: () => import('@/containers/samples/Second/Second').then((m) => m.Second),
   }),
 };
@@ -274,6 +282,7 @@ export interface RouteEntry<P extends ParamSpecs = ParamSpecs, M = never, S = un
   memory?: (params: unknown) => params is M;
   session?: 'public' | 'signedIn';
   fallback?: string;
+  linkable?: false;
 }
 
 function route<P extends ParamSpecs = Record<never, never>, M = never, S = unknown>(

@@ -4,6 +4,7 @@ import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
 // Not through the reader's index: that would bring the reader's view into the start.
 import { prefetchReader } from '@/components/VmPDFView/prefetchReader';
+import { preloadArt } from '@/components/VmImageIconView';
 import { ScreenTitleContext } from '@/components/VmScreen';
 
 import { readParams } from './routeParams';
@@ -23,6 +24,11 @@ type Loaders = {
   [R in RouteName]: { load: () => Promise<ComponentType<RootStackScreenProps<R>>> };
 };
 
+/** A screen's code and the icons' drawings, fetched together: its icons come with its text. */
+function withArt<S>(load: () => Promise<S>): () => Promise<S> {
+  return () => Promise.all([load(), preloadArt()]).then(([screen]) => screen);
+}
+
 /** Whether a screen was handed what its route's readers accept. */
 function acceptable(name: RouteName, params: unknown): boolean {
   const entry = routeEntry(name);
@@ -41,7 +47,7 @@ function stackScreen<R extends RouteName>(
   const { title } = routeEntry(name);
   const first = name === 'Home';
   const lazy = lazyComponent(
-    load,
+    withArt(load),
     createElement(RouteFrame, { title, first, state: 'loading' }),
     (retry) => createElement(RouteFrame, { title, first, state: 'failed', retryEvent: retry }),
   );
@@ -80,7 +86,7 @@ function tabScreen<T extends TabName>(
   title: string,
   load: () => Promise<ComponentType<TabScreenProps<T>>>,
 ): TabScreen<T> {
-  const lazy = lazyComponent(load);
+  const lazy = lazyComponent(withArt(load));
   function Screen(props: TabScreenProps<T>) {
     return createElement(
       ScreenTitleContext.Provider,

@@ -5,28 +5,22 @@ import { HTTP } from '@/api/client';
 import { URLS } from '@/api/urls';
 import { createAppStore, type AppStore } from '@/store';
 import { LoginActions } from '@/store/login';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { AGREEMENT_LABEL } from '@/containers/login/AgreementBox';
 import { startDemoServer, workerApiPort } from '../../testing/servers';
 import { Navigation, navigationRef } from './Navigation';
+import { collectToasts } from '../../testing/toasts';
 
 // A session that the server ends while the parent is in the middle of something: the demo
 // server keeps a token per sign-in, so signing out elsewhere ends this one.
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 let store: AppStore;
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 
 beforeAll(async () => {
   server = await startDemoServer({ port: workerApiPort() });
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
 
 const FIRST = { username: '13800138000', password: 'velmora123' };
 const SECOND = { username: '+85251234567', password: 'velmora852' };

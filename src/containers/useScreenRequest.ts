@@ -8,7 +8,12 @@ import {
 } from 'react';
 
 import { sessionToken, subscribeSession } from '@/api/session';
-import { useAskAgainOnFocus, useNewest, type RequestStatus } from '@/request/core';
+import {
+  useAskAgainOnFocus,
+  useAskAtEveryShowing,
+  useNewest,
+  type RequestStatus,
+} from '@/request/core';
 import { startRequest } from '@/utils/request';
 
 export type { RequestStatus };
@@ -31,9 +36,18 @@ export interface ScreenRequest<T> {
  * answer is dropped, and one still on its way never lands: a screen left below the sign-in
  * screen shows nothing of the parent who has gone.
  */
+export interface ScreenRequestOptions {
+  /**
+   * Asks at every showing of the screen instead of once when it is made (figures that
+   * change elsewhere); a showing after a failure is one of them.
+   */
+  everyShowing?: boolean;
+}
+
 export function useScreenRequest<T>(
   load: (current: () => boolean) => Promise<T>,
   key?: unknown,
+  { everyShowing = false }: ScreenRequestOptions = {},
 ): ScreenRequest<T> {
   const [state, setState] = useState<{ status: RequestStatus; answer: T | undefined }>({
     status: 'loading',
@@ -76,9 +90,12 @@ export function useScreenRequest<T>(
     send();
   }, [send]);
 
-  useEffect(() => send(), [send, key]);
+  useEffect(() => {
+    if (!everyShowing) send();
+  }, [send, key, everyShowing]);
+  useAskAtEveryShowing(everyShowing, retry);
 
-  useAskAgainOnFocus(state.status === 'failed', retry);
+  useAskAgainOnFocus(!everyShowing && state.status === 'failed', retry);
 
   return { status: state.status, answer: state.answer, retry };
 }

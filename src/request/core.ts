@@ -54,6 +54,36 @@ export function useNewest(): Newest {
   return held;
 }
 
+/**
+ * Asks at every showing of the screen: when it is made in front, and each time it comes to
+ * the front again. Outside a navigator (a part drawn on its own) it asks once.
+ */
+export function useAskAtEveryShowing(enabled: boolean, ask: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!enabled) return;
+    if (!navigation) {
+      ask();
+      return;
+    }
+    // The navigator may also announce the first showing; it is asked for once.
+    let shown = navigation.isFocused();
+    if (shown) ask();
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown) return;
+      shown = true;
+      ask();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      shown = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, enabled, ask]);
+}
+
 /** A screen shown again after a failed load asks again by itself. */
 export function useAskAgainOnFocus(failed: boolean, retry: () => void): void {
   const navigation = useContext(NavigationContext);

@@ -4,7 +4,6 @@ import { isHttpFailure } from '@/api/client';
 import { readWhoAmI } from '@/api/records';
 import { startSession } from '@/api/session';
 import * as settings from '@/api/settings';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { httpRequest, startDemoServer, workerApiPort } from '../../testing/servers';
 import * as address from './address';
@@ -26,10 +25,10 @@ import {
   signOut,
 } from './login';
 import * as showwork from './showwork';
+import { collectToasts } from '../../testing/toasts';
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 
 beforeAll(async () => {
   server = await startDemoServer({ port: workerApiPort() });
@@ -37,11 +36,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  toasts = [];
-  stop = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   await SecureStore.deleteItemAsync('token');
 });
-afterEach(() => stop());
 
 const PARENT = { username: '13800138000', password: 'velmora123' };
 const HK_PARENT = { username: '+85251234567', password: 'velmora852' };

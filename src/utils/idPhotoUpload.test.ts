@@ -7,7 +7,7 @@ import { NativeModules } from 'react-native';
 
 import { startFakeServer, workerApiPort } from '../../testing/http';
 import { uploadIdPhoto as uploadElsewhere } from './idPhotoUpload';
-import { subscribeNotices } from './noticeCenter';
+import { collectToasts } from '../../testing/toasts';
 
 // The Android build's module, beside the one the tests (as iOS) resolve to.
 const { uploadIdPhoto: uploadOnAndroid } =
@@ -29,15 +29,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 beforeEach(() => {
   server.seen.length = 0;
   refusal = null;
-  toasts = [];
-  stop = subscribeNotices((notice) => notice.kind === 'toast' && toasts.push(notice.text));
 });
-afterEach(() => stop());
 
 test.each([
   ['iOS and the browser', uploadElsewhere, 'test.jpg'],

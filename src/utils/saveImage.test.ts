@@ -8,8 +8,8 @@ import { Alert, Linking, Platform } from 'react-native';
 import { cacheFiles, clearCache, downloads, readCacheFile } from '../../testing/fakeFileSystem';
 import { gallery } from '../../testing/fakeMediaLibrary';
 import { startDemoServer } from '../../testing/servers';
-import { subscribeNotices } from './noticeCenter';
 import { SAVE_IMAGE_TO_LOCAL } from './saveImage';
+import { collectToasts } from '../../testing/toasts';
 
 // The device's files and gallery, as fakes that keep real files and take real downloads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,9 +23,8 @@ const PICTURE = readFileSync(
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 let pictureUrl: string;
-let toasts: string[];
+const toasts = collectToasts();
 let alerts: [string, string | undefined, string[]][];
-let unsubscribe: () => void;
 let openSettings: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -37,11 +36,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   gallery.reset();
   clearCache();
-  toasts = [];
   alerts = [];
-  unsubscribe = subscribeNotices((notice) => {
-    if (notice.kind === 'toast') toasts.push(notice.text);
-  });
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
     alerts.push([title, message, buttons.map((button) => button.text ?? '')]);
     buttons.find((button) => button.text === '去设置')?.onPress?.();
@@ -52,7 +47,6 @@ beforeEach(() => {
 let platform: jest.ReplaceProperty<typeof Platform.OS> | undefined;
 afterEach(() => {
   jest.restoreAllMocks();
-  unsubscribe();
   platform?.restore();
   platform = undefined;
 });

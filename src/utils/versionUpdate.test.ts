@@ -5,9 +5,9 @@ import { launch } from '@/app/launch';
 import { createAppStore } from '@/store';
 
 import { startFakeServer, workerApiPort } from '../../testing/http';
-import { subscribeNotices } from './noticeCenter';
 import { CONSENT_KEY, PRIVACY_POLICY_VERSION } from './privacyPolicy';
 import { IsVersionUpdate } from './versionUpdate';
+import { collectToasts } from '../../testing/toasts';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.3',
@@ -33,6 +33,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let alerts: { title?: string; message?: string; buttons: AlertButton[] }[];
+const toasts = collectToasts();
 beforeEach(() => {
   server.seen.length = 0;
   answer = { status: 200, body: { need_update: true } };
@@ -71,11 +72,8 @@ test.each([
 });
 
 test("a failed check shows only the client's toast", async () => {
-  const toasts: string[] = [];
-  const stop = subscribeNotices((notice) => notice.kind === 'toast' && toasts.push(notice.text));
   answer = { status: 500, body: {} };
   await expect(IsVersionUpdate()).resolves.toBeUndefined();
-  stop();
   expect(toasts).toEqual(['服务器出错']);
   expect(alerts).toEqual([]);
 });

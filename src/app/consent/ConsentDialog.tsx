@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '@/components/dialogFocus';
@@ -19,8 +19,8 @@ const COLLECTED = [
 export interface ConsentDialogProps {
   /** The parent agreed. */
   agreeEvent: () => void;
-  /** A title was tapped: the full texts open. */
-  readPolicyEvent: () => void;
+  /** A title was tapped: the page it names opens. */
+  readPolicyEvent: (page: 'Agreement' | 'Privacy') => void;
   /** The way out after refusing, where an app may close itself. */
   leaveEvent?: () => void;
 }
@@ -41,11 +41,15 @@ export function ConsentDialog({
 
   const titles = (
     <>
-      <Text accessibilityRole="link" onPress={readPolicyEvent} style={styles.link}>
+      <Text
+        accessibilityRole="link"
+        onPress={() => readPolicyEvent('Agreement')}
+        style={styles.link}
+      >
         《用户协议》
       </Text>
       和
-      <Text accessibilityRole="link" onPress={readPolicyEvent} style={styles.link}>
+      <Text accessibilityRole="link" onPress={() => readPolicyEvent('Privacy')} style={styles.link}>
         《隐私政策》
       </Text>
     </>
@@ -69,7 +73,7 @@ export function ConsentDialog({
             ，将无法使用Velmora家长端。
           </Text>
         ) : (
-          <ScrollView style={styles.body}>
+          <ScrollingText>
             <Text style={styles.text}>
               欢迎使用Velmora家长端！使用前请您仔细阅读{titles}。为向您提供服务，我们会收集和使用：
             </Text>
@@ -81,7 +85,7 @@ export function ConsentDialog({
             <Text style={styles.text}>
               点击“同意”即表示您已阅读并同意上述内容。您可以随时在“设置”中撤回同意。
             </Text>
-          </ScrollView>
+          </ScrollingText>
         )}
         {/* Keyed by the step, so that the pressed button goes and focus returns to the
             dialog, which is read out again, instead of landing on the next step's button. */}
@@ -103,8 +107,53 @@ export function ConsentDialog({
   );
 }
 
+const FADE_STEPS = [0.2, 0.45, 0.7, 0.9];
+
+/**
+ * The dialog's text, which may be longer than a small phone shows: while more of it lies
+ * below, the last lines fade out, so the parent sees that it scrolls.
+ */
+function ScrollingText({ children }: { children: ReactNode }) {
+  const [seen, setSeen] = useState({ offset: 0, shown: 0, whole: 0 });
+  const scrolls = seen.whole - seen.shown > 2;
+  const more = seen.whole - seen.offset - seen.shown > 2;
+  return (
+    <View style={styles.body}>
+      {/* Focusable where it scrolls, so a keyboard scrolls it too. */}
+      <ScrollView
+        focusable={scrolls}
+        scrollEventThrottle={16}
+        onLayout={(event) => {
+          const shown = event.nativeEvent.layout.height;
+          setSeen((was) => ({ ...was, shown }));
+        }}
+        onContentSizeChange={(_, whole) => setSeen((was) => ({ ...was, whole }))}
+        onScroll={(event) => {
+          const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+          setSeen({
+            offset: contentOffset.y,
+            shown: layoutMeasurement.height,
+            whole: contentSize.height,
+          });
+        }}
+      >
+        {children}
+      </ScrollView>
+      {more ? (
+        <View pointerEvents="none" style={styles.fade} testID="consent-more">
+          {FADE_STEPS.map((opacity) => (
+            <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const LEGAL_PAGES = new Set(['Agreement', 'Privacy']);
+
 const privacyInFront = () =>
-  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Privacy';
+  navigationRef.isReady() && LEGAL_PAGES.has(navigationRef.getCurrentRoute()?.name ?? '');
 
 /** The dialog over the app, out of the way while the parent reads the full texts. */
 export function ConsentLayer({ agreeEvent }: { agreeEvent: () => void }) {
@@ -114,7 +163,7 @@ export function ConsentLayer({ agreeEvent }: { agreeEvent: () => void }) {
   return (
     <ConsentDialog
       agreeEvent={agreeEvent}
-      readPolicyEvent={() => navigationRef.isReady() && navigationRef.navigate('Privacy')}
+      readPolicyEvent={(page) => navigationRef.isReady() && navigationRef.navigate(page)}
     />
   );
 }
@@ -160,7 +209,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 12,
   },
-  body: { flexGrow: 0 },
+  // Shrinks to what the dialog leaves on a small phone; the buttons stay in view.
+  body: { flexShrink: 1, minHeight: 0 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fadeStep: { height: 6, backgroundColor: colors.page },
   text: {
     marginHorizontal: 18,
     marginBottom: 8,

@@ -3,9 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { CopyView } from './CopyView';
+import { collectToasts } from '../../../testing/toasts';
 
 // The platform clipboard, kept in memory.
 jest.mock('expo-clipboard', () => {
@@ -22,14 +21,8 @@ jest.mock('expo-clipboard', () => {
 const A = '孩子在 Velmora 学编程已经一个学期了，扫码就能领一节免费试听课';
 const B = '寒假别只刷手机啦，带孩子学点编程思维，扫码预约就行';
 
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
+const toasts = collectToasts();
 afterEach(() => {
-  stopToasts();
   if (jest.isMockFunction(Math.random)) jest.mocked(Math.random).mockRestore();
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });

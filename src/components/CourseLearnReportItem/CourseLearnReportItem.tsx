@@ -79,6 +79,9 @@ export function CourseLearnReportItem({ item, index, tab }: CourseLearnReportIte
                 <Text style={styles.label}>{label}</Text>
               </View>
             ))}
+            {/* Three columns on every lesson card, under the three facts above, so that the
+                cards of a list line up whether or not a class has a project. */}
+            {withProject ? null : <View style={styles.column} />}
           </View>
         </>
       ) : null}
@@ -140,7 +143,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12 },
   fact: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 14 },
   column: { flex: 1, alignItems: 'center' },
-  figure: { fontSize: 20, fontWeight: fontWeights.bold },
+  // One line height for figures and words alike: "是" and "否" come from another font than the
+  // digits, whose own line would set them lower.
+  figure: { fontSize: 20, lineHeight: 26, fontWeight: fontWeights.bold },
   label: { marginTop: 4, color: colors.textMuted, fontSize: 12, textAlign: 'center' },
   table: { paddingHorizontal: 12, paddingVertical: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearCache } from '../../../testing/fakeFileSystem';
 import { gallery } from '../../../testing/fakeMediaLibrary';
 import { startDemoServer } from '../../../testing/servers';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { ImageViewer, type ImageViewerProps } from './ImageViewer';
+import { collectToasts } from '../../../testing/toasts';
 
 // The cache and the gallery at the end of the save, as fakes that keep real files.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,17 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let toasts: string[];
-let unsubscribe: () => void;
+const toasts = collectToasts();
 beforeEach(() => {
   gallery.reset();
   clearCache();
-  toasts = [];
-  unsubscribe = subscribeNotices((notice) => {
-    if (notice.kind === 'toast') toasts.push(notice.text);
-  });
 });
-afterEach(() => unsubscribe());
 
 function renderViewer(props: ImageViewerProps = { url: PICTURE }) {
   render(

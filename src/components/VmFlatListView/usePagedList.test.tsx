@@ -6,7 +6,7 @@ import { createAppStore, useAppDispatch, useAppSelector } from '@/store';
 import { MessageActions } from '@/store/message';
 import { Provider } from 'react-redux';
 
-import { startFakeServer, workerApiPort } from '../../../testing/http';
+import { answerGate, startFakeServer, workerApiPort } from '../../../testing/http';
 import { usePagedList } from './usePagedList';
 import { FOOTER_FAILED, FOOTER_FINISHED, FOOTER_LOADING } from './footer';
 import { VmPagedListView } from './VmPagedListView';
@@ -48,6 +48,8 @@ type Canned = {
   results?: { title: string }[];
   next?: string | null;
   delayMs?: number;
+  /** Answered only once the test lets it go. */
+  gate?: ReturnType<typeof answerGate>;
 };
 let answers: Record<string, Canned>;
 let server: Awaited<ReturnType<typeof startFakeServer>>;
@@ -56,11 +58,16 @@ beforeAll(async () => {
   server = await startFakeServer((request, response) => {
     const query = new URL(request.url, 'http://x').searchParams;
     const canned = answers[`${query.get('type')}:${query.get('page')}`] ?? { status: 404 };
-    setTimeout(() => {
-      response.writeHead(canned.status ?? 200, { 'Content-Type': 'application/json' });
-      const results = canned.results ?? [];
-      response.end(JSON.stringify({ count: results.length, next: canned.next ?? null, results }));
-    }, canned.delayMs ?? 0);
+    const send = () =>
+      setTimeout(() => {
+        response.writeHead(canned.status ?? 200, { 'Content-Type': 'application/json' });
+        const results = canned.results ?? [];
+        const body = JSON.stringify({ count: results.length, next: canned.next ?? null, results });
+        response.end(body, () => canned.gate?.sent());
+      }, canned.delayMs ?? 0);
+    canned.gate?.taken();
+    if (canned.gate) void canned.gate.held.then(send);
+    else send();
   }, workerApiPort());
 });
 afterAll(() => server.close());
@@ -161,7 +168,8 @@ test('a tab change loads page 1 behind the overlay, the old list still beneath',
 
 test('an old tab’s late page 2 leaves the new tab’s list and footer alone', async () => {
   answers['notification:1'] = { results: titles('通知', 10), next: 'http://x/?page=2' };
-  answers['notification:2'] = { results: titles('旧页', 2), delayMs: 300 };
+  const gate = answerGate();
+  answers['notification:2'] = { results: titles('旧页', 2), gate };
   answers['official_board:1'] = { results: titles('公告', 3), next: 'http://x/?page=2' };
   answers['official_board:2'] = { results: titles('公告更多', 2), next: 'http://x/?page=3' };
   show();
@@ -173,7 +181,7 @@ test('an old tab’s late page 2 leaves the new tab’s list and footer alone', 
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   await screen.findByText('公告更多1');
   expect(requests()).toEqual(['1', '2', '1', '2']);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => gate.release());
   expect(screen.queryByText('旧页1')).toBeNull();
   expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
 });

@@ -20,13 +20,22 @@ export interface PagedListSource {
    * load failed asks again.
    */
   retryKey?: unknown;
+  /** Page 1 is not asked for while this holds (the comments of a work that has not come). */
+  waits?: boolean;
 }
 
 /**
  * Joins a paged slice to a VmFlatListView: the first page behind the loading overlay,
  * page 1 on pull-to-refresh, the next page at the end only while the slice allows it.
  */
-export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }: PagedListSource) {
+export function usePagedList({
+  page,
+  loadMore,
+  fetchPage,
+  reloadKey,
+  retryKey,
+  waits = false,
+}: PagedListSource) {
   const [loading, setLoading] = useState(true);
   const [listReady, setListReady] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -69,6 +78,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
   const moreFailed = useRef<number | null>(null);
 
   useEffect(() => {
+    if (waits) return;
     const isCurrent = newest.claim();
     startRequest(() => latest.current.fetchPage(1, isCurrent)).then(
       (answer) => {
@@ -85,7 +95,7 @@ export function usePagedList({ page, loadMore, fetchPage, reloadKey, retryKey }:
         setFailedKey({ key: reloadKey });
       },
     );
-  }, [reloadKey, attempt, newest]);
+  }, [reloadKey, attempt, newest, waits]);
 
   /** Asks for page 1 again behind the overlay (after a failed first load). */
   const retry = useCallback(() => {

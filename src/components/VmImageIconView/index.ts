@@ -1,3 +1,3 @@
 export { VmImageIconView, type VmImageIconViewProps } from './VmImageIconView';
 // The empty view draws its picture from the same drawings, fetched once for both.
-export { useArt } from './useArt';
+export { preloadArt, useArt } from './useArt';

@@ -6,3 +6,8 @@ export type Art = typeof art;
 export function useArt(_wanted: boolean): Art | null {
   return art;
 }
+
+/** Resolves once the drawings are there: on a device, at once. */
+export function preloadArt(): Promise<unknown> {
+  return Promise.resolve(art);
+}

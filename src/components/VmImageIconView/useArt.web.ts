@@ -28,3 +28,11 @@ export function useArt(wanted: boolean): Art | null {
   }, [wanted, drawn]);
   return drawn;
 }
+
+/**
+ * Resolves once the drawings are there, or could not come: a screen waits for them in its
+ * frame, so that its icons are drawn with its text instead of popping in after it.
+ */
+export function preloadArt(): Promise<unknown> {
+  return art.load().catch(() => undefined);
+}

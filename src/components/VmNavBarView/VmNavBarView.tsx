@@ -112,6 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.barBacking,
+    // Its edge, where it passes over the white page.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
   },
   // The blank mirrors the back control so that the title sits in the middle.
   blank: { width: SIDE_WIDTH },

@@ -45,7 +45,7 @@ test('the card: its picture, name, likes, views and time, on one line each', () 
 
 test.each<[string, string, number | undefined, number | undefined, number, boolean]>([
   ['a picture in a column', '/media/works/work-1.png', 185, 175, 173, true],
-  ['no picture in a column: the grey block, 2 lower', '', 185, 175, 171, false],
+  ['no picture in a column: the grey block, as high', '', 185, 175, 173, false],
   ['a picture without a column', '/media/works/work-1.png', undefined, undefined, 100, true],
   ['no picture without a column', '', undefined, undefined, 100, false],
 ])('%s', (_, images, itemW, width, height, hasPicture) => {

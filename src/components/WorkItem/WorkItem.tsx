@@ -38,8 +38,9 @@ export const WorkItem = memo(function WorkItem({ item, itemW, pressEvent }: Work
   const time = getTimeString(item.create_time);
   const width =
     itemW === undefined ? undefined : { width: itemW - 10, height: workItemLength(itemW) - 10 };
-  // A picture stands 2 higher than the grey block of a work without one.
-  const pictureHeight = itemW === undefined ? 100 : itemW - (images === '' ? 14 : 12);
+  // The grey block of a work without a picture is as high as a picture: every card of a row
+  // is as high, so its lines stay level with its neighbours'.
+  const pictureHeight = itemW === undefined ? 100 : itemW - 12;
 
   return (
     <Pressable

@@ -17,8 +17,8 @@ export function AgreementBox({
 }: {
   checked: boolean;
   onChange: (checked: boolean) => void;
-  /** A title was tapped. */
-  readEvent: () => void;
+  /** A title was tapped: the page it names. */
+  readEvent: (page: 'Agreement' | 'Privacy') => void;
 }) {
   // A browser's checkbox ticks on Space as on Enter; react-native-web presses only buttons
   // on Space. (No key events reach it on the phones.)
@@ -29,6 +29,7 @@ export function AgreementBox({
       onChange(!checked);
     },
   };
+  // The box stands alone at the left, so that a second line starts under the text, not the box.
   return (
     <View style={styles.row}>
       <Pressable
@@ -44,15 +45,28 @@ export function AgreementBox({
         <View style={[styles.box, checked && styles.ticked]}>
           {checked ? <Text style={styles.tick}>✓</Text> : null}
         </View>
-        <Text style={styles.text}>我已阅读并同意</Text>
       </Pressable>
-      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
-        《用户协议》
-      </Text>
-      <Text style={styles.text}>和</Text>
-      <Text accessibilityRole="link" onPress={readEvent} style={[styles.text, styles.link]}>
-        《隐私政策》
-      </Text>
+      <View style={styles.words}>
+        {/* The words tick the box too, as a label does; the box itself is what a reader meets. */}
+        <Pressable accessible={false} focusable={false} onPress={() => onChange(!checked)}>
+          <Text style={styles.text}>我已阅读并同意</Text>
+        </Pressable>
+        <Text
+          accessibilityRole="link"
+          onPress={() => readEvent('Agreement')}
+          style={[styles.text, styles.link]}
+        >
+          《用户协议》
+        </Text>
+        <Text style={styles.text}>和</Text>
+        <Text
+          accessibilityRole="link"
+          onPress={() => readEvent('Privacy')}
+          style={[styles.text, styles.link]}
+        >
+          《隐私政策》
+        </Text>
+      </View>
     </View>
   );
 }
@@ -60,12 +74,13 @@ export function AgreementBox({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     marginHorizontal: 30,
     marginTop: 24,
   },
-  check: { flexDirection: 'row', alignItems: 'center' },
+  // As high as a line of the words, so the box sits level with the first.
+  check: { height: 20, justifyContent: 'center' },
+  words: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   box: {
     width: 16,
     height: 16,

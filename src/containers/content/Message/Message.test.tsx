@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
+const toasts = collectToasts();
 
 const PATH = '/server/community/list_message/';
 const messages = (contents: string[], { next = null as string | null, delayMs = 0 } = {}) => ({
@@ -61,10 +54,12 @@ test('another tab loads its page 1 behind the overlay, over the previous list; t
   await openRoute('Message');
   await screen.findByText('通知一');
 
-  server.answer(messages(['公告一'], { delayMs: 150 }));
+  server.answer(messages(['公告一']));
+  const release = server.hold(PATH);
   fireEvent.press(tab('公告'));
   expect(overlayShown()).toBe(true);
   expect(screen.getByText('通知一')).toBeTruthy();
+  await act(() => release());
   await screen.findByText('公告一');
   expect(overlayShown()).toBe(false);
   expect(screen.queryByText('通知一')).toBeNull();

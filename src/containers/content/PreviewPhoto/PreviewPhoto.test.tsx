@@ -10,7 +10,7 @@ import { paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
-import { subscribeNotices } from '@/utils/noticeCenter';
+import { collectToasts } from '../../../../testing/toasts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-file-system', () => require('../../../../testing/fakeFileSystem'));
@@ -25,17 +25,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let toasts: string[];
-let unsubscribe: () => void;
+const toasts = collectToasts();
 beforeEach(() => {
   gallery.reset();
   clearCache();
-  toasts = [];
-  unsubscribe = subscribeNotices((notice) => {
-    if (notice.kind === 'toast') toasts.push(notice.text);
-  });
 });
-afterEach(() => unsubscribe());
 
 async function openPreview() {
   render(

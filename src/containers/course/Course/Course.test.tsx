@@ -7,7 +7,6 @@ import { readCourse } from '@/api/records';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { openTab } from '@/app/routes';
 import { createAppStore } from '@/store';
-import { subscribeNotices } from '@/utils/noticeCenter';
 import { CALENDAR_EVENTS_KEY } from '@/utils/storage';
 
 import { device } from '../../../../testing/fakeCalendar';
@@ -15,18 +14,13 @@ import { device } from '../../../../testing/fakeCalendar';
 import { currentRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { nextClassLines } from './Course';
+import { collectToasts } from '../../../../testing/toasts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-calendar', () => require('../../../../testing/fakeCalendar'));
 
 const server = replyServerForTests();
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
+const toasts = collectToasts();
 
 const aCourse = (over: Record<string, unknown> = {}) => ({
   pk: 11,

@@ -76,14 +76,15 @@ const COURSE = (pk: number, code: string) => ({
 
 test('a slow answer for the course left behind never shows under the next one', async () => {
   server.answer({
-    '/server/live_course/my_buy_livecourse_detail/7/': { ...COURSE(7, '旧课程'), delayMs: 300 },
+    '/server/live_course/my_buy_livecourse_detail/7/': COURSE(7, '旧课程'),
     '/server/live_course/my_buy_livecourse_detail/8/': COURSE(8, '新课程'),
   });
+  const release = server.hold('/server/live_course/my_buy_livecourse_detail/7/');
   await openRoute('CourseDetail', { pk: 7 });
   act(() => navigationRef.goBack());
   act(() => navigationRef.navigate('CourseDetail', { pk: 8 }));
   expect(await screen.findByText('新课程')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => release());
   expect(screen.getByText('新课程')).toBeTruthy();
   expect(screen.queryByText('旧课程', { includeHiddenElements: true })).toBeNull();
 });

@@ -7,13 +7,12 @@ import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { openRoute } from '../../../../testing/app';
 import { httpRequest, workerApiPort, type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
+import { collectToasts } from '../../../../testing/toasts';
 
 const webView = () => screen.UNSAFE_queryByType('WebView' as never);
 const FEEDBACK_PAGE = `${Page_Domain}duetline/web/feedback/index.html`;
@@ -59,13 +58,7 @@ const RECORD = { pk: 42, feedback_type: 'final', team: '3班' };
 
 describe('the ticket, asked for as the page opens', () => {
   const server = replyServerForTests();
-  let toasts: string[];
-  let stopToasts: () => void;
-  beforeEach(() => {
-    toasts = [];
-    stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-  });
-  afterEach(() => stopToasts());
+  const toasts = collectToasts();
 
   test.each<[string, Reply['status'], unknown, string]>([
     ['a record with a ticket', 200, { ...RECORD, page_ticket: 'tk.1-a' }, '&ticket=tk.1-a'],

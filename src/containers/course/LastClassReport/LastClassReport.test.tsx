@@ -1,22 +1,15 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
 
 const PATH = '/server/job_management/student_academic/user_latest_classroom_exam/';
 
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
+const toasts = collectToasts();
 
 const latest = (fields: object) => ({
   status: 200,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
@@ -121,7 +121,8 @@ test('a failed report ends the overlay, shows no list, and asks again when told 
 });
 
 test("another course's report stays hidden until this one has come", async () => {
-  server.answer({ [PATH]: { status: 200, body: [CLASSES[0]], delayMs: 300 } });
+  server.answer({ [PATH]: { status: 200, body: [CLASSES[0]] } });
+  const release = server.hold(PATH);
   const earlier = {
     ...initialCourseState.learn_report,
     data: [readClassroomExam(aClass('旧课程', 'normal', true))],
@@ -133,6 +134,7 @@ test("another course's report stays hidden until this one has come", async () =>
   );
   expect(screen.getByLabelText('加载中...')).toBeTruthy();
   expect(cards()).toHaveLength(0);
+  await act(() => release());
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(cards().map((card) => card.title)).toEqual(['第 1 课']);
 });

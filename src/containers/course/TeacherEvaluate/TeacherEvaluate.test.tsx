@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readAcademic, readWhoAmI } from '@/api/records';
@@ -88,9 +88,11 @@ test.each<[string, object[]]>([
 });
 
 test('a failed request ends the loading view, shows no list, and offers to ask again', async () => {
-  server.answer({ [PATH]: { status: 500, body: {}, delayMs: 200 } });
+  server.answer({ [PATH]: { status: 500, body: {} } });
+  const release = server.hold(PATH);
   await openRoute('TeacherEvaluate', { pk: 101 }, signedIn);
   expect(screen.getByLabelText('加载中...')).toBeTruthy();
+  await act(() => release());
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(bars()).toEqual([]);
   const before = server.seen.filter((request) => request.url.startsWith(PATH)).length;

@@ -6,21 +6,15 @@ import { readWhoAmI } from '@/api/records';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
 import { initialLoginState, type UserInfo } from '@/store/login';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { badgeText, studentName } from './Home';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
+const toasts = collectToasts();
 
 const PATHS = {
   categories: '/server/course/video/category/four/',

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +27,6 @@ import { NewsActions } from '@/store/news';
 import { ShowworkActions } from '@/store/showwork';
 import { VideoCourseActions } from '@/store/videoCourse';
 import { screen_width } from '@/utils/screenMetrics';
-import { startRequest } from '@/utils/request';
 
 import { useSectionPlaces } from './sectionsInOrder';
 import { SectionHeader } from './SectionHeader';
@@ -154,11 +152,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // Fresh on every return, so that the badge drops once the messages are read elsewhere.
-  useFocusEffect(
-    useCallback(() => {
-      startRequest(() => dispatch(MessageActions.fetchUnreadMessage())).catch(ignore);
-    }, [dispatch]),
-  );
+  useScreenRequest(() => dispatch(MessageActions.fetchUnreadMessage()), undefined, {
+    everyShowing: true,
+  });
 
   const greeting = () => (
     <View style={styles.greeting}>

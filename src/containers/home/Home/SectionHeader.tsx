@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -17,6 +18,8 @@ export interface SectionHeaderProps {
 
 /** The title row over a dashboard section. */
 export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: SectionHeaderProps) {
+  // The right-hand part only takes what the title leaves, but never less than 更多 itself.
+  const [moreWidth, setMoreWidth] = useState(0);
   return (
     <View style={styles.row}>
       {icon ? (
@@ -28,26 +31,31 @@ export function SectionHeader({ title, icon, iconSize = 15, moreEvent, tip }: Se
       <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-      <View style={styles.spread} />
-      {moreEvent ? (
-        <Pressable
-          accessibilityRole="button"
-          // Every section has its own "更多": the name says which.
-          accessibilityLabel={`更多${title}`}
-          hitSlop={8}
-          onPress={moreEvent}
-        >
-          <Text style={styles.more}>更多</Text>
-        </Pressable>
-      ) : null}
-      {tip ? (
-        <Text numberOfLines={1} style={styles.tip}>
-          {tip}
-        </Text>
-      ) : null}
+      <View style={[styles.rest, { minWidth: SPREAD + moreWidth }]}>
+        {moreEvent ? (
+          <Pressable
+            accessibilityRole="button"
+            // Every section has its own "更多": the name says which.
+            accessibilityLabel={`更多${title}`}
+            hitSlop={8}
+            onPress={moreEvent}
+            onLayout={(event) => setMoreWidth(Math.ceil(event.nativeEvent.layout.width))}
+          >
+            <Text style={styles.more}>更多</Text>
+          </Pressable>
+        ) : null}
+        {tip ? (
+          <Text numberOfLines={1} style={styles.tip}>
+            {tip}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+// The least room between the title and what follows it.
+const SPREAD = 10;
 
 const styles = StyleSheet.create({
   row: {
@@ -58,7 +66,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bar: { width: 5, height: 15, borderRadius: 2.5 },
-  // On a narrow screen the tip gives way first; the title is cut only when the tip is gone.
+  // On a narrow screen the tip gives way first: the rest of the row starts from no width and
+  // grows into what the title leaves, so the title is cut only once the tip is gone.
   title: {
     flexShrink: 1,
     marginLeft: 8,
@@ -66,7 +75,14 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: fontWeights.semibold,
   },
-  spread: { flexGrow: 1, minWidth: 10 },
+  rest: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingLeft: SPREAD,
+  },
   more: { color: colors.textSecondary, fontSize: 16 },
-  tip: { flexShrink: 1000, minWidth: 0, marginLeft: 8, color: colors.textSecondary, fontSize: 12 },
+  tip: { flexShrink: 1, minWidth: 0, marginLeft: 8, color: colors.textSecondary, fontSize: 12 },
 });

@@ -1,11 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from '@/components/safeArea';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { colors, fontWeights } from '@/theme';
 
-import { COUNTRY_DATA, type CountryEntry } from './countryData';
+import { type CountryEntry, searchCountries } from './countryData';
+import { requestCloseOf } from './escapeCloses';
 
 export interface CountryPickerProps {
   /** The sheet is open. */
@@ -18,6 +20,14 @@ export interface CountryPickerProps {
 
 /** The full-screen list of countries and regions, sliding in from the bottom. */
 export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  // Each opening starts with the whole list.
+  const [openedAs, setOpenedAs] = useState(status);
+  if (openedAs !== status) {
+    setOpenedAs(status);
+    if (status) setQuery('');
+  }
+  const rows = searchCountries(query);
   const renderRow = ({ item }: { item: CountryEntry }) => (
     <Pressable
       accessibilityRole="button"
@@ -29,8 +39,12 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
   );
 
   return (
-    // The back key does nothing while the sheet is open: only the close control shuts it.
-    <Modal visible={status} animationType="slide" onRequestClose={() => {}} aria-label="国家和地区">
+    <Modal
+      visible={status}
+      animationType="slide"
+      onRequestClose={requestCloseOf(hideCountryEvent)}
+      aria-label="国家和地区"
+    >
       <SafeAreaView style={styles.sheet}>
         <View style={styles.top}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -44,7 +58,21 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
             <VmImageIconView name="close" size={30} color={colors.text} />
           </Pressable>
         </View>
-        <VmFlatListView data={COUNTRY_DATA} renderItem={renderRow} footerRefresh={false} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="搜索国家或地区"
+          accessibilityLabel="搜索国家或地区"
+          placeholderTextColor={colors.placeholder}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.search}
+        />
+        {rows.length ? (
+          <VmFlatListView data={rows} renderItem={renderRow} footerRefresh={false} />
+        ) : (
+          <Text style={styles.none}>没有找到相符的国家或地区</Text>
+        )}
       </SafeAreaView>
     </Modal>
   );
@@ -68,4 +96,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.countryDivider,
   },
   rowText: { fontSize: 16, color: colors.text },
+  search: {
+    height: 36,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: colors.listBackground,
+    fontSize: 15,
+    color: colors.text,
+  },
+  none: { padding: 20, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
 });

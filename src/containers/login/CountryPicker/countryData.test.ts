@@ -1,4 +1,4 @@
-import { COUNTRY_DATA } from './countryData';
+import { COUNTRY_DATA, searchCountries } from './countryData';
 
 test('every entry has a "+digits" code and a non-empty name, and names are unique', () => {
   expect(COUNTRY_DATA.length).toBeGreaterThanOrEqual(200);
@@ -25,4 +25,24 @@ test.each([
   ['美属维尔京群岛', '+1340'],
 ])('%s dials %s', (country, code) => {
   expect(COUNTRY_DATA.find((entry) => entry.country === country)?.code).toBe(code);
+});
+
+test.each<[string, string, (codes: string[], names: string[]) => void]>([
+  ['nothing typed', '  ', (codes) => expect(codes).toHaveLength(COUNTRY_DATA.length)],
+  ['part of a name', '香港', (_, names) => expect(names).toEqual(['中国香港'])],
+  ['a name shared by several', '中国', (_, names) => expect(names).toHaveLength(4)],
+  ['a code with its plus', '+852', (codes) => expect(codes).toEqual(['+852'])],
+  [
+    'a code without it',
+    ' 85',
+    (codes) => expect(codes).toEqual(['+852', '+853', '+850', '+855', '+856']),
+  ],
+  ['digits match from the start only', '+7', (codes) => expect(codes).toEqual(['+7', '+7'])],
+  ['no match', '火星', (codes) => expect(codes).toEqual([])],
+])('search: %s', (_, query, check) => {
+  const found = searchCountries(query);
+  check(
+    found.map((entry) => entry.code),
+    found.map((entry) => entry.country),
+  );
 });

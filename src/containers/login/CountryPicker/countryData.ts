@@ -248,3 +248,16 @@ export const COUNTRY_DATA: readonly CountryEntry[] = [
   { code: '+56', country: '智利' },
   { code: '+236', country: '中非' },
 ];
+
+/**
+ * The entries a search leaves, in table order: a name that holds the text, or a code that
+ * starts with the digits typed (with or without the "+").
+ */
+export function searchCountries(query: string): readonly CountryEntry[] {
+  const text = query.trim();
+  if (!text) return COUNTRY_DATA;
+  const digits = /^\+?(\d+)$/.exec(text)?.[1];
+  return COUNTRY_DATA.filter((entry) =>
+    digits ? entry.code.startsWith(`+${digits}`) : entry.country.includes(text),
+  );
+}

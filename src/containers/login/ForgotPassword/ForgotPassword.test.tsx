@@ -3,25 +3,21 @@ import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
-import { subscribeNotices } from '@/utils/noticeCenter';
 import { LOCAL_FAILURE } from '@/utils/request';
 
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
 const replies = server.replies;
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({
     '/server/userinfo/app_reset_password_request/': { status: 200, body: { detail: '已发送' } },
     '/server/userinfo/reset_password/': { status: 200, body: { detail: '密码已重置' } },
   });
 });
-afterEach(() => stopToasts());
 
 // The reset screen opened from the sign-in screen, whose number box holds a number.
 async function showReset() {
@@ -115,18 +111,15 @@ test("a refused reset: the server's message, then its own; the screen stays with
 });
 
 test('closed while the code request is out: no toast, no countdown afterwards', async () => {
-  replies['/server/userinfo/app_reset_password_request/'] = {
-    status: 200,
-    body: {},
-    delayMs: 200,
-  };
+  replies['/server/userinfo/app_reset_password_request/'] = { status: 200, body: {} };
+  const release = server.hold('/server/userinfo/app_reset_password_request/');
   const setInterval = jest.spyOn(global, 'setInterval');
   await showReset();
   type('请输入手机号码', '13800138000');
   press('获取验证码');
   await waitFor(() => expect(sent('/server/userinfo/app_reset_password_request/')).toHaveLength(1));
   act(() => navigationRef.goBack());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => release());
   expect(toasts).toEqual([]);
   expect(setInterval.mock.calls.filter(([, ms]) => ms === 1000)).toEqual([]);
   setInterval.mockRestore();

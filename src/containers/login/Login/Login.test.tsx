@@ -3,20 +3,17 @@ import { Provider } from 'react-redux';
 
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore, type AppStore } from '@/store';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { AGREE_FIRST, AGREEMENT_LABEL } from '../AgreementBox';
 
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
 const replies = server.replies;
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({
     '/server/userinfo/login/': { status: 200, body: { token: 'tok-1' } },
     '/server/userinfo/login_verifycode/': { status: 200, body: { token: 'tok-2' } },
@@ -24,7 +21,6 @@ beforeEach(() => {
     '/server/userinfo/whoami/': { status: 200, body: { owner: 'vm_stu_1001', name: '林小乐家长' } },
   });
 });
-afterEach(() => stopToasts());
 
 let store: AppStore;
 /** The sign-in screen, with the agreement ticked unless the test is about the box. */
@@ -117,12 +113,16 @@ describe('the agreement box', () => {
     expect(server.seen).toEqual([]);
   });
 
-  test('each title opens the privacy screen, and the box keeps its state', async () => {
+  test('each title opens the page it names, and the box keeps its state', async () => {
     await showLogin({ agreed: false });
     fireEvent.press(agreementBox());
-    for (const title of ['《用户协议》', '《隐私政策》']) {
+    for (const [title, page, heading] of [
+      ['《用户协议》', 'Agreement', '用户协议'],
+      ['《隐私政策》', 'Privacy', '隐私政策'],
+    ]) {
       fireEvent.press(screen.getByRole('link', { name: title }));
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Privacy'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(page));
+      expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
       act(() => navigationRef.goBack());
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
     }

@@ -161,7 +161,7 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
       <AgreementBox
         checked={agreed}
         onChange={setAgreed}
-        readEvent={() => navigation.navigate('Privacy')}
+        readEvent={(page) => navigation.navigate(page)}
       />
       <OrangeButton title="登录" onPress={handleLogin} />
       <View style={styles.links}>

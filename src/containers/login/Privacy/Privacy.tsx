@@ -4,7 +4,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/theme';
 
-import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
+import { AGREEMENT_BLOCKS, PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
 
 function Block({ block }: { block: PrivacyBlock }) {
   switch (block.kind) {
@@ -19,17 +19,27 @@ function Block({ block }: { block: PrivacyBlock }) {
   }
 }
 
-export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
+function LegalText({ blocks }: { blocks: readonly PrivacyBlock[] }) {
   return (
     <VmScreen>
       {/* Focusable, so a keyboard can scroll the text too. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
-        {PRIVACY_BLOCKS.map((block, index) => (
+        {blocks.map((block, index) => (
           <Block key={index} block={block} />
         ))}
       </ScrollView>
     </VmScreen>
   );
+}
+
+/** The user agreement and the privacy statement, as the settings and sign-in open them. */
+export function Privacy(_props: RootStackScreenProps<'Privacy'>) {
+  return <LegalText blocks={PRIVACY_BLOCKS} />;
+}
+
+/** The user agreement alone, under its own title: what 《用户协议》 opens. */
+export function Agreement(_props: RootStackScreenProps<'Agreement'>) {
+  return <LegalText blocks={AGREEMENT_BLOCKS} />;
 }
 
 const styles = StyleSheet.create({

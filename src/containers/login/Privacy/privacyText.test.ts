@@ -1,4 +1,4 @@
-import { PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
+import { AGREEMENT_BLOCKS, PRIVACY_BLOCKS, type PrivacyBlock } from './privacyText';
 
 const SECTIONS = [
   '一、特别提示',
@@ -101,4 +101,8 @@ test('the statement is seven headings of one paragraph each, a closing paragraph
   });
   expect(statement[statement.length - 2].kind).toBe('paragraph');
   expect(statement[statement.length - 1]).toEqual({ kind: 'space' });
+});
+
+test("the agreement's own page holds the agreement, up to the statement's title", () => {
+  expect(AGREEMENT_BLOCKS).toEqual(agreement);
 });

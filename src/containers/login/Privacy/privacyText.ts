@@ -189,8 +189,11 @@ function agreementBlocks(): PrivacyBlock[] {
   ]);
 }
 
+/** The user agreement alone, for the page its own title opens. */
+export const AGREEMENT_BLOCKS: readonly PrivacyBlock[] = agreementBlocks();
+
 export const PRIVACY_BLOCKS: readonly PrivacyBlock[] = [
-  ...agreementBlocks(),
+  ...AGREEMENT_BLOCKS,
   { kind: 'title', text: STATEMENT_TITLE },
   ...STATEMENT.flatMap(({ heading, text }): PrivacyBlock[] => [
     { kind: 'heading', text: heading },

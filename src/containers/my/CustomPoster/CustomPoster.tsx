@@ -52,7 +52,7 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
 
   return (
     <VmScreen>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.large}>
           <PosterItem key={poster.pk} item={poster} width={LARGE_WIDTH} img_url={photo} gesture />
         </View>
@@ -69,29 +69,31 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
             />
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleChoosePhoto}
-            style={[styles.button, styles.outline]}
-          >
-            <Text style={styles.outlineText}>上传照片</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('PosterDetail', { ...poster, imgUrl: photo })}
-            style={[styles.button, styles.filled]}
-          >
-            <Text style={styles.filledText}>生成海报</Text>
-          </Pressable>
-        </View>
       </ScrollView>
+      {/* Under the scrolling part, so that a small phone shows them with the poster. */}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleChoosePhoto}
+          style={[styles.button, styles.outline]}
+        >
+          <Text style={styles.outlineText}>上传照片</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('PosterDetail', { ...poster, imgUrl: photo })}
+          style={[styles.button, styles.filled]}
+        >
+          <Text style={styles.filledText}>生成海报</Text>
+        </Pressable>
+      </View>
     </VmScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 15, paddingBottom: 20 },
+  scroll: { flex: 1 },
+  body: { paddingTop: 15, paddingBottom: 5 },
   large: { marginLeft: 0.15 * screen_width },
   strip: { marginTop: 15 },
   stripContent: { paddingHorizontal: 15 },
@@ -101,7 +103,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
-    marginTop: 20,
+    paddingTop: 10,
+    paddingBottom: 15,
     paddingHorizontal: 15,
   },
   button: {

@@ -158,11 +158,12 @@ test('the figures’ selection rule on focus: register after every reload, the l
   expect(requests(WHOAMI).length).toBe(2);
 
   // Another tab and back with register chosen: figures reloaded, the list left as it is.
+  const release = server.hold(AGENT);
   act(() => openTab(ref, 'Work'));
   act(() => openTab(ref, 'My'));
   await waitFor(() => expect(requests(AGENT).length).toBe(3));
   await waitFor(() => expect(requests(WHOAMI).length).toBe(3));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await act(() => release());
   expect(selected()).toEqual(['已注册/人']);
   expect(requests(PEOPLE)).toEqual(['register', 'listen', 'register']);
 });

@@ -20,6 +20,7 @@ import { IMG_MY_BANNER_CODE, IMG_MY_BANNER_LEGO, IMG_MY_BG } from '@/images/pict
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions } from '@/store/agent';
 import { LoginActions } from '@/store/login';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { onAppEvent } from '@/utils/appEvents';
 import { getImg } from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
@@ -55,25 +56,24 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   const buysCode = useAppSelector((s) => s.login.userInfo.is_buy_code);
   const agentInfo = useAppSelector((s) => s.agent.agentInfo);
   const [selected, setSelected] = useState<ReferralTag | null>(null);
-  // Figures that never came are no zeros: the page says they failed and asks again.
-  const [figuresFailed, setFiguresFailed] = useState(false);
-  const unknownFigures = figuresFailed && agentInfo === null;
-
-  const loadFigures = useCallback(() => {
-    setFiguresFailed(false);
-    dispatch(AgentActions.fetchAgentInfo()).then(
-      () => setSelected('register'),
-      () => setFiguresFailed(true),
-    );
-  }, [dispatch]);
-
-  // Every showing reloads both; fresh figures select the registered people again.
+  // Every showing reloads both.
   useFocusEffect(
     useCallback(() => {
       dispatch(LoginActions.fetchWhoamI()).catch(keepShown);
-      loadFigures();
-    }, [dispatch, loadFigures]),
+    }, [dispatch]),
   );
+  const figures = useScreenRequest(() => dispatch(AgentActions.fetchAgentInfo()), undefined, {
+    everyShowing: true,
+  });
+  // Figures that never came are no zeros: the page says they failed and asks again.
+  const unknownFigures = figures.status === 'failed' && agentInfo === null;
+  const loadFigures = figures.retry;
+  // Fresh figures select the registered people again.
+  const [landed, setLanded] = useState(figures.answer);
+  if (landed !== figures.answer) {
+    setLanded(figures.answer);
+    if (figures.answer !== undefined) setSelected('register');
+  }
 
   // A recorded share has changed the balance, even while another screen is in front.
   useEffect(

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { openRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
+const toasts = collectToasts();
 
 const PATH = '/server/agents/record/orders/';
 
@@ -33,13 +33,10 @@ test('no purchases yet: the empty state', async () => {
 });
 
 test('a failed first page: the server’s reason as a toast, the overlay gone, a way to ask again', async () => {
-  const toasts: string[] = [];
-  const stop = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   server.answer({ [PATH]: { status: 403, body: { detail: '还不是推广家长' } } });
   await openRoute('OrderRecord');
   await waitFor(() => expect(screen.queryByLabelText('加载中...') === null).toBe(true));
   expect(toasts).toEqual(['还不是推广家长']);
   expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   expect(screen.queryByText('正在加载中...')).toBeNull();
-  stop();
 });

@@ -1,16 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { readAgent, readPoster } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { Utils } from '@/utils';
 import { onAppEvent } from '@/utils/appEvents';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { qrcodeRequest } from './PosterDetail';
+import { collectToasts } from '../../../../testing/toasts';
 
 // Each capture writes a new temporary file.
 let mockCaptures = 0;
@@ -19,19 +19,15 @@ jest.mock('react-native-view-shot', () => ({
 }));
 
 const server = replyServerForTests();
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 let userInfoEvents: unknown[];
 let stopEvents: () => void;
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   userInfoEvents = [];
   stopEvents = onAppEvent('updateUserInfo', (value) => userInfoEvents.push(value));
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {
-  stopToasts();
   stopEvents();
   installed?.mockRestore();
   shareImg?.mockRestore();
@@ -72,9 +68,10 @@ function fakeWeChat(answer: Promise<boolean>) {
 
 async function openShare(
   replies: Record<string, Reply> = REPLIES,
-  { agentKnown = true, poster = POSTER } = {},
+  { agentKnown = true, poster = POSTER, held = null as string | null } = {},
 ) {
   server.answer(replies);
+  const release = held === null ? async () => {} : server.hold(held);
   await openRoute(
     'PosterDetail',
     { ...readPoster(poster), pk: poster.pk },
@@ -86,6 +83,7 @@ async function openShare(
       },
     },
   );
+  return release;
 }
 
 const contentShown = () => screen.queryByRole('button', { name: '微信' }) !== null;
@@ -123,10 +121,11 @@ test.each([
 
 test('the poster shows only once its own QR code has come, with that code', async () => {
   fakeWeChat(Promise.resolve(true));
-  await openShare({ ...REPLIES, [QRCODE]: { ...REPLIES[QRCODE], delayMs: 300 } });
+  const release = await openShare(REPLIES, { held: QRCODE });
   expect(screen.getByRole('header', { name: '分享海报' })).toBeTruthy();
   expect(overlayShown()).toBe(true);
   expect(contentShown()).toBe(false);
+  await act(() => release());
   await waitFor(() => expect(contentShown()).toBe(true));
   expect(overlayShown()).toBe(false);
   expect(requests(QRCODE)[0].method).toBe('PUT');

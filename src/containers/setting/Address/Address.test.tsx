@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeNotices } from '@/utils/noticeCenter';
-
 import { openRoute } from '../../../../testing/app';
 import { type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
 
@@ -20,13 +19,7 @@ const list = (results: object[]): Reply => ({
   body: { count: results.length, next: null, results },
 });
 
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
-});
-afterEach(() => stopToasts());
+const toasts = collectToasts();
 
 const field = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => field(label).props.value;

@@ -5,12 +5,13 @@ import { readWhoAmI } from '@/api/records';
 import * as settings from '@/api/settings';
 import { navigationRef } from '@/app/Navigation';
 import { initialLoginState } from '@/store/login';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
+import { collectToasts } from '../../../../testing/toasts';
 
 const server = replyServerForTests();
+const toasts = collectToasts();
 beforeEach(() => {
   server.answer({
     '/server/userinfo/addresses/': { status: 200, body: { count: 0, next: null, results: [] } },
@@ -81,15 +82,12 @@ test.each([
 test('a failed sign-out request shows nothing: the parent is signed out all the same', async () => {
   serverLogout(true);
   server.answer({ '/server/userinfo/logout/': { status: 500, body: { detail: '服务器出错' } } });
-  const toasts: string[] = [];
-  const stop = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   const store = await openRoute('Setting', undefined, SIGNED_IN);
   fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
   await waitFor(() =>
     expect(server.seen.some((r) => r.url === '/server/userinfo/logout/')).toBe(true),
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  stop();
   expect(toasts).toEqual([]);
   expect(store.getState().login.token).toBe('');
 });

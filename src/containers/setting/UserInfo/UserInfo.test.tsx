@@ -12,7 +12,6 @@ import { readWhoAmI } from '@/api/records';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
-import { subscribeNotices } from '@/utils/noticeCenter';
 
 import { rawRequest } from '../../../../server/testkit';
 import { frontScreen, openRoute } from '../../../../testing/app';
@@ -20,6 +19,7 @@ import { workerApiPort, type Reply } from '../../../../testing/http';
 import { replyServerForTests } from '../../../../testing/replyServer';
 import { startDemoServer } from '../../../../testing/servers';
 import { uploadName } from './UserInfo';
+import { collectToasts } from '../../../../testing/toasts';
 
 jest.mock('react-native-image-crop-picker', () => ({ openCropper: jest.fn() }));
 const cropper = jest.mocked(CropPicker);
@@ -54,12 +54,9 @@ const RECORD = {
   photo: 'https://img.example/photo/old.jpg',
 };
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 let choose: jest.SpyInstance;
 beforeEach(() => {
-  toasts = [];
-  stopToasts = subscribeNotices((n) => n.kind === 'toast' && toasts.push(n.text));
   choose = jest
     .spyOn(chooseImage, 'ChooseImage')
     .mockResolvedValue({ uri: 'file:///picked/IMG_0042.jpg' } as chooseImage.ChosenImage);
@@ -73,7 +70,6 @@ beforeEach(() => {
   } as never);
 });
 afterEach(() => {
-  stopToasts();
   choose.mockRestore();
 });
 
@@ -163,8 +159,9 @@ describe("against a server of the test's own", () => {
 
   test('a second photo chosen while the first uploads: only the second becomes the photo', async () => {
     await openUserInfo({
-      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/a.jpg' }, delayMs: 300 },
+      [UPLOAD]: { status: 200, body: { url: 'https://img.example/photo/a.jpg' } },
     });
+    const release = server.hold(UPLOAD);
     press('选择证件照');
     await waitFor(() => expect(sent(UPLOAD)).toHaveLength(1));
     server.answer({
@@ -175,7 +172,7 @@ describe("against a server of the test's own", () => {
     press('选择证件照');
     await waitFor(() => expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']));
     // The first upload lands last, and changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await release();
     expect(toasts).toEqual(['开始上传', '开始上传', '上传成功']);
     press('确定');
     await waitFor(() => expect(sent(WHOAMI).length).toBe(1));

@@ -6,6 +6,7 @@ import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/theme';
+import { useNewest } from '@/request/core';
 import { useAppDispatch, useAppSelector } from '@/store';
 // The store's who-am-I record; `UserInfo` is this screen's own name.
 import { LoginActions, type UserInfo as WhoAmIRecord } from '@/store/login';
@@ -65,7 +66,8 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   const [shownPhoto, setShownPhoto] = useState(() => record.photo);
   const [uploadedPhoto, setUploadedPhoto] = useState('');
   const [busy, setBusy] = useState(false);
-  const choices = useRef(0);
+  // The photo shown is the newest choice: only its upload may become the one saved.
+  const choices = useNewest();
   // What a failed upload goes back to: the record's photo, or the last one uploaded here.
   const savedPhoto = useRef(record.photo ?? '');
 
@@ -80,14 +82,13 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       return;
     }
     const fileName = uploadName(chosen.uri, cropped.mime);
-    // The photo shown is the newest choice: only its upload may become the one saved.
-    const choice = (choices.current += 1);
+    const current = choices.claim();
     setShownPhoto(cropped.path);
     showToast('开始上传');
     try {
       const { key, token } = await GET_QINIU_TOKEN(fileName);
       const url = await uploadIdPhoto(cropped.path, fileName, key, token);
-      if (choice !== choices.current) return;
+      if (!current()) return;
       savedPhoto.current = cropped.path;
       setUploadedPhoto(url);
       log('证件照：上传成功');
@@ -95,7 +96,7 @@ export function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
     } catch {
       // The request or the upload has said why; the photo shown must not look saved.
       log('证件照：上传未成');
-      if (choice === choices.current) setShownPhoto(savedPhoto.current);
+      if (current()) setShownPhoto(savedPhoto.current);
     }
   };
 

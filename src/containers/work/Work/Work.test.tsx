@@ -12,7 +12,7 @@ import * as format from '@/utils/format';
 import { screen_width } from '@/utils/screenMetrics';
 
 import { currentRoute } from '../../../../testing/app';
-import { startFakeServer, workerApiPort } from '../../../../testing/http';
+import { answerGate, startFakeServer, workerApiPort } from '../../../../testing/http';
 
 const PATH = '/server/job_management/list_showwork/';
 
@@ -21,7 +21,8 @@ interface Answer {
   /** The works' pk, in order; 1, 2, ... when not given. */
   pks?: number[];
   next?: string | null;
-  delayMs?: number;
+  /** Answered only once the test lets it go. */
+  gate?: ReturnType<typeof answerGate>;
 }
 // The works the fake server answers, by the work_type text as it came in the address, and page.
 let answers: Record<string, Answer> = {};
@@ -32,7 +33,7 @@ beforeAll(async () => {
     const [path, query = ''] = request.url.split('?');
     const raw = (key: string) => new RegExp(`(?:^|&)${key}=([^&]*)`).exec(query)?.[1] ?? '';
     const answer = path === PATH ? answers[`${raw('work_type')}/${raw('page')}`] : undefined;
-    setTimeout(() => {
+    const send = () => {
       response.writeHead(answer ? 200 : 404, { 'Content-Type': 'application/json' });
       response.end(
         JSON.stringify(
@@ -48,8 +49,12 @@ beforeAll(async () => {
               }
             : { detail: '未找到。' },
         ),
+        () => answer?.gate?.sent(),
       );
-    }, answer?.delayMs ?? 0);
+    };
+    answer?.gate?.taken();
+    if (answer?.gate) void answer.gate.held.then(send);
+    else send();
   }, workerApiPort());
 });
 afterAll(() => server.close());
@@ -139,13 +144,15 @@ test('each tab asks for its own kind, C++ encoded; the tab already chosen asks f
 
 test('another kind: the old list stays under the overlay until page 1 replaces it', async () => {
   answers['scratch3/1'] = { names: ['迷宫大冒险'] };
-  answers['python/1'] = { names: ['彩虹螺旋'], delayMs: 150 };
+  const gate = answerGate();
+  answers['python/1'] = { names: ['彩虹螺旋'], gate };
   await openWorks();
   await waitFor(() => expect(shown('迷宫大冒险')).toBe(true));
 
   fireEvent.press(tab('Python'));
   expect(overlayShown()).toBe(true);
   expect(shown('迷宫大冒险')).toBe(true);
+  await act(() => gate.release());
   await waitFor(() => expect(shown('彩虹螺旋')).toBe(true));
   expect(overlayShown()).toBe(false);
   expect(shown('迷宫大冒险')).toBe(false);
@@ -153,7 +160,8 @@ test('another kind: the old list stays under the overlay until page 1 replaces i
 
 test('a late answer for a kind no longer chosen never replaces the list', async () => {
   answers['scratch3/1'] = { names: ['迷宫大冒险'] };
-  answers['python/1'] = { names: ['彩虹螺旋'], delayMs: 300 };
+  const gate = answerGate();
+  answers['python/1'] = { names: ['彩虹螺旋'], gate };
   answers['applab/1'] = { names: ['天气小助手'] };
   await openWorks();
   await waitFor(() => expect(shown('迷宫大冒险')).toBe(true));
@@ -162,7 +170,7 @@ test('a late answer for a kind no longer chosen never replaces the list', async 
   fireEvent.press(tab('Applab'));
   await waitFor(() => expect(shown('天气小助手') && !overlayShown()).toBe(true));
   // Python's answer comes after Applab's.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => gate.release());
   expect(shown('彩虹螺旋')).toBe(false);
   expect(shown('天气小助手')).toBe(true);
   expect(overlayShown()).toBe(false);

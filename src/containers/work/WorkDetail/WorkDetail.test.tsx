@@ -170,10 +170,11 @@ test('comments: each with its author and time; the end of the page asks for more
   expect(['关卡设计很有层次', '我玩到第二关就卡住了', '背景音乐选得真好'].every(shown)).toBe(true);
 });
 
-test('without comments the section is its heading alone', async () => {
+test('without comments the section says there are none', async () => {
   answer(aWork(), []);
   await openWork();
   expect(shown('作品评论')).toBe(true);
+  expect(shown('暂无评论')).toBe(true);
   expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
   expect(shown('没有数据~') || shown(FOOTER_LOADING)).toBe(false);
 });
@@ -204,7 +205,8 @@ test('failed comments: the work shows, its comment section a heading alone', asy
 });
 
 test('the work of an earlier visit never shows while this one loads', async () => {
-  answer(aWork({ name: '森林音乐会' }), [], { delayMs: 200 });
+  answer(aWork({ name: '森林音乐会' }));
+  const release = server.hold(DETAIL);
   await openRoute(
     'WorkDetail',
     { pk: 7 },
@@ -217,7 +219,9 @@ test('the work of an earlier visit never shows while this one loads', async () =
   );
   expect(overlayShown()).toBe(true);
   expect(shown('贪吃蛇')).toBe(false);
+  await act(() => release());
   await waitFor(() => expect(shown('森林音乐会')).toBe(true));
+  expect(shown('贪吃蛇')).toBe(false);
 });
 
 test('the status bar is light on grey; the bar over the picture has no title', async () => {
@@ -230,15 +234,17 @@ test('the status bar is light on grey; the bar over the picture has no title', a
 
 test('work 1 left before its slow answer: work 2 shows its own record, and work 1’s comments are never asked for', async () => {
   server.answer({
-    [DETAIL]: { status: 200, body: aWork({ name: '迷宫大冒险' }), delayMs: 300 },
+    [DETAIL]: { status: 200, body: aWork({ name: '迷宫大冒险' }) },
     '/server/show/showworks/8/': { status: 200, body: aWork({ name: '天气小站' }) },
     [COMMENTS]: { status: 200, body: { count: 0, next: null, results: [] } },
   });
+  const release = server.hold(DETAIL);
   await openRoute('WorkDetail', { pk: 7 });
+  await waitFor(() => expect(asked()).toContain(DETAIL));
   act(() => navigationRef.goBack());
   act(() => navigationRef.navigate('WorkDetail', { pk: 8 }));
   expect(await screen.findByText('天气小站')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => release());
   expect(screen.getByText('天气小站')).toBeTruthy();
   expect(screen.queryByText('迷宫大冒险', { includeHiddenElements: true })).toBeNull();
   expect(asked().filter((url) => url.includes('show_work=7'))).toEqual([]);

@@ -1,15 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord, WorkRecord } from '@/api/records';
 import { URLS } from '@/api/urls';
 import { type RootStackParamList, type RootStackScreenProps, routeParams } from '@/app/routes';
 import { usePagedList, VmFlatListView } from '@/components/VmFlatListView';
-import { VmEmptyView } from '@/components/VmEmptyView';
 import { VmImageIconView } from '@/components/VmImageIconView';
-import { VmLoadingView } from '@/components/VmLoadingView';
+import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontSizes, fontWeights } from '@/theme';
+import { useScreenRequest } from '@/containers/useScreenRequest';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ShowworkActions } from '@/store/showwork';
 import { getImg, getTimeString } from '@/utils/format';
@@ -68,7 +68,7 @@ function Counter({ icon, value }: { icon: string; value: number }) {
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {children === undefined ? null : <Text style={styles.box}>{children}</Text>}
@@ -155,31 +155,28 @@ function CommentItem({ item }: { item: CommentRecord }) {
 export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDetail'>) {
   const { pk } = routeParams(route);
   const dispatch = useAppDispatch();
-  const work = useAppSelector((s) => s.showwork.current_work);
   const comment = useAppSelector((s) => s.showwork.comment);
-  // The store keeps the work of an earlier visit; this visit draws only its own.
-  const [workReady, setWorkReady] = useState(false);
+  // The work is this visit's own answer: the store's may be of an earlier visit.
+  const detail = useScreenRequest(() => dispatch(ShowworkActions.fetchWorkDetail({ pk })), pk);
+  const work = detail.answer;
 
   // The work first, then page 1 of its comments, behind the loading view; more at the end.
+  // Asked for every kind of work, also those that show their code instead.
   const paged = usePagedList({
     page: comment.page,
     loadMore: comment.load_more,
-    fetchPage: async (page, current) => {
-      if (page > 1) return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page }));
-      await dispatch(ShowworkActions.fetchWorkDetail({ pk }));
-      // Gone (or opened for another work) meanwhile: its comments are nobody's business.
-      if (!current()) return { next: null };
-      setWorkReady(true);
-      // Asked for every kind of work, also those that show their code instead.
-      return dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page: 1 }));
-    },
+    fetchPage: (page) => dispatch(ShowworkActions.fetchCommentData({ showwork_id: pk, page })),
+    reloadKey: work,
+    waits: work === undefined,
   });
+  // Comments that failed leave the work shown, its comment section a heading alone.
+  const status =
+    detail.status !== 'ready' ? detail.status : work && paged.loading ? 'loading' : 'ready';
 
-  const head =
-    workReady && work ? (
-      <WorkHead work={work} playEvent={() => navigation.navigate('WorkGame', gameOf(work, pk))} />
-    ) : null;
-  const showComments = head !== null && work !== null && codeOf(work) === null && paged.listReady;
+  const head = work ? (
+    <WorkHead work={work} playEvent={() => navigation.navigate('WorkGame', gameOf(work, pk))} />
+  ) : null;
+  const showComments = work !== undefined && codeOf(work) === null && paged.listReady;
 
   // Both scroll by keys too: a work without a play control holds nothing to focus.
   let body: ReactNode = null;
@@ -202,11 +199,9 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
     body = (
       <ScrollView showsVerticalScrollIndicator={false} focusable>
         {head}
+        {showComments ? <Text style={styles.noComments}>暂无评论</Text> : null}
       </ScrollView>
     );
-  } else if (paged.failed) {
-    // A work that failed to come (or is gone) says so and offers to ask again.
-    body = <VmEmptyView retryEvent={paged.retry} />;
   }
 
   return (
@@ -216,9 +211,10 @@ export function WorkDetail({ navigation, route }: RootStackScreenProps<'WorkDeta
       statusBar={{ barStyle: 'light-content', backgroundColor: colors.picturePlaceholder }}
       barColor={colors.picturePlaceholder}
       style={styles.body}
-      overlay={paged.loading ? <VmLoadingView /> : null}
     >
       {body}
+      {/* A work that failed to come (or is gone) says so and offers to ask again. */}
+      <VmRequestView status={status} retry={detail.retry} />
     </VmScreen>
   );
 }
@@ -237,6 +233,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { paddingHorizontal: 15, paddingTop: 15 },
+  noComments: {
+    paddingTop: 4,
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+    color: colors.textMuted,
+    fontSize: 14,
+  },
   name: { color: colors.text, fontSize: 20, fontWeight: fontWeights.semibold },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
   badge: {
