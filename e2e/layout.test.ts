@@ -232,7 +232,8 @@ test("a screen waits in its frame for the icons' drawings, and then draws them w
   const screenCode = page.waitForEvent('requestfinished', (r) =>
     /\/WorkDetail-[^/]*\.js$/.test(r.url()),
   );
-  await page.goto(`${suite.web.origin}WorkDetail?pk=1`);
+  // The held drawings hold the page's load event too: the first route's code loads with it.
+  await page.goto(`${suite.web.origin}WorkDetail?pk=1`, { waitUntil: 'commit' });
   await asked;
   await screenCode;
   // The screen's code is there, the drawings are not: the frame waits, with its title.
