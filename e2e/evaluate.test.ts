@@ -89,8 +89,9 @@ test('a failed feedback list ends the loading view, says why, shows no list and 
     route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
   );
   await page.goto(`${suite.web.origin}FeedbackList?pk=102`);
+  // The list asks while the launch's splash may still be up: its toast shows over it.
+  await page.getByText('服务器出错').waitFor({ timeout: 15000 });
   await page.getByRole('heading', { name: '学习反馈列表' }).waitFor({ timeout: 15000 });
-  await page.getByText('服务器出错').waitFor();
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: /反馈-/ }).count(), 0);
   await page.getByRole('button', { name: '重新加载' }).waitFor();

@@ -113,9 +113,11 @@ test('a handout whose host stops answering gives way to the empty view once noth
     await page.route(url, () => asked());
     await page.clock.install();
     await page.goto(`${suite.web.origin}pdf?url=${encodeURIComponent(url)}`);
-    await page.getByLabel('加载中...').waitFor({ timeout: 15000 });
+    // The reader asks while the launch's splash is still up: its time counts from there.
     await askedFor;
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
     await page.clock.fastForward(STALLED_MS - 1000);
+    await page.getByLabel('加载中...').waitFor({ timeout: 15000 });
     assert.equal(await page.getByRole('button', { name: '打开原文件' }).count(), 0);
     await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '打开原文件' }).waitFor();

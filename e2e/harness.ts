@@ -187,6 +187,30 @@ export function pastRightEdge(page: Page, { sideways = false } = {}) {
   );
 }
 
+type RouteOf = Parameters<Page['route']>;
+
+/**
+ * Holds what `page` (or a whole context) asks at `url` until `release()`, then answers with
+ * `answer` (the real answer by default): `asked` settles at the first such request. The first
+ * route asks beneath the launch's splash, so a test that must see a request wait holds it.
+ */
+export async function holdRoute(
+  target: Page | BrowserContext,
+  url: RouteOf[0],
+  answer: RouteOf[1] = (route) => route.fallback(),
+): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let ready = () => {};
+  const asked = new Promise<void>((resolve) => (ready = resolve));
+  await target.route(url, async (route, request) => {
+    ready();
+    await held;
+    await answer(route, request);
+  });
+  return { asked, release };
+}
+
 /** Keeps every toast a page of `context` shows, in order: they come and go too fast to poll. */
 export async function recordToasts(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

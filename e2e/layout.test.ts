@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { pastRightEdge, signedInPage, signedInSuite } from './harness';
+import { holdRoute, pastRightEdge, signedInPage, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -117,10 +117,8 @@ test('the poster pill scales with the banner at 320 px, clear of its subtitle', 
 
 test("while a figure's people load, the loading box covers the list, not the figures", async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 390);
-  await page.route('**/server/agents/user_list_order/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // Held past the launch's splash, beneath which the page asks.
+  const people = await holdRoute(page, '**/server/agents/user_list_order/**');
   await page.goto(`${suite.web.origin}My`);
   const loading = page.getByRole('progressbar', { name: '加载中...' });
   await loading.waitFor({ timeout: 15000 });
@@ -130,6 +128,7 @@ test("while a figure's people load, the loading box covers the list, not the fig
   // A figure can be chosen while the list loads.
   await figures.getByRole('tab', { name: /已试听/ }).click({ timeout: 1000 });
   await figures.getByRole('tab', { name: /已试听/, selected: true }).waitFor({ timeout: 1000 });
+  people.release();
   await close();
 });
 
@@ -219,27 +218,20 @@ test('each tab of the learning report opens at the top of its list', async () =>
 
 test("a screen waits in its frame for the icons' drawings, and then draws them with its text", async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 390);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const asked = new Promise<void>((ready) => {
-    void page.route('**/art-*.js', async (route) => {
-      ready();
-      await held;
-      await route.continue();
-    });
-  });
+  const drawings = await holdRoute(page, '**/art-*.js');
   const screenCode = page.waitForEvent('requestfinished', (r) =>
     /\/WorkDetail-[^/]*\.js$/.test(r.url()),
   );
-  await page.goto(`${suite.web.origin}WorkDetail?pk=1`);
-  await asked;
+  // The held drawings hold the page's load event too: the first route's code loads with it.
+  await page.goto(`${suite.web.origin}WorkDetail?pk=1`, { waitUntil: 'commit' });
+  await drawings.asked;
   await screenCode;
   // The screen's code is there, the drawings are not: the frame waits, with its title.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   assert.equal(await page.getByText('作品介绍', { exact: true }).count(), 0);
-  release();
+  drawings.release();
   await page.getByText('作品介绍', { exact: true }).waitFor({ timeout: 15000 });
   // The counters' icons are drawings of their own.
   assert.ok((await page.locator('svg').count()) >= 3, 'the icons came after the text');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { makePdf } from '../testing/pdf';
 import { assertAccessible } from './axe';
-import { pastRightEdge, signedInPage, signedInSuite } from './harness';
+import { holdRoute, pastRightEdge, signedInPage, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -86,9 +86,8 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
   // slow, so that the wait can be seen.
   const url = `${suite.api.origin}media/handouts/sixty-pages.pdf`;
   const { page, close } = await signedInPage(suite.browser, suite.first);
-  await page.context().route(url, async (route) => {
+  const handout = await holdRoute(page.context(), url, async (route) => {
     fetched += 1;
-    await new Promise((resolve) => setTimeout(resolve, 400));
     await route.fulfill({
       status: 200,
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
@@ -101,6 +100,7 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
     await page.goto(`${suite.web.origin}pdf?url=${encodeURIComponent(url)}`);
     await page.getByRole('heading', { name: '阅读器' }).waitFor({ timeout: 15000 });
     await page.getByLabel('加载中...').waitFor();
+    handout.release();
     const pageView = (number: number) => page.locator(`.page[data-page-number="${number}"]`);
     await pageView(1).locator('canvas').waitFor({ timeout: 15000 });
     await page.getByLabel('加载中...').waitFor({ state: 'detached' });

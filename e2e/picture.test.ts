@@ -252,6 +252,8 @@ test('a picture whose server sends no CORS header opens on a page of its own, to
   // The routing's answers skip the browser's CORS check, so a script's read is refused here.
   const origin = 'https://img.velmora.example/';
   let served = 0;
+  let releaseFirst = () => {};
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
   const cdn: Served = {
     at: `${origin}**`,
     answer: async (route) => {
@@ -263,9 +265,9 @@ test('a picture whose server sends no CORS header opens on a page of its own, to
         await route.fulfill({ status: 404, body: '' });
         return;
       }
-      // The first answer slower than the splash, so that the wait for it shows.
+      // The first answer is held past the splash, so that the wait for it shows.
       served += 1;
-      if (served === 1) await new Promise((resolve) => setTimeout(resolve, 3000));
+      if (served === 1) await firstHeld;
       await route.fulfill({ status: 200, contentType: 'image/png', body: CERTIFICATE });
     },
   };
@@ -274,6 +276,7 @@ test('a picture whose server sends no CORS header opens on a page of its own, to
   });
   // The loading view stands in the picture's place until it shows.
   await page.getByLabel('加载中...').waitFor();
+  releaseFirst();
   await page.getByLabel('加载中...').waitFor({ state: 'detached' });
   assert.equal(
     await page.evaluate(

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { pastRightEdge, signedInPage, signedInSuite } from './harness';
+import { holdRoute, pastRightEdge, signedInPage, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -76,12 +76,12 @@ test('a parent without the course sees an empty report', async () => {
 
 test('a failed report shows the overlay, then the toast, no list, and a way to ask again', async () => {
   const { page, close } = await signedInPage(suite.browser, suite.first, 320);
-  await page.route('**/user_classroom_exam/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-  });
+  const report = await holdRoute(page, '**/user_classroom_exam/**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
   await page.goto(`${suite.web.origin}LearnReport?pk=101`);
   await page.getByRole('progressbar', { name: '加载中...' }).waitFor({ timeout: 15000 });
+  report.release();
   await page.getByText('服务器出错').waitFor();
   await whenLoaded(page);
   assert.equal(await count(page, '第 1 课 认识舞台与角色'), 0);

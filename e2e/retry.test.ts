@@ -65,8 +65,9 @@ test('shown again after a failure, the dashboard asks again for what failed', as
     refuse ? route.abort('internetdisconnected') : route.fallback(),
   );
   await page.goto(suite.web.origin);
+  // The dashboard asks beneath the launch's splash: its toast may show over it.
+  await page.getByText('网络未连接，请检查网络后重试。').waitFor({ timeout: 15000 });
   await page.getByRole('heading', { name: /的学习情况$/ }).waitFor({ timeout: 15000 });
-  await page.getByText('网络未连接，请检查网络后重试。').waitFor();
   assert.equal(await page.getByRole('heading', { name: '竞赛咨讯' }).count(), 0);
   refuse = false;
   await page.getByRole('tab', { name: '作品' }).click();

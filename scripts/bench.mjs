@@ -7,7 +7,7 @@
 //
 // BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
 // building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
-// BENCH_LIGHTHOUSE=0 leaves Lighthouse out.
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out; BENCH_ONLY=start stops after the start-up figures.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -126,11 +126,15 @@ async function load(origin, { token, shown, using = browser }) {
   return { scripts: [...new Set(result.scripts)], elapsed: result.shownAt, whoami: result.whoami };
 }
 
-// What shows each page's first route, tested inside the page.
+// What shows each page's first route, tested inside the page: drawn, and the splash gone
+// (the route may be drawn beneath it).
 const first = {
-  signedOut: () => document.querySelector('input[placeholder="请输入手机号码"]') !== null,
+  signedOut: () =>
+    document.querySelector('[data-testid="splash"]') === null &&
+    document.querySelector('input[placeholder="请输入手机号码"]') !== null,
   consent: () => document.querySelector('[role="dialog"][aria-modal="true"]') !== null,
   signedIn: () =>
+    document.querySelector('[data-testid="splash"]') === null &&
     [...document.querySelectorAll('[role="heading"], h1')].some((el) =>
       el.textContent.endsWith('的学习情况'),
     ),
@@ -340,6 +344,66 @@ async function printFirstPaint(origin) {
   console.log(`\nFirst paint on a slow phone: 4x CPU, slow 4G (median of ${runs})`);
   console.log(`  first contentful paint: ${median(paints)} ms (${paints.join(', ')})`);
   console.log(`  the app's splash drawn: ${median(splashes)} ms (${splashes.join(', ')})`);
+}
+
+/**
+ * A cold launch on a slow phone (4x CPU, slow 4G): when what the parent first meets is shown,
+ * drawn and no longer covered by the splash. Signed out, the sign-in field; with a stored
+ * session, the dashboard's first section below its header.
+ */
+async function slowPhoneShown(origin, token) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  await context.addInitScript((signedIn) => {
+    const SECTIONS = ['最新课堂表现', '老师评价', '最新作业情况', '竞赛咨讯'];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"], #page-splash')) return;
+      const shown = signedIn
+        ? [...document.querySelectorAll('[role="heading"]')].some((el) =>
+            SECTIONS.includes(el.textContent),
+          )
+        : document.querySelector('input[placeholder="请输入手机号码"]') !== null;
+      if (shown) {
+        watch.disconnect();
+        // Drawn: the frame after the change.
+        requestAnimationFrame(() => Reflect.set(window, 'shownAt', performance.now()));
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  }, Boolean(token));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE_NETWORK);
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => Reflect.get(window, 'shownAt') !== undefined, null, {
+    timeout: 90000,
+  });
+  const shownAt = await page.evaluate(() => Reflect.get(window, 'shownAt'));
+  await context.close();
+  return Math.round(shownAt);
+}
+
+/** The dashboard's first section beside the sign-in field, interleaved in one run. */
+async function printSlowPhoneShown(origin, token) {
+  const signIn = [];
+  const dashboard = [];
+  for (let i = 0; i < runs; i += 1) {
+    signIn.push(await slowPhoneShown(origin, ''));
+    dashboard.push(await slowPhoneShown(origin, token));
+  }
+  console.log(
+    `\nFirst route shown on a slow phone: 4x CPU, slow 4G, cold cache (median of ${runs})`,
+  );
+  console.log(
+    `  signed out, the sign-in field (baseline): ${median(signIn)} ms (${signIn.join(', ')})`,
+  );
+  console.log(
+    `  stored session, the dashboard's first section: ${median(dashboard)} ms (${dashboard.join(', ')})`,
+  );
+  console.log(`  ratio: ${(median(dashboard) / median(signIn)).toFixed(2)}x (target <= 1.35)`);
 }
 
 /** A fresh session token of the first demo parent, or of another. */
@@ -621,12 +685,16 @@ try {
   console.log(`  no stored token -> Login: ${median(timings.signedOut)} ms`);
   console.log(`  stored token    -> Home:  ${median(timings.signedIn)} ms (less who-am-I as well)`);
 
-  await benchDashboard(token);
-  await benchReader(token);
-  await benchLargeHandout(token);
-  await benchLists();
-  await benchMyPage(token);
-  await printFirstPaint(appWeb.origin);
+  await printSlowPhoneShown(appWeb.origin, token);
+  // BENCH_ONLY=start stops at the start-up figures.
+  if (process.env.BENCH_ONLY !== 'start') {
+    await benchDashboard(token);
+    await benchReader(token);
+    await benchLargeHandout(token);
+    await benchLists();
+    await benchMyPage(token);
+    await printFirstPaint(appWeb.origin);
+  }
 } finally {
   await browser.close();
   await freshDevices.close();

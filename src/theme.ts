@@ -20,8 +20,8 @@ export const colors = {
   /** The splash's gradient, top to bottom. */
   splash: ['#FF6924', '#FE8E15'],
   splashSlogan: '#fbf7c7',
-  /** The empty view's retry control. */
-  retry: '#FF6924',
+  /** The empty view's retry control: an orange dark enough to read at 15 px on white. */
+  retry: '#C2410C',
   /** The My page's status bar. */
   myStatusBar: '#dc6826',
 

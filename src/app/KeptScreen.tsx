@@ -1,5 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { SplashCover } from '@/components/FocusAwareStatusBar';
 
 // Where a screen's reading starts: its title, else its first control.
 const HEADING = 'h1, h2, [role="heading"]';
@@ -49,13 +51,16 @@ function focusWhenDrawn(box: HTMLElement): () => void {
  */
 export function KeptScreen({ shown, children }: { shown: boolean; children: ReactNode }) {
   const box = useRef<View>(null);
+  // Beneath the launch's splash nothing can take focus: the first route takes it as it goes.
+  const covered = useContext(SplashCover);
+  const met = shown && !covered;
   useEffect(() => {
     const element = box.current;
-    if (!shown || typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) {
+    if (!met || typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) {
       return;
     }
     return focusWhenDrawn(element);
-  }, [shown]);
+  }, [met]);
   return (
     <View ref={box} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
       {children}

@@ -3,12 +3,13 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { setSessionEndedHandler } from '@/api/client';
 import { StatusBar } from 'react-native';
 
+import { SplashCover } from '@/components/FocusAwareStatusBar';
 import { colors } from '@/theme';
 import { useAppSelector, type RootState } from '@/store';
 
@@ -86,18 +87,26 @@ export function Navigation({ initialRoute, restarted = false, readyEvent }: Navi
   const signedIn = useAppSelector((s) => s.login.token !== '');
   const linking = useMemo(() => linkingFor(signedIn), [signedIn]);
   useSignInWhenSessionEnds();
+  // The other screens' code waits for the splash to go: beneath it, the first route's own
+  // code and requests have the line to themselves.
+  const covered = useContext(SplashCover);
+  const [ready, setReady] = useState(false);
+  const idleLoads = ready && !covered;
+  useEffect(() => {
+    if (idleLoads) preloadWhenIdle();
+  }, [idleLoads]);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
       onReady={() => {
-        preloadWhenIdle();
+        setReady(true);
         readyEvent?.();
       }}
       initialState={restarted ? { routes: [{ name: initialRoute }] } : undefined}
     >
-      <StatusBar barStyle="dark-content" backgroundColor={colors.page} />
+      {covered ? null : <StatusBar barStyle="dark-content" backgroundColor={colors.page} />}
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {screens}
       </Stack.Navigator>

@@ -85,6 +85,31 @@ test('a stored token the server accepts: Home, and the push account bound to the
   expect(store.getState().login.token).toBe('good');
 });
 
+test('a stored session: Home asks for its dashboard beneath the splash, shown once it goes', async () => {
+  await SecureStore.setItemAsync('token', 'good');
+  render(<Root store={createAppStore()} />);
+  const dashboard = Object.keys(DASHBOARD_REPLIES).slice(0, 4);
+  await waitFor(
+    () =>
+      expect(dashboard.every((path) => server.seen.some((r) => r.url.startsWith(path)))).toBe(true),
+    { timeout: 5000 },
+  );
+  // Still the splash: what is drawn beneath it is hidden from the parent.
+  expect(screen.getByText('青少儿编程竞赛专家')).toBeTruthy();
+  expect(screen.queryByText('林小乐家长的学习情况')).toBeNull();
+  const paths = server.seen.map((r) => r.url.split('?')[0]);
+  // The dashboard's four loads, in their order, after who-am-I.
+  expect(paths.filter((path) => path.endsWith('/whoami/') || dashboard.includes(path))).toEqual([
+    '/server/userinfo/whoami/',
+    '/server/course/video/category/four/',
+    '/server/job_management/student_academic/user_latest_classroom_exam/',
+    '/server/community/list_bullet_board/',
+    '/server/show/my_latest_showwork_reply/',
+  ]);
+  await screen.findByText('林小乐家长的学习情况', {}, { timeout: 5000 });
+  expect(screen.queryByText('青少儿编程竞赛专家')).toBeNull();
+});
+
 test('a stored token the server refuses: sign-in, session emptied, stored token gone', async () => {
   await SecureStore.setItemAsync('token', 'stale');
   const store = createAppStore();

@@ -28,7 +28,9 @@ const NEVER_ASKED: ConsentPrompt = { prepare: () => {}, ask: () => new Promise((
 
 /**
  * Runs the launch once. `done` receives the start token (empty when nobody is signed in)
- * when the splash should end; `prepare` hears, as early as it is known, which first route
+ * when the splash should end; `drawBelow` receives it as the splash's last 2000 ms begin,
+ * once the first route is certain, so that the route can be drawn (and ask for its data)
+ * beneath the splash; `prepare` hears, as early as it is known, which first route
  * the splash will give way to, so that its screen can load meanwhile. Without the parent's
  * agreement on this device, the services that reach a third party or name the device wait
  * for `consent.ask`, which the launch calls once the splash has ended, and again after every
@@ -39,6 +41,7 @@ export function launch(
   done: (startToken: string) => void,
   prepare: (route: 'Home' | 'Login') => void = () => {},
   consent: ConsentPrompt = NEVER_ASKED,
+  drawBelow: (startToken: string) => void = () => {},
 ): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,6 +53,7 @@ export function launch(
 
   const startSplashTimer = () => {
     if (cancelled) return;
+    drawBelow(startToken);
     timer = setTimeout(() => {
       timer = undefined;
       done(startToken);

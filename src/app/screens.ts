@@ -2,6 +2,8 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
+// Not through the reader's index: that would bring the reader's view into the start.
+import { prefetchReader } from '@/components/VmPDFView/prefetchReader';
 import { preloadArt } from '@/components/VmImageIconView';
 import { ScreenTitleContext } from '@/components/VmScreen';
 
@@ -123,7 +125,7 @@ const whenIdle: (task: () => void) => void =
 
 /**
  * Once the first route is drawn and the browser has nothing else to do: the lists, the tabs, then every
- * stack screen's code (a few KB each), so that opening a screen later waits for nothing.
+ * stack screen's code (a few KB each), then the reader's, so that opening a screen later waits for nothing.
  * Each fetch waits for the browser to be idle again, so none delays what the parent does.
  */
 export function preloadWhenIdle(): void {
@@ -131,6 +133,8 @@ export function preloadWhenIdle(): void {
     preloadLists,
     ...Object.values(TAB_SCREENS).map((screen) => screen.preload),
     ...Object.values(STACK_SCREENS).map((screen) => screen.preload),
+    // The reader's code last, the largest: fetched, run only when a handout opens.
+    prefetchReader,
   ];
   const next = () => {
     const task = tasks.shift();

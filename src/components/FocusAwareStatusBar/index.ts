@@ -1,1 +1,5 @@
-export { FocusAwareStatusBar, type FocusAwareStatusBarProps } from './FocusAwareStatusBar';
+export {
+  FocusAwareStatusBar,
+  SplashCover,
+  type FocusAwareStatusBarProps,
+} from './FocusAwareStatusBar';

@@ -41,6 +41,15 @@ async function loadStyleSheet(href: string): Promise<void> {
   });
 }
 
+// The bundler's own call: it fetches a module's chunk, whose code is defined but not run.
+declare function __prefetchImport(path: string): void;
+
+/** Fetches pdf.js ahead of the first opening; none of it runs until a handout opens. */
+export function prefetchEngine(): void {
+  __prefetchImport('pdfjs-dist');
+  __prefetchImport('pdfjs-dist/web/pdf_viewer.mjs');
+}
+
 async function loadEngine() {
   // The library first: the viewer reads it from the global it sets as it loads.
   const pdfjs = await import('pdfjs-dist');
