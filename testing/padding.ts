@@ -25,3 +25,32 @@ export function paddingAround(node: ReactTestInstance): Record<Edge, number> {
   }
   return around;
 }
+
+/** The colour a parent sees behind `node`: its own ground, or the nearest one around it. */
+export function groundBehind(node: ReactTestInstance): string | undefined {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof colour === 'string') return colour;
+  }
+  return undefined;
+}
+
+/** Whether `node` is laid over the views beside it (in a box placed on its own) rather than in line. */
+export function laidOver(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    if (StyleSheet.flatten(at.props.style)?.position === 'absolute') return true;
+  }
+  return false;
+}
+
+/** Whether `top` is drawn after `below`, so over it where they meet: later in the tree's order. */
+export function drawnAfter(top: ReactTestInstance, below: ReactTestInstance): boolean {
+  let root = top;
+  while (root.parent) root = root.parent;
+  const host = (node: ReactTestInstance) => typeof node.type === 'string';
+  const order = root.findAll(host);
+  const drawn = (node: ReactTestInstance) => order.indexOf(node.findAll(host)[0]);
+  return drawn(top) > drawn(below);
+}
