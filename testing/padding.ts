@@ -3,10 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 type Edge = 'top' | 'bottom' | 'left' | 'right';
 const KEYS = {
-  top: 'paddingTop',
-  bottom: 'paddingBottom',
-  left: 'paddingLeft',
-  right: 'paddingRight',
+  top: ['paddingTop', 'paddingVertical'],
+  bottom: ['paddingBottom', 'paddingVertical'],
+  left: ['paddingLeft', 'paddingHorizontal'],
+  right: ['paddingRight', 'paddingHorizontal'],
 } as const;
 
 /**
@@ -19,7 +19,8 @@ export function paddingAround(node: ReactTestInstance): Record<Edge, number> {
     if (typeof at.type !== 'string') continue;
     const style = StyleSheet.flatten(at.props.style) ?? {};
     for (const edge of Object.keys(KEYS) as Edge[]) {
-      const value = style[KEYS[edge]] ?? style.padding;
+      const [own, axis] = KEYS[edge];
+      const value = style[own] ?? style[axis] ?? style.padding;
       if (typeof value === 'number') around[edge] += value;
     }
   }
@@ -53,4 +54,25 @@ export function drawnAfter(top: ReactTestInstance, below: ReactTestInstance): bo
   const order = root.findAll(host);
   const drawn = (node: ReactTestInstance) => order.indexOf(node.findAll(host)[0]);
   return drawn(top) > drawn(below);
+}
+
+/** Whether some box around `node` is laid over the whole of the view it sits in, edge to edge. */
+export function laidOverWhole(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    const edges = [style.top, style.right, style.bottom, style.left];
+    if (style.position === 'absolute' && edges.every((edge) => edge === 0)) return true;
+  }
+  return false;
+}
+
+/** The size of the nearest box around `node` (or `node` itself) that sets one. */
+export function sizeAround(node: ReactTestInstance): { width?: unknown; height?: unknown } {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const { width, height } = StyleSheet.flatten(at.props.style) ?? {};
+    if (width !== undefined || height !== undefined) return { width, height };
+  }
+  return {};
 }
