@@ -37,9 +37,15 @@ export function groundBehind(node: ReactTestInstance): string | undefined {
   return undefined;
 }
 
-/** Whether `node` is laid over the views beside it (in a box placed on its own) rather than in line. */
-export function laidOver(node: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+/**
+ * Whether `node` is laid over the views beside it (in a box placed on its own) rather than in
+ * line; given `beside`, over that one: only the boxes up to the one holding both count, since
+ * a navigator places each whole screen on its own.
+ */
+export function laidOver(node: ReactTestInstance, beside?: ReactTestInstance): boolean {
+  const holdsBeside = new Set<ReactTestInstance>();
+  for (let at = beside?.parent; at; at = at.parent) holdsBeside.add(at);
+  for (let at: ReactTestInstance | null = node; at && !holdsBeside.has(at); at = at.parent) {
     if (typeof at.type !== 'string') continue;
     if (StyleSheet.flatten(at.props.style)?.position === 'absolute') return true;
   }
