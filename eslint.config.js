@@ -82,4 +82,18 @@ module.exports = defineConfig([
     files: ['src/utils/storage.ts', 'src/utils/storage.web.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
+  // A browser test waits for a condition; a gesture held on purpose goes through holdFor.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a condition (settled, waitFor); a gesture held on purpose: holdFor.',
+        },
+      ],
+    },
+  },
 ]);

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { CONSENT_KEY } from '../src/utils/privacyPolicy';
 import { assertAccessible } from './axe';
-import { E2E_API_ORIGIN, recordToasts, shownToasts, signedInSuite, tickAgreement } from './harness';
+import {
+  E2E_API_ORIGIN,
+  recordToasts,
+  settled,
+  shownToasts,
+  signedInSuite,
+  tickAgreement,
+} from './harness';
 
 // Devices on which the parent has not agreed yet.
 const suite = signedInSuite({ agreed: false });
@@ -113,7 +120,7 @@ test('agreeing is kept; signing in still asks for the box, then Home; a withdraw
 
   await app.page.reload();
   await app.page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15000 });
-  await app.page.waitForTimeout(300);
+  await settled(app.page);
   assert.equal(await dialog(app.page).count(), 0);
 
   await app.page.getByPlaceholder('请输入手机号码').fill('13800138000');

@@ -9,6 +9,7 @@ import {
   pastRightEdge,
   recordToasts,
   ROOT,
+  settled,
   shownToasts,
   signedInPage,
   signedInSuite,
@@ -143,7 +144,7 @@ test('an ID photo whose framing is cancelled uploads nothing and says nothing', 
   const framing = page.getByRole('dialog', { name: '调整证件照' });
   await framing.getByRole('button', { name: '取消' }).click();
   await framing.waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(uploads, []);
   assert.deepEqual(await shownToasts(page), []);
   assert.equal(await page.getByRole('img', { name: '证件照' }).count(), 0);

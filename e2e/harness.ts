@@ -211,6 +211,29 @@ export async function holdRoute(
   return { asked, release };
 }
 
+/**
+ * For a check that something does not happen: waits for what would have come first if it
+ * were going to. Two frames, so that whatever the last event scheduled has been drawn; then a
+ * round trip from the page to its own server, so that any request the page sent before has
+ * gone out and been reported here (the browser sends a page's requests in order).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // A page the history has left for (about:blank) has no server and sends nothing.
+    if (location.protocol.startsWith('http'))
+      await fetch(location.origin, { method: 'HEAD', cache: 'no-store' });
+  });
+}
+
+/**
+ * Keeps a gesture going for `ms`: for a press or a rest whose length is what is tested (a
+ * long press must last), so the time is the behaviour, not a wait for something to happen.
+ */
+export function holdFor(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
 /** Keeps every toast a page of `context` shows, in order: they come and go too fast to poll. */
 export async function recordToasts(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { signedInSuite, startApi, tickAgreement } from './harness';
+import { settled, signedInSuite, startApi, tickAgreement } from './harness';
 
 const suite = signedInSuite({ api: false });
 let api: Awaited<ReturnType<typeof startApi>>;
@@ -98,7 +98,7 @@ test('back from Home after signing in does not show the sign-in screen', async (
   await page.getByRole('button', { name: '登录' }).click();
   await home(page);
   await page.goBack();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await page.getByPlaceholder('请输入手机号码').isVisible(), false);
   await close();
 });

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { recordToasts, ROOT, shownToasts, signedInSuite } from './harness';
+import { holdFor, recordToasts, ROOT, settled, shownToasts, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -45,7 +45,8 @@ async function longPress(page: Page) {
   assert.ok(box, 'the picture has a box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // A long press is one that lasts: held past its 500 ms.
+  await holdFor(page, 800);
   await page.mouse.up();
 }
 
@@ -129,7 +130,7 @@ test('from the keyboard, Enter on the picture opens the menu; 取消 closes it, 
   await page.getByRole('button', { name: '保存图片', exact: true }).waitFor();
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '保存图片', exact: true }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(downloads, 0);
   assert.deepEqual(await shownToasts(page), []);
   await close();
@@ -239,9 +240,10 @@ test('two fingers resting, about to pinch, open no menu', async () => {
   const { page, close } = await openPreview('media/certificates/cert-1.png', { hasTouch: true });
   const { touch } = await fingers(page);
   await touch('touchStart', 40);
-  await page.waitForTimeout(900);
+  // Resting as long as a long press lasts, and longer: the rest itself is what is tested.
+  await holdFor(page, 900);
   await touch('touchEnd');
-  await page.waitForTimeout(200);
+  await settled(page);
   assert.equal(await page.getByRole('button', { name: '保存图片', exact: true }).count(), 0);
   await close();
 });

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { pastRightEdge, recordToasts, ROOT, shownToasts, signedInSuite } from './harness';
+import { pastRightEdge, recordToasts, ROOT, settled, shownToasts, signedInSuite } from './harness';
 
 const suite = signedInSuite();
 
@@ -141,7 +141,7 @@ test('where the browser shares files, 微信 hands the composed poster, picture 
   assert.deepEqual(file, { ...file, name: '海报.png', type: 'image/png', head: [137, 80, 78, 71] });
   assert.ok(file.drawn > 0.3, `only ${file.drawn} of the poster's upper half is drawn`);
   // The sheet never says where the poster went: no share of WeChat's to record.
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(sent, []);
   await close();
 });
@@ -187,7 +187,7 @@ test('a poster whose picture comes from a host without CORS: 海报生成失败�
 
     await page.getByRole('button', { name: '微信', exact: true }).click();
     assert.deepEqual(await toastsShown(page, 1), ['海报生成失败，请稍后重试']);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await sharedFiles(page), []);
     assert.deepEqual(downloads, []);
     assert.deepEqual(sent, []);
@@ -208,7 +208,7 @@ test('a share cancelled in the sheet says 分享已取消 and records nothing', 
   await openShareScreen(page);
   await page.getByRole('button', { name: '朋友圈' }).click();
   assert.deepEqual(await toastsShown(page, 1), ['分享已取消']);
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(sent, []);
   await close();
 });
@@ -224,7 +224,7 @@ test('without a share sheet for files, 朋友圈 downloads the poster as a PNG a
   const bytes = readFileSync(await file.path());
   assert.deepEqual([...bytes.subarray(0, 4)], [137, 80, 78, 71]);
   assert.deepEqual(await toastsShown(page, 1), ['海报已保存，可发送给好友']);
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(sent, []);
   await close();
 });

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
 
 import { readClassroomExam } from '@/api/records';
+import { colors } from '@/theme';
 
 import { CourseLearnReportItem, type ReportTab } from './CourseLearnReportItem';
 
@@ -59,13 +59,12 @@ test.each<[string, boolean, ReportTab | undefined, Drawn]>([
   expect(drawn()).toBe(expected);
 });
 
-test('the header band holds the title and the start time, white on a 45 high band', () => {
+test('the header band holds the title and the start time, white on the coloured band', () => {
   render(<CourseLearnReportItem item={aClass()} index={0} />);
-  expect(screen.getByText('第 2 课 让角色动起来')).toHaveStyle({ color: '#ffffff' });
-  expect(screen.getByText('2026-09-13 19:00:00')).toHaveStyle({ color: '#ffffff' });
-  expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style)).toMatchObject({
-    height: 45,
-  });
+  const band = screen.UNSAFE_getByType(LinearGradient);
+  for (const text of ['第 2 课 让角色动起来', '2026-09-13 19:00:00']) {
+    expect(within(band).getByText(text)).toHaveStyle({ color: colors.textOnColour });
+  }
 });
 
 const COLUMN_LABELS = /^(课上答题正确率|课上答题互动率|是否提交项目)$/;
@@ -106,11 +105,12 @@ test.each<[Record<string, unknown>, string[]]>([
   for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });
 
-test.each<[number, string[], string]>([
-  [0, ['#A04DFC', '#D383FE'], '#A04DFC'],
-  [1, ['#FE7295', '#FEC297'], '#FE7395'],
-  [2, ['#A04DFC', '#D383FE'], '#A04DFC'],
-  [7, ['#FE7295', '#FEC297'], '#FE7395'],
+const [EVEN, ODD] = colors.reportCards;
+test.each<[number, readonly string[], string]>([
+  [0, EVEN.gradient, EVEN.figure],
+  [1, ODD.gradient, ODD.figure],
+  [2, EVEN.gradient, EVEN.figure],
+  [7, ODD.gradient, ODD.figure],
 ])('card %i has the gradient %p and figures in %s', (index, gradient, figure) => {
   render(<CourseLearnReportItem item={aClass()} index={index} tab="lesson" />);
   const band = screen.UNSAFE_getByType(LinearGradient);
@@ -120,7 +120,7 @@ test.each<[number, string[], string]>([
     { x: 1, y: 0 },
   ]);
   expect(screen.getByText('58%')).toHaveStyle({ color: figure });
-  expect(screen.getByText('课上答题正确率')).toHaveStyle({ color: '#999999' });
+  expect(screen.getByText('课上答题正确率')).toHaveStyle({ color: colors.textMuted });
 });
 
 test('the homework table lists each paper in order, in the card colour, names shortened in the middle', () => {
@@ -137,15 +137,15 @@ test('the homework table lists each paper in order, in the card colour, names sh
     <CourseLearnReportItem item={aClass({ homework_academic: papers })} index={1} tab="homework" />,
   );
   for (const heading of ['试卷名称', '首次', '重做']) {
-    expect(screen.getByText(heading)).toHaveStyle({ color: '#999999' });
+    expect(screen.getByText(heading)).toHaveStyle({ color: colors.textMuted });
   }
   const names = papers.map(({ name }) => screen.getByText(name));
   for (const name of names) {
     expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'middle' });
-    expect(name).toHaveStyle({ color: '#FE7395' });
+    expect(name).toHaveStyle({ color: ODD.figure });
   }
   expect(screen.getAllByText('0%')).toHaveLength(4);
-  expect(screen.getByText('58%')).toHaveStyle({ color: '#FE7395' });
+  expect(screen.getByText('58%')).toHaveStyle({ color: ODD.figure });
   expect(screen.getByText('87%')).toBeOnTheScreen();
   // Papers keep the server's order: the rows' names, top to bottom.
   expect(screen.getAllByText(/^第 4 课/).map((n) => n.props.children)).toEqual(

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
 
 import { clearCache } from '../../../testing/fakeFileSystem';
 import { gallery } from '../../../testing/fakeMediaLibrary';
+import { groundBehind, laidOverWhole, sizeAround } from '../../../testing/padding';
 import { startDemoServer } from '../../../testing/servers';
 
 import { ImageViewer, type ImageViewerProps } from './ImageViewer';
@@ -48,34 +51,25 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)
 
 test('the picture, fitted whole, window-wide over a dimmed layer that fills the parent', () => {
   renderViewer();
-  const layer = screen.toJSON();
-  if (!layer || Array.isArray(layer)) throw new Error('expected the layer as one view');
-  expect(layer).toHaveStyle({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
+  // The dimmed layer covers whatever it is put over.
+  expect(laidOverWhole(screen.root)).toBe(true);
+  expect(groundBehind(area())).toBe(colors.overlay);
   const width = Dimensions.get('window').width;
-  expect(area()).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, width });
-  const picture = screen.UNSAFE_getByType(Image);
+  const picture = within(area()).UNSAFE_getByType(Image);
   expect(picture.props.source).toEqual({ uri: PICTURE });
   expect(picture.props.resizeMode).toBe('contain');
-  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ position: 'absolute', width });
+  // The picture and its touch area are the window's width and the layer's full height.
+  for (const node of [area(), picture]) {
+    expect(sizeAround(node)).toEqual({ width, height: undefined });
+    expect(laidOverWhole(node)).toBe(true);
+  }
   expect(menuShown()).toBe(false);
 });
 
 test('a given imgStyle places the touch area and the picture alike', () => {
   renderViewer({ url: PICTURE, imgStyle: { width: 300, height: 200 } });
-  expect(area()).toHaveStyle({ width: 300, height: 200 });
-  expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
-    width: 300,
-    height: 200,
-  });
+  expect(sizeAround(area())).toEqual({ width: 300, height: 200 });
+  expect(sizeAround(within(area()).UNSAFE_getByType(Image))).toEqual({ width: 300, height: 200 });
 });
 
 test('cancelling the menu of a long press hides it and saves nothing', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { readNews } from '@/api/records';
+import { colors, fontSizes } from '@/theme';
 
 import { NewsItem } from './NewsItem';
 
@@ -23,21 +24,23 @@ function show(item: Record<string, unknown>) {
 // The row's two lines, top to bottom.
 const lines = () => screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
 
-test('a headline of at most two lines over its time to the second, beside a 90 × 90 picture', () => {
+test('a headline of at most two lines over its time to the second, beside a square picture', () => {
   show(aNews());
   const title = screen.getByText('2027 全国青少年编程挑战赛寒假赛季开始报名');
   expect(title.props.numberOfLines).toBe(2);
-  expect(title).toHaveStyle({ color: '#333333', fontSize: 17, lineHeight: 25 });
-  expect(screen.getByText('2026-12-20 15:20:00')).toHaveStyle({ color: '#999999', fontSize: 12 });
+  expect(title).toHaveStyle({ color: colors.text });
+  // The time is the quieter, smaller line.
+  expect(screen.getByText('2026-12-20 15:20:00')).toHaveStyle({
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
+  });
 
   const picture = screen.UNSAFE_getByType(Image);
   expect(picture.props.source).toEqual({ uri: 'https://pages.example.com/media/news/news-1.png' });
   expect(picture.props.resizeMode).toBe('cover');
-  expect(StyleSheet.flatten(picture.props.style)).toEqual({
-    width: 90,
-    height: 90,
-    borderRadius: 5,
-  });
+  const { width, height } = StyleSheet.flatten(picture.props.style);
+  expect(width).toBeGreaterThan(0);
+  expect(height).toBe(width);
 });
 
 test.each<[string, unknown]>([

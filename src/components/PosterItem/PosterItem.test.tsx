@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { captureRef } from 'react-native-view-shot';
 
 import { readPoster } from '@/api/records';
 import { IMG_MY_QRCODE } from '@/images/pictures';
+import { colors } from '@/theme';
 
 import { PosterItem, type PosterItemHandle } from './PosterItem';
 
@@ -19,7 +20,7 @@ const layout = (size: object) => JSON.stringify({ size, sampleImg: SAMPLE });
 const aPoster = (over: Record<string, unknown> = {}) =>
   readPoster({
     pk: 3,
-    src: 'https://pages.example.com/media/posters/poster-course.png-375x667',
+    src: POSTER_SRC,
     poster_type: 'normal',
     extra_info: '',
     course_id: null,
@@ -27,12 +28,22 @@ const aPoster = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-const frameStyle = () =>
-  StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style) as {
-    width: number;
-    height: number;
-  };
+const POSTER_SRC = 'https://pages.example.com/media/posters/poster-course.png-375x667';
+// The drawn poster is the root of what is rendered.
+const frameStyle = () => StyleSheet.flatten(screen.root.props.style);
 const pictures = () => screen.UNSAFE_getAllByType(Image);
+/** The picture showing `uri`. */
+const picture = (uri: string) => {
+  const [shown, ...more] = pictures().filter((image) => image.props.source?.uri === uri);
+  if (!shown || more.length > 0) throw new Error(`expected one picture of ${uri}`);
+  return shown;
+};
+/** Whether touches pass through `node` to what lies beneath. */
+const letsTouchesThrough = (node: ReturnType<typeof picture>) => {
+  for (let at: typeof node | null = node; at; at = at.parent)
+    if (at.props.pointerEvents === 'none') return true;
+  return false;
+};
 const qrCode = () => screen.getByLabelText('二维码');
 /** The box an element sits in: the nearest absolutely placed view around it. */
 function boxOf(element: ReturnType<typeof qrCode>) {
@@ -76,7 +87,7 @@ test.each([
     });
     expect(StyleSheet.flatten(qrCode().props.style)).toEqual({ width: 72, height: 72 });
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
-    expect(screen.getByText(caption)).toHaveStyle({ color: '#666666' });
+    expect(screen.getByText(caption)).toHaveStyle({ color: colors.textSecondary });
   },
 );
 
@@ -95,8 +106,10 @@ test('an individual poster: photo window and QR box from the layout, a larger co
       qrcode_url="https://pages.example.com/media/qrcode/VM1001.png"
     />,
   );
-  const [photo, poster, code] = pictures();
-  expect(photo.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
+  const photo = picture('file:///photos/me.jpg');
+  const poster = picture(POSTER_SRC);
+  const code = qrCode();
+  expect(pictures()).toHaveLength(3);
   expect(photo.props.resizeMode).toBe('cover');
   expect(boxOf(photo)).toMatchObject({
     position: 'absolute',
@@ -107,7 +120,9 @@ test('an individual poster: photo window and QR box from the layout, a larger co
   });
   expect(boxOf(photo).right).toBeUndefined();
   expect(poster.props.resizeMode).toBe('contain');
-  expect(poster.parent?.props.pointerEvents).toBe('none');
+  // Laid over the photo, the poster lets its touches through.
+  expect(letsTouchesThrough(poster)).toBe(true);
+  expect(letsTouchesThrough(photo)).toBe(false);
   expect(code.props.source).toEqual({ uri: 'https://pages.example.com/media/qrcode/VM1001.png' });
   expect(boxOf(code)).toMatchObject({ right: 10, bottom: 20, width: 50, height: 50 });
   expect(StyleSheet.flatten(code.props.style)).toEqual({ width: 47.5, height: 47.5 });
@@ -122,17 +137,14 @@ test('without a photo or a QR code: the sample photo and the placeholder code', 
     qr: { left: 0.4, bottom: 0.05, width: 0.2, height: 0.1 },
   });
   render(<PosterItem item={aPoster({ poster_type: 'individual', extra_info })} width={375} />);
-  expect(pictures()[0].props.source).toEqual({ uri: SAMPLE });
+  expect(picture(SAMPLE).props.resizeMode).toBe('cover');
   expect(qrCode().props.source).toBe(IMG_MY_QRCODE);
 });
 
 test('a normal poster has no photo window even when its layout names one', () => {
   const extra_info = layout({ width: 375, height: 667, imgDiv: { left: 0, top: 0, width: 1 } });
   render(<PosterItem item={aPoster({ extra_info })} width={300} img_url="file:///me.jpg" />);
-  expect(pictures().map((p) => p.props.source)).toEqual([
-    { uri: 'https://pages.example.com/media/posters/poster-course.png-375x667' },
-    IMG_MY_QRCODE,
-  ]);
+  expect(pictures().map((p) => p.props.source)).toEqual([{ uri: POSTER_SRC }, IMG_MY_QRCODE]);
 });
 
 test('with gesture set, the photo is a picture to move, pinch and turn, sized to the window', async () => {
@@ -150,8 +162,7 @@ test('with gesture set, the photo is a picture to move, pinch and turn, sized to
     />,
   );
   await waitFor(() => expect(pictures().length === 2).toBe(true));
-  const photo = pictures()[0];
-  expect(photo.props.source).toEqual({ uri: 'file:///me.jpg' });
+  const photo = picture('file:///me.jpg');
   expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 300, height: 333.5 });
   expect(getByGestureTestId('pinch')).toBeTruthy();
 });

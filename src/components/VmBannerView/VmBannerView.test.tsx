@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors } from '@/theme';
+
+import { groundBehind, laidOver, sizeAround } from '../../../testing/padding';
 import { VmBannerView, type VmBannerViewProps } from './VmBannerView';
 
 const WIDTH = 300;
@@ -23,6 +27,14 @@ const currentDots = () =>
     .getAllByRole('button')
     .flatMap((dot, position) => (dot.props.accessibilityState?.selected ? [position] : []));
 
+const dots = () => screen.getAllByRole('button');
+
+// What a dot shows: its own look, drawn inside the control that holds it.
+const dotLook = (dot: ReactTestInstance) => {
+  const [look] = dot.findAll((node) => typeof node.type === 'string' && node !== dot);
+  return StyleSheet.flatten(look.props.style);
+};
+
 const tick = (times = 1) => {
   for (let i = 0; i < times; i += 1) act(() => jest.advanceTimersByTime(3000));
 };
@@ -41,18 +53,20 @@ describe('VmBannerView', () => {
   it('draws five numbered placeholder pages with a row of dots by default', () => {
     renderBanner();
 
-    const box = screen.toJSON();
-    if (!box || Array.isArray(box)) throw new Error('expected one banner box');
-    expect(box).toHaveStyle({ width: WIDTH, height: 200 });
+    // The banner's box and each page are the width given and the default height.
+    expect(sizeAround(screen.root)).toEqual({ width: WIDTH, height: 200 });
     expect(strip().props).toMatchObject({
       horizontal: true,
       pagingEnabled: true,
       showsHorizontalScrollIndicator: false,
     });
     for (const number of ['1', '2', '3', '4', '5']) {
-      expect(screen.getByText(number)).toHaveStyle({ fontSize: 18 });
+      const placeholder = screen.getByText(number);
+      expect(sizeAround(placeholder)).toEqual({ width: WIDTH, height: 200 });
+      // Each placeholder page has a colour of its own behind its number.
+      expect(groundBehind(placeholder)).toMatch(/^rgb\(\d+,\d+,\d+\)$/);
     }
-    expect(screen.getAllByRole('button').map((dot) => dot.props.accessibilityLabel)).toEqual([
+    expect(dots().map((dot) => dot.props.accessibilityLabel)).toEqual([
       '第1页',
       '第2页',
       '第3页',
@@ -60,17 +74,13 @@ describe('VmBannerView', () => {
       '第5页',
     ]);
     expect(currentDots()).toEqual([0]);
-    const [current, other] = screen
-      .getAllByRole('button')
-      .map((dot) => StyleSheet.flatten(dot.findByType(View).props.style));
-    expect(other).toEqual({
-      width: 8,
-      height: 8,
-      borderRadius: 4,
-      marginHorizontal: 5,
-      backgroundColor: '#DDDDDD',
-    });
-    expect(current).toEqual({ ...other, backgroundColor: 'red' });
+    // The dots lie over the pages; the current one differs from the others by its colour alone.
+    expect(laidOver(dots()[0])).toBe(true);
+    const [current, ...others] = dots().map(dotLook);
+    for (const other of others) {
+      expect(other.backgroundColor).toBe(colors.bannerDot);
+      expect(current).toEqual({ ...other, backgroundColor: 'red' });
+    }
   });
 
   it('draws pages and dots through the given renderers, without dots when told', () => {
@@ -85,8 +95,8 @@ describe('VmBannerView', () => {
     expect(screen.getByText('0:春季班')).toBeOnTheScreen();
     expect(screen.getByText('1:夏令营')).toBeOnTheScreen();
     expect(screen.getByText('点夏令营')).toBeOnTheScreen();
-    const page = screen.getByText('1:夏令营').parent?.parent;
-    expect(StyleSheet.flatten(page?.props.style)).toEqual({ width: WIDTH, height: 150 });
+    // Each page is the width given and the height asked for.
+    expect(sizeAround(screen.getByText('1:夏令营'))).toEqual({ width: WIDTH, height: 150 });
 
     rerender(<VmBannerView width={WIDTH} data={data} showDot={false} />);
     expect(screen.queryAllByRole('button')).toEqual([]);

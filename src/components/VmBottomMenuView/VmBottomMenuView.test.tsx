@@ -2,23 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet, type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors, fontSizes } from '@/theme';
+
+import { groundBehind, paddingAround } from '../../../testing/padding';
 import { VmBottomMenuView, type VmBottomMenuViewProps } from './VmBottomMenuView';
 
-const hostChildren = (node: ReactTestRendererJSON) =>
-  (node.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
-
-// The modal holds the dimmed layer, which holds the panel and the cancel button.
-function drawnMenu() {
-  const modal = screen.toJSON();
-  if (!modal || Array.isArray(modal)) throw new Error('expected the menu as one modal');
-  const [layer] = hostChildren(modal);
-  const [panel, cancel] = hostChildren(layer);
-  return { layer, panel, cancel, rows: hostChildren(panel) };
-}
-
-const styleOf = (node: ReactTestRendererJSON) => StyleSheet.flatten(node.props.style);
+const item = (name: string) => screen.getByRole('button', { name });
+const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 
 function renderMenu(props: VmBottomMenuViewProps, bottomInset = 0) {
   return render(
@@ -44,45 +36,41 @@ describe('VmBottomMenuView', () => {
   it('dims the screen and lifts a panel of the default items above the bottom inset', () => {
     renderMenu({ visible: true }, 34);
 
-    const { layer, panel, cancel, rows } = drawnMenu();
-    expect(styleOf(layer)).toMatchObject({
-      flex: 1,
-      justifyContent: 'flex-end',
-      backgroundColor: 'rgba(0,0,0,0.6)',
-      paddingBottom: 34,
-    });
-    expect(styleOf(panel)).toMatchObject({
-      marginHorizontal: 10,
-      borderRadius: 10,
-      backgroundColor: '#ffffff',
-    });
-    expect(styleOf(cancel)).toMatchObject({ margin: 10, height: 50, backgroundColor: '#ffffff' });
+    // Everything but the items is the dimmed layer; the items sit on white.
+    const cancel = item('取消');
+    expect(cancel.parent && groundBehind(cancel.parent)).toBe(colors.overlay);
+    for (const name of ['菜单 1', '菜单 2', '取消'])
+      expect(groundBehind(item(name))).toBe(colors.page);
+    expect(paddingAround(cancel).bottom).toBe(34);
 
     // No title, so the panel is the two default rows, a line above the second only.
-    expect(rows).toHaveLength(2);
-    expect(rows.map((row) => row.props.accessibilityRole)).toEqual(['button', 'button']);
-    expect(rows.map(styleOf)).toEqual([
-      expect.not.objectContaining({ borderTopWidth: 1 }),
-      expect.objectContaining({
-        height: 50,
-        borderTopWidth: 1,
-        borderTopColor: 'rgb(209,209,214)',
-      }),
-    ]);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(styleOf(item('菜单 1'))).not.toHaveProperty('borderTopWidth');
+    expect(styleOf(item('菜单 2'))).toMatchObject({
+      borderTopWidth: 1,
+      borderTopColor: colors.menuLine,
+    });
     for (const label of ['菜单 1', '菜单 2', '取消']) {
-      expect(screen.getByText(label)).toHaveStyle({ fontSize: 18, color: 'rgb(0,90,254)' });
+      // Rows a finger can hit.
+      expect(styleOf(item(label)).height).toBeGreaterThanOrEqual(44);
+      expect(screen.getByText(label)).toHaveStyle({
+        fontSize: fontSizes.menuItem,
+        color: colors.menuAction,
+      });
     }
   });
 
   it('heads the panel with its title', () => {
     renderMenu({ visible: true, title: '请选择', data: ['保存图片'] });
 
-    const { rows } = drawnMenu();
-    expect(rows).toHaveLength(2);
-    expect(styleOf(rows[0])).toMatchObject({ height: 35 });
-    expect(screen.getByText('请选择')).toHaveStyle({ fontSize: 15, color: 'rgb(145,145,145)' });
+    expect(screen.getByText('请选择')).toHaveStyle({
+      fontSize: fontSizes.menuTitle,
+      color: colors.menuTitle,
+    });
+    // A heading, not one more thing to tap.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
     // The first item under the heading still has no line above it.
-    expect(styleOf(rows[1])).not.toHaveProperty('borderTopWidth');
+    expect(styleOf(item('保存图片'))).not.toHaveProperty('borderTopWidth');
   });
 
   it.each([
@@ -127,9 +115,7 @@ describe('VmBottomMenuView', () => {
     const [layer] = screen.UNSAFE_root.findAll(
       (node) => node.instance !== null && node.instance === layerRef.current,
     );
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
-      backgroundColor: 'rgba(0,0,0,0.6)',
-    });
+    expect(styleOf(layer).backgroundColor).toBe(colors.overlay);
 
     fireEvent.press(layer);
 

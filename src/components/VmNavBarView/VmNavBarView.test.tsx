@@ -1,47 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { colors, fontSizes, sizes } from '@/theme';
+
+import { VmImageIconView } from '../VmImageIconView';
 
 import { VmNavBarView } from './VmNavBarView';
 
-function drawnBar(): ReactTestRendererJSON {
-  const bar = screen.toJSON();
-  if (!bar || Array.isArray(bar)) throw new Error('expected the bar as one root view');
-  return bar;
-}
+const back = () => screen.getByRole('button', { name: '返回' });
 
-const views = (node: ReactTestRendererJSON) =>
-  (node.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
+const SIDE = 30;
 
-// The bar's parts, left to right as drawn: a row drawn reversed counts from its end.
-const partsOfBar = () =>
-  views(drawnBar()).flatMap((part) =>
-    StyleSheet.flatten(part.props.style)?.flexDirection === 'row-reverse'
-      ? views(part).reverse()
-      : [part],
+/** The views as wide as the back control: itself, and the blank that mirrors it on the right. */
+const sidesOfBackWidth = () =>
+  screen.root.findAll(
+    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === SIDE,
   );
-
 describe('VmNavBarView', () => {
-  it('draws a 44-high row with the back control, the title and a blank of the same width', () => {
+  it('draws a bar-high row with the back control, the title and a blank of the same width', () => {
     render(<VmNavBarView title="学习报告" />);
 
-    const back = screen.getByRole('button', { name: '返回' });
-    expect(back).toHaveStyle({ width: 30, height: 44 });
-    // A left chevron: the square keeps its bottom and left sides.
-    const arrow = partsOfBar()[0].children?.[0];
-    if (!arrow || typeof arrow === 'string') throw new Error('expected the arrow icon');
-    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({
-      width: 15,
-      height: 15,
-      borderColor: '#333333',
-      borderWidth: 2,
-      borderTopWidth: 0,
-      borderRightWidth: 0,
+    // The way back is a full-height touch target showing the left arrow.
+    expect(back()).toHaveStyle({ width: SIDE, height: sizes.barHeight });
+    expect(within(back()).UNSAFE_getByType(VmImageIconView).props).toMatchObject({
+      name: 'arrow-left',
+      color: colors.text,
     });
     expect(screen.getByRole('header')).toHaveTextContent('学习报告');
     expect(screen.getByRole('header')).toHaveStyle({
-      fontSize: 20,
-      color: '#000000',
+      fontSize: fontSizes.barTitle,
+      color: colors.title,
       fontFamily: 'FZSongHei-B07S',
     });
     // Read (and reached by Tab) title first, then 返回, though 返回 is drawn left of it.
@@ -49,14 +37,12 @@ describe('VmNavBarView', () => {
       screen.getAllByRole(/header|button/).map((part) => part.props.accessibilityLabel ?? 'title'),
     ).toEqual(['title', '返回']);
 
-    const parts = partsOfBar();
-    expect(parts).toHaveLength(3);
-    expect(StyleSheet.flatten(parts[2].props.style)).toEqual({ width: 30 });
-    expect(StyleSheet.flatten(drawnBar().props.style)).toMatchObject({
-      height: 44,
-      paddingHorizontal: 20,
+    // A blank as wide as the way back keeps the title in the middle.
+    expect(sidesOfBackWidth()).toHaveLength(2);
+    expect(screen.root).toHaveStyle({
+      height: sizes.barHeight,
+      paddingHorizontal: sizes.barPadding,
       flexDirection: 'row',
-      alignItems: 'center',
     });
   });
 
@@ -73,16 +59,17 @@ describe('VmNavBarView', () => {
     render(<VmNavBarView title="作品" tag="first" />);
 
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(partsOfBar()).toHaveLength(1);
+    expect(sidesOfBackWidth()).toHaveLength(0);
+    expect(screen.getByRole('header')).toHaveTextContent('作品');
   });
 
   it('shows an empty title when given none, and no heading then', () => {
     render(<VmNavBarView />);
 
     expect(screen.queryByRole('header')).toBeNull();
-    // The title's place stays, so that the bar keeps its three parts.
-    expect(partsOfBar()).toHaveLength(3);
-    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    // The title's place stays between the way back and its mirror.
+    expect(back()).toBeTruthy();
+    expect(sidesOfBackWidth()).toHaveLength(2);
   });
 
   it.each<'first' | 'second'>(['first', 'second'])(

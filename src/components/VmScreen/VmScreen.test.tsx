@@ -5,10 +5,12 @@ import {
 } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { colors, sizes } from '@/theme';
+
+import { drawnAfter, groundBehind, laidOver, paddingAround } from '../../../testing/padding';
 import { ScreenTitleContext } from './screenTitle';
 import { VmScreen, type VmScreenProps } from './VmScreen';
 
@@ -28,18 +30,7 @@ function renderScreen(props: VmScreenProps) {
   return render(withInsets(<VmScreen {...props} />));
 }
 
-// The frame holds the nav bar, then the body's area; the body is the area's first child.
-function drawnFrame() {
-  const frame = screen.toJSON();
-  if (!frame || Array.isArray(frame)) throw new Error('expected one frame');
-  const children = (frame.children ?? []).filter(
-    (c): c is ReactTestRendererJSON => typeof c !== 'string',
-  );
-  const area = children[children.length - 1];
-  const body = area.children?.[0];
-  if (!body || typeof body === 'string') throw new Error('expected a body');
-  return { frame, bar: children.length > 1 ? children[0] : undefined, area, body };
-}
+const back = () => screen.getByRole('button', { name: '返回' });
 
 describe('VmScreen', () => {
   it.each<[string, 'first' | 'second', number, boolean]>([
@@ -48,32 +39,36 @@ describe('VmScreen', () => {
   ])('frames %s clear of the insets', (_, tag, bottom, hasBack) => {
     renderScreen({ title: '设置', tag, children: <Text>内容</Text> });
 
-    const { frame, bar, body } = drawnFrame();
-    expect(frame).toHaveStyle({ flex: 1, backgroundColor: '#ffffff', paddingTop: 47 });
-    expect(body).toHaveStyle({ paddingBottom: bottom });
-    expect(bar).toHaveStyle({ height: 44 });
+    // Nothing under the status bar; above the home indicator unless a tab bar is there.
+    expect(paddingAround(screen.getByRole('header'))).toMatchObject({ top: INSETS.top });
+    expect(paddingAround(screen.getByText('内容'))).toMatchObject({
+      top: INSETS.top,
+      bottom,
+    });
+    expect(groundBehind(screen.getByText('内容'))).toBe(colors.page);
     expect(screen.getByRole('header')).toHaveTextContent('设置');
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(hasBack);
-    expect(body).toHaveStyle({ flex: 1 });
+    if (hasBack) expect(back()).toHaveStyle({ height: sizes.barHeight });
     expect(screen.getByText('内容')).toBeOnTheScreen();
   });
 
   it('kept clear of the top inset alone pads no bottom and keeps its back control', () => {
-    renderScreen({ title: '图片预览', insets: ['top'] });
+    renderScreen({ title: '图片预览', insets: ['top'], children: <Text>图片</Text> });
 
-    expect(drawnFrame().frame).toHaveStyle({ paddingTop: 47 });
-    expect(drawnFrame().body).toHaveStyle({ paddingBottom: 0 });
-    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    expect(paddingAround(screen.getByText('图片'))).toMatchObject({ top: INSETS.top, bottom: 0 });
+    expect(back()).toBeOnTheScreen();
   });
 
   it('adds its style to the body and puts headerRight in the bar', () => {
     renderScreen({
       title: '地址',
-      style: { backgroundColor: '#f5f5f5' },
+      style: { backgroundColor: colors.listBackground },
       headerRight: () => <Text>保存</Text>,
+      children: <Text>收件人</Text>,
     });
 
-    expect(drawnFrame().body).toHaveStyle({ flex: 1, backgroundColor: '#f5f5f5' });
+    expect(groundBehind(screen.getByText('收件人'))).toBe(colors.listBackground);
+    expect(groundBehind(screen.getByRole('header'))).toBe(colors.page);
     expect(screen.getByText('保存')).toBeOnTheScreen();
   });
 
@@ -81,15 +76,16 @@ describe('VmScreen', () => {
     renderScreen({
       title: '首页',
       tag: 'first',
-      barColor: '#fc6c06',
-      style: { backgroundColor: '#ffffff' },
+      barColor: colors.brand,
+      style: { backgroundColor: colors.page },
       headerTitle: () => <Text>林小乐的学习情况</Text>,
+      children: <Text>内容</Text>,
     });
 
-    const { frame, body } = drawnFrame();
-    expect(frame).toHaveStyle({ backgroundColor: '#fc6c06', paddingTop: 47 });
-    expect(body).toHaveStyle({ backgroundColor: '#ffffff' });
-    expect(screen.getByText('林小乐的学习情况')).toBeOnTheScreen();
+    const title = screen.getByText('林小乐的学习情况');
+    expect(groundBehind(title)).toBe(colors.brand);
+    expect(paddingAround(title)).toMatchObject({ top: INSETS.top });
+    expect(groundBehind(screen.getByText('内容'))).toBe(colors.page);
     expect(screen.queryByText('首页')).toBeNull();
   });
 
@@ -98,17 +94,25 @@ describe('VmScreen', () => {
     ['over', true, true],
     ['none', false, false],
   ])('with the bar %s draws the way back: %s, over the body: %s', (bar, hasBack, over) => {
-    renderScreen({ title: '作品详情', bar, overlay: <Text>加载中</Text> });
+    renderScreen({
+      title: '作品详情',
+      bar,
+      overlay: <Text>加载中</Text>,
+      children: <Text>作品</Text>,
+    });
 
-    const { frame, area } = drawnFrame();
-    const back = screen.queryByRole('button', { name: '返回' });
-    expect(back !== null).toBe(hasBack);
-    // Laid over, the bar is the area's last child, drawn over the body and the overlay.
-    const lastOfArea = area.children?.[area.children.length - 1];
-    const laidOver = typeof lastOfArea !== 'string' && lastOfArea?.props.style;
-    expect(StyleSheet.flatten(laidOver || {}).position === 'absolute').toBe(over);
-    if (over) expect(back).toHaveStyle({ borderRadius: 17 });
-    expect(frame.children).toHaveLength(bar === 'inline' ? 2 : 1);
+    const way = screen.queryByRole('button', { name: '返回' });
+    expect(way !== null).toBe(hasBack);
+    expect(screen.queryByRole('header') !== null).toBe(bar !== 'none');
+    if (way) {
+      // Laid over, the way back stays on top of the body and of a loading view.
+      expect(laidOver(way)).toBe(over);
+      expect(drawnAfter(way, screen.getByText('加载中'))).toBe(over);
+      expect(drawnAfter(way, screen.getByText('作品'))).toBe(over);
+      // Over a picture its backing keeps the arrow readable.
+      expect(groundBehind(way) === colors.barBacking).toBe(over);
+    }
+    expect(laidOver(screen.getByText('作品'))).toBe(false);
     expect(screen.getByText('加载中')).toBeOnTheScreen();
   });
 
@@ -121,15 +125,14 @@ describe('VmScreen', () => {
       children: <Text>收件人</Text>,
     });
 
-    const { body } = drawnFrame();
-    expect(body.type).toBe('RCTScrollView');
-    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({
-      paddingBottom: 34,
-    });
+    const form = screen.UNSAFE_getByType(ScrollView);
+    expect(within(form).getByText('收件人')).toBeOnTheScreen();
+    // The renderer lays out no scrolled content: its padding is read where the form sets it.
+    expect(form.props.contentContainerStyle).toEqual({ paddingBottom: INSETS.bottom });
     fireEvent.press(screen.getByText('收件人'));
     expect(dismiss).toHaveBeenCalled();
     // The overlay stays put while the form scrolls.
-    expect(within(screen.UNSAFE_getByType(ScrollView)).queryByText('加载中')).toBeNull();
+    expect(within(form).queryByText('加载中')).toBeNull();
     dismiss.mockRestore();
   });
 

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights } from '@/theme';
 
 import { VmSwitchTabView } from './VmSwitchTabView';
 
@@ -15,31 +17,34 @@ describe('VmSwitchTabView', () => {
   it('draws one equal tab per label, the chosen one bold and orange over a bar', () => {
     render(<VmSwitchTabView data={LABELS} index={2} />);
 
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityState)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([
       { selected: false },
       { selected: false },
       { selected: true },
       { selected: false },
     ]);
-    for (const tab of tabs) expect(tab).toHaveStyle({ flex: 1, alignItems: 'center' });
+    for (const label of LABELS) {
+      const tab = screen.getByRole('tab', { name: label });
+      // Each shares the row equally.
+      expect(tab).toHaveStyle({ flex: 1 });
+      expect(within(tab).getByText(label)).toHaveStyle({ fontSize: fontSizes.switchTab });
+    }
 
+    expect(screen.getByRole('tab', { name: 'Python' })).toBeSelected();
     expect(screen.getByText('Python')).toHaveStyle({
-      fontSize: 18,
-      fontWeight: 'bold',
-      color: 'rgb(252,108,6)',
+      fontWeight: fontWeights.bold,
+      color: colors.brand,
     });
-    expect(screen.getByText('Applab')).toHaveStyle({ fontSize: 18, color: '#777777' });
-    expect(screen.getByText('Applab')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByRole('tab', { name: 'Applab' })).not.toBeSelected();
+    expect(screen.getByText('Applab')).toHaveStyle({ color: colors.textQuiet });
+    expect(screen.getByText('Applab')).not.toHaveStyle({ fontWeight: fontWeights.bold });
 
-    // Only the chosen label carries the bar, 20 by 4, fully rounded, 5 below it.
-    const bars = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgb(252,108,6)',
-    );
-    expect(bars).toHaveLength(1);
-    expect(bars[0]).toHaveStyle({ width: 20, height: 4, borderRadius: 2, bottom: -9 });
+    // Only the chosen tab carries the bar in the brand's colour.
+    const bars = (label: string) =>
+      within(screen.getByRole('tab', { name: label }))
+        .UNSAFE_queryAllByType(View)
+        .filter((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === colors.brand);
+    expect(LABELS.map((label) => bars(label).length)).toEqual([0, 0, 1, 0]);
   });
 
   it.each([

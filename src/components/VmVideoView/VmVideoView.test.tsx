@@ -5,9 +5,11 @@ import nativeOrientation from 'expo-screen-orientation/build/ExpoScreenOrientati
 import { AppState, Dimensions, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
 import { screen_width } from '@/utils/screenMetrics';
 
 import { fakePlayers } from '../../../testing/fakeVideo';
+import { groundBehind, paddingAround } from '../../../testing/padding';
 
 import { VmVideoView, type VmVideoViewProps } from './VmVideoView';
 
@@ -50,11 +52,10 @@ const size = () => {
   );
   return { width, height };
 };
-/** The control bar's side padding. */
+/** How far the bar keeps its controls from the sides: clear of a notch in full screen. */
 const barPadding = () => {
-  let at = screen.getByRole('button', { name: /全屏/ }).parent;
-  while (at && StyleSheet.flatten(at.props.style)?.paddingHorizontal === undefined) at = at.parent;
-  return StyleSheet.flatten(at?.props.style)?.paddingHorizontal;
+  const { left, right } = paddingAround(screen.getByRole('button', { name: /全屏/ }));
+  return left === right ? left : { left, right };
 };
 const tap = (pageY: number) =>
   fireEvent.press(screen.getByTestId('video-surface'), { nativeEvent: { pageY } });
@@ -173,9 +174,10 @@ test('the player: rate 1, full volume, not muted, no background play, reports ev
     staysActiveInBackground: false,
     timeUpdateEventInterval: 0.25,
   });
-  const picture = screen.UNSAFE_getByType('VideoView' as never).props;
-  expect(picture).toMatchObject({ contentFit: 'contain', nativeControls: false });
-  expect(StyleSheet.flatten(picture.style).backgroundColor).toBe('#000000');
+  const picture = screen.UNSAFE_getByType('VideoView' as never);
+  expect(picture.props).toMatchObject({ contentFit: 'contain', nativeControls: false });
+  // Black where a video narrower than its box leaves room.
+  expect(groundBehind(picture)).toBe(colors.black);
 });
 
 test('by default: the window width, 16:9, and a sample video', () => {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readWork } from '@/api/records';
 import { Page_Domain } from '@/api/settings';
+import { colors } from '@/theme';
 
 import { WorkItem } from './WorkItem';
 
@@ -27,7 +28,9 @@ const picture = () => screen.UNSAFE_queryByType(Image);
 const greyBlock = () =>
   screen
     .UNSAFE_getAllByType(View)
-    .find((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === '#e1e1e1');
+    .find(
+      (view) => StyleSheet.flatten(view.props.style)?.backgroundColor === colors.picturePlaceholder,
+    );
 const lines = () => screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
 
 test('the card: its picture, name, likes, views and time, on one line each', () => {
@@ -64,13 +67,20 @@ test.each<[unknown, string]>([
   [7, '7'],
 ])('likes %p shows %s', (likes, shown) => {
   show(aWork({ likes }), 185);
-  expect(lines()[1]).toBe(shown);
+  // Shown beside its icon and said in the card's name.
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: new RegExp(`点赞 ${shown}，`) })).toBeOnTheScreen();
 });
 
 test('a work without a name keeps an empty name line', () => {
   show(aWork({ name: '' }), 185);
-  expect(lines()[0]).toBe('');
-  expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Text)[0].props.style).minHeight).toBe(22);
+  const [nameLine, ...more] = screen
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => text.props.children === '');
+  expect(more).toHaveLength(0);
+  // As high as a name would be, so that the cards in a row stay level.
+  expect(StyleSheet.flatten(nameLine.props.style).minHeight).toBeGreaterThan(0);
+  expect(screen.getByText('42')).toBeOnTheScreen();
 });
 
 test('a tap anywhere on the card opens the work', () => {

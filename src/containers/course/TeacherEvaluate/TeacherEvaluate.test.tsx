@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { readAcademic, readWhoAmI } from '@/api/records';
 import { initialCourseState } from '@/store/course';
 import { initialLoginState } from '@/store/login';
+import { colors } from '@/theme';
 
 import { openRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
@@ -25,10 +26,22 @@ const STAGE_FIELDS = ['first', 'second', 'third', 'fourth', 'fifth'].map(
 const academic = (stages: Record<number, string>) =>
   Object.fromEntries(STAGE_FIELDS.map((field, i) => [field, stages[i + 1] ?? '']));
 
+const BAR_COLOURS: readonly string[] = colors.stageBars;
+/** The cards' coloured bars, top to bottom, by their colours. */
 const bars = () =>
-  screen
-    .queryAllByTestId('stage-bar')
-    .map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor);
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      BAR_COLOURS.includes(StyleSheet.flatten(node.props.style)?.backgroundColor),
+  ).map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor);
+/** How far the card around a stage's heading stands from what is above it. */
+const spaceAbove = (heading: string) => {
+  for (let at = screen.getByText(heading).parent; at; at = at.parent) {
+    const margin = StyleSheet.flatten(at.props.style)?.marginTop;
+    if (typeof margin === 'number') return margin;
+  }
+  return 0;
+};
 const headings = () => screen.queryAllByText(/^第.阶段$/).map((text) => text.props.children);
 
 test.each<[string, Record<number, string>, string[], string[]]>([
@@ -36,13 +49,13 @@ test.each<[string, Record<number, string>, string[], string[]]>([
     'only stages 2 and 4',
     { 2: '广播用得好', 4: '多练打字' },
     ['第二阶段', '第四阶段'],
-    ['#539d4c', '#50a18a'],
+    BAR_COLOURS.slice(0, 2),
   ],
   [
     'all five stages',
     { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五' },
     ['第一阶段', '第二阶段', '第三阶段', '第四阶段', '第五阶段'],
-    ['#539d4c', '#50a18a', '#4396cd', '#215289', '#5e2cce'],
+    BAR_COLOURS.slice(0, 5),
   ],
 ])(
   'a record with %s: a card per stage written, bars coloured by place',
@@ -63,10 +76,7 @@ test('the first card stands 20 further from the bar than the others from each ot
   server.answer({ [PATH]: page([academic({ 1: '专注', 3: '进步大' })]) });
   await openRoute('TeacherEvaluate', { pk: 101 }, signedIn);
   await screen.findByText('专注');
-  const [first, second] = screen
-    .getAllByTestId('stage-card')
-    .map((card) => StyleSheet.flatten(card.props.style).marginTop);
-  expect(first - second).toBe(20);
+  expect(spaceAbove('第一阶段') - spaceAbove('第三阶段')).toBe(20);
 });
 
 test.each<[string, object[]]>([

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS, Alert, Image } from 'react-native';
+import { ActionSheetIOS, Alert, Image, StyleSheet } from 'react-native';
 
 import { readPoster, type PosterRecord, type WithId } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
+import { colors } from '@/theme';
 import { Utils } from '@/utils';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 
@@ -45,19 +46,34 @@ async function openEditor(item: WithId<PosterRecord>, index: number) {
   );
 }
 
-// The large poster's photo is the first picture drawn.
-const largePhoto = () => within(frontScreen()).UNSAFE_getAllByType(Image)[0].props.source;
 const stripItem = (n: number) => screen.getByRole('button', { name: `海报 ${n}` });
+const inStrip = (node: ReturnType<typeof stripItem>) => {
+  for (let at: typeof node | null = node; at; at = at.parent)
+    if (String(at.props.accessibilityLabel).startsWith('海报 ')) return true;
+  return false;
+};
+// What the large poster's photo window shows: the one picture covering a window outside the strip.
+const largePhoto = () => {
+  const photos = within(frontScreen())
+    .UNSAFE_getAllByType(Image)
+    .filter((image) => image.props.resizeMode === 'cover' && !inStrip(image));
+  if (photos.length !== 1) throw new Error(`expected one large photo, not ${photos.length}`);
+  return photos[0].props.source;
+};
+const framed = (n: number) => StyleSheet.flatten(stripItem(n).props.style).borderColor;
 
 test('the strip holds the personalised posters, the current one framed; a tap changes it', async () => {
   await openEditor(POSTERS[2], 1);
   expect(screen.getByRole('header', { name: '生成海报' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: '海报 3' })).toBeNull();
   expect(stripItem(2).props.accessibilityState).toMatchObject({ selected: true });
-  expect(stripItem(2)).toHaveStyle({ borderColor: '#FF7B00', borderWidth: 1 });
+  // The current poster is framed in orange; the frame moves with the choice.
+  expect([framed(1), framed(2)]).toEqual([expect.not.stringMatching(colors.accent), colors.accent]);
 
   fireEvent.press(stripItem(1));
   expect(stripItem(1).props.accessibilityState).toMatchObject({ selected: true });
+  expect(stripItem(2).props.accessibilityState).toMatchObject({ selected: false });
+  expect([framed(1), framed(2)]).toEqual([colors.accent, expect.not.stringMatching(colors.accent)]);
   fireEvent.press(screen.getByRole('button', { name: '生成海报' }));
   await waitFor(() => expect(currentRoute().name === 'PosterDetail').toBe(true));
   // Without a chosen photo the share screen composes the layout's sample photo.

@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
+
+import { colors } from '@/theme';
 
 import { openRoute } from '../../../../testing/app';
+import { groundBehind } from '../../../../testing/padding';
 import { replyServerForTests } from '../../../../testing/replyServer';
 
 const server = replyServerForTests();
@@ -21,14 +24,7 @@ const lessons = (n: number, from = 1, next: string | null = null) => ({
   },
 });
 
-// The colour behind a text: its row's.
-function background(text: string): unknown {
-  for (let at = screen.getByText(text).parent; at; at = at.parent) {
-    const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
-    if (colour) return colour;
-  }
-  return undefined;
-}
+const background = (text: string) => groundBehind(screen.getByText(text));
 
 test('one line per trial lesson, who at the left and when at the right, rows striped', async () => {
   server.answer(lessons(3));
@@ -37,9 +33,9 @@ test('one line per trial lesson, who at the left and when at the right, rows str
   await screen.findByText('139****0001');
   expect(screen.getByText('2026-10-01 19:00')).toBeTruthy();
   expect(['139****0001', '139****0002', '139****0003'].map(background)).toEqual([
-    '#FCF2EA',
-    '#FEFCFC',
-    '#FCF2EA',
+    colors.recordRowEven,
+    colors.recordRowOdd,
+    colors.recordRowEven,
   ]);
   // All there is: the footer says the list is finished.
   expect(screen.getByText('青少儿编程竞赛专家')).toBeTruthy();

@@ -247,6 +247,21 @@ test('a poster that cannot be captured says 海报生成失败，请稍后重试
   expect(userInfoEvents).toEqual([]);
 });
 
+test('a share that WeChat answers after the screen is left says nothing and records nothing', async () => {
+  const shares = fakeWeChat(Promise.resolve(true));
+  await openShare();
+  await waitFor(() => expect(contentShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '微信' }));
+  await waitFor(() => expect(shares.length === 1).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  await waitFor(() => expect(contentShown()).toBe(false));
+  shares[0].resolve({ errCode: 0 });
+  await settle();
+  expect(toasts).toEqual([]);
+  expect(requests(SHARE)).toHaveLength(0);
+  expect(userInfoEvents).toEqual([]);
+});
+
 test('a share whose record fails raises no updateUserInfo', async () => {
   const shares = fakeWeChat(Promise.resolve(true));
   await openShare({ ...REPLIES, [SHARE]: { status: 400, body: { detail: '海报不存在' } } });

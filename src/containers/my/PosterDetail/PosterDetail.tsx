@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PosterRecord } from '@/api/records';
@@ -10,6 +10,7 @@ import { VmRequestView } from '@/components/VmRequestView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/theme';
 import { useScreenRequest } from '@/containers/useScreenRequest';
+import { useNewest } from '@/request/core';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AgentActions, getShareData } from '@/store/agent';
 import { raiseAppEvent } from '@/utils/appEvents';
@@ -60,9 +61,9 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
 
   const [copyOpen, setCopyOpen] = useState(false);
   const sharePoster = usePosterShare();
-  // Every share attempt is numbered: only the newest one's success counts.
-  const lastCapture = useRef(0);
-  const alive = useRef(true);
+  // Shares are numbered like requests: only the newest one's outcome speaks, and only while
+  // the screen and the session it was started in are there.
+  const shares = useNewest();
   const posterView = useRef<PosterItemHandle>(null);
 
   // The code is shown only for this screen's own request, never one issued for another poster.
@@ -75,33 +76,25 @@ export function PosterDetail({ route }: RootStackScreenProps<'PosterDetail'>) {
   }, poster);
   const shown = status === 'ready';
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // One share at a time: a second tap while the first is composed or sent does nothing.
+  // One share at a time: a second tap while the first is composed or sent does nothing. A
+  // guard against a double tap, not a request's lifecycle, so it stays a flag of its own.
   const sharing = useRef(false);
 
   const share = async ({ scene, share_type }: ShareTarget) => {
     if (sharing.current) return;
     sharing.current = true;
-    const attempt = (lastCapture.current += 1);
+    const current = shares.claim();
     const outcome = await sharePoster(() => {
       if (!posterView.current) return Promise.reject(new Error('no poster drawn'));
       return posterView.current.capture();
     }, scene).finally(() => {
       sharing.current = false;
     });
-    if (!alive.current) return;
+    if (!current()) return;
     if (outcome !== 'shared' && outcome !== 'sent') {
       showToast(NOT_SHARED[outcome]);
       return;
     }
-    // A share started since supersedes this one: its own answer will speak.
-    if (attempt !== lastCapture.current) return;
     showToast('分享成功');
     // Only WeChat's share is one of the kinds the server records.
     if (outcome === 'sent') return;

@@ -189,7 +189,8 @@ test('a failed work asks for no comments, says so with a retry, and keeps the wa
   answer(aWork());
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
   await screen.findByRole('header', { name: '作品介绍' });
-  expect(asked()).toEqual([DETAIL, DETAIL, `${COMMENTS}?show_work=7&page=1`]);
+  // The comments are asked for once the work is shown, not necessarily in the same turn.
+  await waitFor(() => expect(asked()).toEqual([DETAIL, DETAIL, `${COMMENTS}?show_work=7&page=1`]));
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await waitFor(() => expect(currentRoute().name === 'Home').toBe(true));
 });

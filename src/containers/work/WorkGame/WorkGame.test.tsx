@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { OrientationLock } from 'expo-screen-orientation';
 // The orientation library's native side, which jest-expo stands in for.
 import nativeOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/app/Navigation';
-import { VmNavBarView } from '@/components/VmNavBarView';
+import { colors, sizes } from '@/theme';
 
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
-import { paddingAround } from '../../../../testing/padding';
+import { drawnAfter, laidOver, paddingAround } from '../../../../testing/padding';
 
 const PLAYER = 'https://pages.velmora.example//scratch3/player.html?fullScreen=true#7';
 const APPLAB = 'https://pages.velmora.example/applab/25/index.html';
@@ -77,29 +77,27 @@ test('an Applab game leaves the orientation alone', async () => {
 test('Scratch: the page runs edge to edge, the bar floats over it within the side insets', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 44 });
   await openGame(PLAYER, 'scratch');
-  const holder = within(frontScreen()).UNSAFE_getByType(VmNavBarView).parent;
-  expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
-    position: 'absolute',
+  const back = within(frontScreen()).getByRole('button', { name: '返回' });
+  // The page fills the screen, insets and all.
+  expect(paddingAround(webView()!)).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+  // The way back lies over it, clear of the notch on either side, past the bar's own ends.
+  expect(laidOver(back, webView()!)).toBe(true);
+  expect(drawnAfter(back, webView()!)).toBe(true);
+  expect(paddingAround(back)).toMatchObject({
     top: 0,
-    left: 0,
-    right: 0,
-    paddingLeft: 44,
-    paddingRight: 44,
+    left: 44 + sizes.barPadding,
+    right: 44 + sizes.barPadding,
   });
-  // The screen's frame: the nearest view above that fills the screen.
-  let frame = holder?.parent;
-  while (frame && StyleSheet.flatten(frame.props.style)?.flex !== 1) frame = frame.parent;
-  const style = StyleSheet.flatten(frame?.props.style);
-  expect([style.paddingTop ?? 0, style.paddingBottom ?? 0]).toEqual([0, 0]);
 });
 
 test('Applab: the screen keeps clear of the top and bottom insets, the bar above the page', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 44 });
   await openGame(APPLAB, 'applab');
-  const bar = within(frontScreen()).UNSAFE_getByType(VmNavBarView);
-  expect(paddingAround(bar)).toMatchObject({ top: 47 });
+  const back = within(frontScreen()).getByRole('button', { name: '返回' });
+  expect(paddingAround(back)).toMatchObject({ top: 47 });
   expect(paddingAround(webView()!)).toMatchObject({ top: 47, bottom: 34 });
-  expect(StyleSheet.flatten(bar.parent?.props.style).position).toBeUndefined();
+  // In line: the bar takes its own room above the page instead of covering it.
+  expect(laidOver(back, webView()!)).toBe(false);
 });
 
 test('the page loads behind the loading view, safely: no file access, no messages, web pages only', async () => {
@@ -150,5 +148,8 @@ test.each(['javascript:alert(1)', 'file:///etc/hosts', ''])(
 test('the status bar is light on grey while the game is in front', async () => {
   await openGame(APPLAB, 'applab');
   const bars = screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props);
-  expect(bars.at(-1)).toMatchObject({ barStyle: 'light-content', backgroundColor: '#e1e1e1' });
+  expect(bars.at(-1)).toMatchObject({
+    barStyle: 'light-content',
+    backgroundColor: colors.picturePlaceholder,
+  });
 });
