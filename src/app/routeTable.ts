@@ -32,6 +32,9 @@ import {
  *   otherwise).
  * - `linkable: false`: the route opens only by name; an address of it lands on the first route
  *   (the kit's sample screens, whose English texts no parent should meet).
+ * - `drawings: false`: the screen draws none of the icons' drawings (only built shapes and
+ *   pictures), so it does not wait for them: the sign-in screens start without the drawing
+ *   library.
  */
 export const ROUTE_TABLE = {
   Home: route({
@@ -41,6 +44,7 @@ export const ROUTE_TABLE = {
   Login: route({
     title: '登录',
     session: 'public',
+    drawings: false,
     // The address a signed-out parent opened, gone to once they have signed in.
     params: { next: optional(appPath) },
     load: () => import('@/containers/login/Login/Login').then((m) => m.Login),
@@ -140,17 +144,20 @@ export const ROUTE_TABLE = {
   Privacy: route({
     title: '隐私政策',
     session: 'public',
+    drawings: false,
     load: () => import('@/containers/login/Privacy/Privacy').then((m) => m.Privacy),
   }),
   Agreement: route({
     title: '用户协议',
     session: 'public',
+    drawings: false,
     // The same module as Privacy's: the two share their text, in one chunk.
     load: () => import('@/containers/login/Privacy/Privacy').then((m) => m.Agreement),
   }),
   ForgotPassword: route({
     title: '忘记密码',
     session: 'public',
+    drawings: false,
     load: () =>
       import('@/containers/login/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
   }),
@@ -283,6 +290,7 @@ export interface RouteEntry<P extends ParamSpecs = ParamSpecs, M = never, S = un
   session?: 'public' | 'signedIn';
   fallback?: string;
   linkable?: false;
+  drawings?: false;
 }
 
 function route<P extends ParamSpecs = Record<never, never>, M = never, S = unknown>(

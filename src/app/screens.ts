@@ -44,10 +44,10 @@ function stackScreen<R extends RouteName>(
   name: R,
   load: () => Promise<ComponentType<RootStackScreenProps<R>>>,
 ): StackScreen<R> {
-  const { title } = routeEntry(name);
+  const { title, drawings } = routeEntry(name);
   const first = name === 'Home';
   const lazy = lazyComponent(
-    withArt(load),
+    drawings === false ? load : withArt(load),
     createElement(RouteFrame, { title, first, state: 'loading' }),
     (retry) => createElement(RouteFrame, { title, first, state: 'failed', retryEvent: retry }),
   );

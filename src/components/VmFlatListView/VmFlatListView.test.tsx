@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { FOOTER_FINISHED, FOOTER_LOADING } from './footer';
-import { rowKeys, VmFlatListView } from './VmFlatListView';
+import { rowKeys } from './rowKeys';
+import { VmFlatListView } from './VmFlatListView';
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = ['a', 'b', 'c'];

@@ -14,7 +14,7 @@ import {
 } from '@/components/CourseLearnReportItem';
 import { NewsItem, newsItemLength } from '@/components/NewsItem';
 import { VideoItem } from '@/components/VideoItem';
-import { VmFlatListView } from '@/components/VmFlatListView';
+import { VmStillList } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { VmScreen } from '@/components/VmScreen';
 import { colors, fontWeights } from '@/theme';
@@ -46,22 +46,9 @@ export function studentName(user: { realname: string; name: string }): string {
   return user.realname || user.name || '匿名用户';
 }
 
-const nothing = () => null;
 const ignore = () => {};
 const NO_CATEGORIES: VideoCategoryRecord[] = [];
 const NO_NEWS: NewsRecord[] = [];
-
-// A nested list that neither scrolls nor pages: the dashboard's one scroll view moves it.
-// It takes its content's height; a list's usual flex would size it to nothing in there.
-const STILL_LIST = {
-  headerRefresh: false,
-  footerRefresh: false,
-  scrollEnabled: false,
-  showsVerticalScrollIndicator: false,
-  footerComponent: nothing,
-  emptyComponent: nothing,
-  style: { flex: 0, flexBasis: 'auto' },
-} as const;
 
 // The places kept for the sections above one drawn before them, each at least as high as the
 // section is with a usual record at this width (a verdict of 90 characters, a comment of two
@@ -74,11 +61,6 @@ const places = StyleSheet.create({
   homework: { minHeight: 260 },
   news: { minHeight: 50 + 3 * newsItemLength() },
 });
-
-const newsLayout = (_: unknown, index: number) => {
-  const length = newsItemLength();
-  return { length, offset: length * index, index };
-};
 
 /** The parent's dashboard: the latest class in words, then comments, homework, news, videos. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
@@ -280,12 +262,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               iconSize={30}
               moreEvent={() => navigation.navigate('News')}
             />
-            <VmFlatListView
-              {...STILL_LIST}
-              data={news}
-              getItemLayout={newsLayout}
-              renderItem={renderNews}
-            />
+            <VmStillList data={news} renderItem={renderNews} />
           </View>
         ) : null}
 
@@ -303,8 +280,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
                 });
               }}
             />
-            <VmFlatListView
-              {...STILL_LIST}
+            <VmStillList
               data={category.top_4_videos}
               numColumns={2}
               contentContainerStyle={styles.videos}
