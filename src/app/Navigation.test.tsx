@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { VmImageIconView } from '@/components/VmImageIconView';
 import { createAppStore } from '@/store';
+import { colors } from '@/theme';
 
 import { Navigation, navigationRef } from './Navigation';
 import { openTab } from './routes';
@@ -91,11 +92,12 @@ test('the chosen tab takes the active tint and its own icon; the others are grey
       .filter((name) => name.startsWith('svg-tab')),
     tints: ['首页', '作品', '课程', '我的'].map(
       (label) =>
-        within(screen.getByLabelText(new RegExp(`^${label}`))).getByText(label).props.style,
+        StyleSheet.flatten(
+          within(screen.getByLabelText(new RegExp(`^${label}`))).getByText(label).props.style,
+        ).color,
     ),
   });
-  const tinted = (styles: unknown[]) =>
-    styles.map((style) => JSON.stringify(style).includes('#de726e'));
+  const tinted = (tints: unknown[]) => tints.map((tint) => tint === colors.tabTint);
 
   expect(drawn().icons).toEqual([
     'svg-tab-home',

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { createStackNavigator } from './stackNavigator.web';
 
@@ -26,14 +26,8 @@ function Detail({ route }: { route: { params: { pk: number } } }) {
   return <Text>{`详情 ${route.params.pk}`}</Text>;
 }
 
-const hidden = (text: string) => {
-  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
-  while (node) {
-    if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
-    node = node.parent;
-  }
-  return false;
-};
+// A screen kept under another is still drawn, but not seen.
+const drawn = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 test('pushes over a screen that stays mounted and hidden, and pops back to it as it was', () => {
   render(
@@ -45,14 +39,14 @@ test('pushes over a screen that stays mounted and hidden, and pops back to it as
     </NavigationContainer>,
   );
   fireEvent.press(screen.getByRole('button'));
-  expect(hidden('列表 1')).toBe(false);
+  expect(drawn('列表 1')).toBeVisible();
 
   act(() => ref.navigate('Detail', { pk: 7 }));
-  expect(hidden('详情 7')).toBe(false);
-  expect(hidden('列表 1')).toBe(true);
+  expect(drawn('详情 7')).toBeVisible();
+  expect(drawn('列表 1')).not.toBeVisible();
   expect(screen.queryByText('列表 1')).toBeNull();
 
   act(() => ref.goBack());
   expect(screen.queryByText('详情 7', { includeHiddenElements: true })).toBeNull();
-  expect(hidden('列表 1')).toBe(false);
+  expect(drawn('列表 1')).toBeVisible();
 });

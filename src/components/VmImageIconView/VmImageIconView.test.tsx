@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ICONS, SVGS, type SvgDrawing } from '@/images';
+import { colors, sizes } from '@/theme';
 
 import { VmImageIconView, type VmImageIconViewProps } from './VmImageIconView';
 
@@ -14,7 +15,8 @@ function drawn(props: VmImageIconViewProps): ReactTestRendererJSON {
 
 const styleOf = (node: ReactTestRendererJSON) => StyleSheet.flatten(node.props.style);
 
-const childrenOf = (node: ReactTestRendererJSON) =>
+/** The bars a built shape is drawn with, in no particular order. */
+const barsOf = (node: ReactTestRendererJSON) =>
   (node.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string');
 
 const drawingAt = (Drawing: SvgDrawing, size: number) =>
@@ -52,9 +54,9 @@ describe('VmImageIconView', () => {
   it.each(['svg-tab-home', 'svg-tab-work-gray', 'svg-tab-course', 'svg-tab-my-gray'])(
     'keeps the colours of %s whatever tint it is given',
     (name) => {
-      expect(render(<VmImageIconView name={name} size={28} color="#de726e" />).toJSON()).toEqual(
-        render(<VmImageIconView name={name} size={28} />).toJSON(),
-      );
+      expect(
+        render(<VmImageIconView name={name} size={28} color={colors.tabTint} />).toJSON(),
+      ).toEqual(render(<VmImageIconView name={name} size={28} />).toJSON());
     },
   );
 
@@ -85,28 +87,48 @@ describe('VmImageIconView', () => {
     const cross = drawn({ name, size: 20, borderWidth: 2, color: '#ff0000' });
     expect(styleOf(cross)).toMatchObject({ width: 20, height: 20 });
     expect(styleOf(cross).transform).toEqual(transform);
-    expect(childrenOf(cross).map(styleOf)).toEqual([
-      expect.objectContaining({
-        left: 0,
-        top: 9,
-        width: 20,
-        height: 2,
-        backgroundColor: '#ff0000',
-      }),
-      expect.objectContaining({
-        left: 9,
-        top: 0,
-        width: 2,
-        height: 20,
-        backgroundColor: '#ff0000',
-      }),
-    ]);
+    expect(barsOf(cross)).toHaveLength(2);
+    expect(barsOf(cross).map(styleOf)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          left: 0,
+          top: 9,
+          width: 20,
+          height: 2,
+          backgroundColor: '#ff0000',
+        }),
+        expect.objectContaining({
+          left: 9,
+          top: 0,
+          width: 2,
+          height: 20,
+          backgroundColor: '#ff0000',
+        }),
+      ]),
+    );
   });
 
-  it('builds its shapes at 15, 1 thick, in #BDBCBC unless told otherwise', () => {
-    const [across, upright] = childrenOf(drawn({ name: 'add' })).map(styleOf);
-    expect(across).toMatchObject({ top: 7, width: 15, height: 1, backgroundColor: '#BDBCBC' });
-    expect(upright).toMatchObject({ left: 7, width: 1, height: 15 });
+  it('builds its shapes at the theme icon size, 1 thick, in the theme icon colour unless told otherwise', () => {
+    const size = sizes.iconSize;
+    const middle = (size - 1) / 2;
+    const bars = barsOf(drawn({ name: 'add' }));
+    expect(bars).toHaveLength(2);
+    expect(bars.map(styleOf)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          top: middle,
+          width: size,
+          height: 1,
+          backgroundColor: colors.iconDefault,
+        }),
+        expect.objectContaining({
+          left: middle,
+          width: 1,
+          height: size,
+          backgroundColor: colors.iconDefault,
+        }),
+      ]),
+    );
   });
 
   it.each(Object.entries(ICONS))(

@@ -3,6 +3,9 @@ import type { ViewStyle } from 'react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
+
+import { groundBehind, paddingAround } from '../../../testing/padding';
 import { VmSafeAreaView } from './VmSafeAreaView';
 
 // A phone with a notch and a home indicator, held upright.
@@ -24,41 +27,42 @@ function show(metrics: typeof PHONE, style?: ViewStyle) {
       </VmSafeAreaView>
     </SafeAreaProvider>,
   );
-  expect(screen.getByText('学习报告')).toBeOnTheScreen();
-  const box = screen.toJSON();
-  if (!box || Array.isArray(box)) throw new Error('expected one safe-area box');
-  return box;
+  const report = screen.getByText('学习报告');
+  expect(report).toBeOnTheScreen();
+  return report;
 }
 
 describe('VmSafeAreaView', () => {
-  it.each<[string, typeof PHONE, ViewStyle | undefined, ViewStyle]>([
+  // How far what it holds stays from each edge.
+  type Clear = ReturnType<typeof paddingAround>;
+  it.each<[string, typeof PHONE, ViewStyle | undefined, Clear]>([
     [
       'upright, no padding of its own',
       PHONE,
       undefined,
-      { paddingTop: 47, paddingBottom: 34, paddingLeft: 0, paddingRight: 0 },
+      { top: 47, bottom: 34, left: 0, right: 0 },
     ],
     [
       'sideways: clear of the notch on the left and the home indicator',
       SIDEWAYS,
       undefined,
-      { paddingTop: 0, paddingBottom: 21, paddingLeft: 47, paddingRight: 47 },
+      { top: 0, bottom: 21, left: 47, right: 47 },
     ],
     [
       'the caller padding kept inside the insets',
       PHONE,
       { padding: 10, paddingHorizontal: 15, paddingTop: 5 },
-      { paddingTop: 52, paddingBottom: 44, paddingLeft: 15, paddingRight: 15 },
+      { top: 52, bottom: 44, left: 15, right: 15 },
     ],
-  ])('%s', (_, metrics, style, padding) => {
-    expect(show(metrics, style)).toHaveStyle({ flex: 1, ...padding });
+  ])('%s', (_, metrics, style, clear) => {
+    expect(paddingAround(show(metrics, style))).toEqual(clear);
+    // It fills its parent.
+    expect(screen.root).toHaveStyle({ flex: 1 });
   });
 
   it('lets the caller style override its own', () => {
-    expect(show(PHONE, { flex: 0, height: 200, backgroundColor: '#ffffff' })).toHaveStyle({
-      flex: 0,
-      height: 200,
-      backgroundColor: '#ffffff',
-    });
+    const report = show(PHONE, { flex: 0, height: 200, backgroundColor: colors.page });
+    expect(screen.root).toHaveStyle({ flex: 0, height: 200 });
+    expect(groundBehind(report)).toBe(colors.page);
   });
 });

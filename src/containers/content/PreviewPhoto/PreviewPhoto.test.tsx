@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { clearCache } from '../../../../testing/fakeFileSystem';
 import { gallery } from '../../../../testing/fakeMediaLibrary';
-import { paddingAround } from '../../../../testing/padding';
+import { groundBehind, paddingAround } from '../../../../testing/padding';
 import { startDemoServer } from '../../../../testing/servers';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { createAppStore } from '@/store';
+import { colors } from '@/theme';
 import { collectToasts } from '../../../../testing/toasts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,20 +49,14 @@ async function openPreview() {
   await screen.findByRole('header', { name: '图片预览' });
 }
 
-/** The nearest host view above `node` that pads its top: the screen's frame. */
-function frameOf(node: ReactTestInstance): ReactTestInstance {
-  for (let at = node.parent; at; at = at.parent) {
-    if (typeof at.type === 'string' && StyleSheet.flatten(at.props.style)?.paddingTop !== undefined)
-      return at;
-  }
-  throw new Error('no frame above the node');
-}
-
 test('the picture under the bar 图片预览, clear of the top inset alone', async () => {
   await openPreview();
-  const frame = frameOf(screen.getByRole('header', { name: '图片预览' }));
-  expect(frame).toHaveStyle({ backgroundColor: '#ffffff', paddingTop: 47 });
-  const picture = within(frame).UNSAFE_getByType(Image);
+  const bar = screen.getByRole('header', { name: '图片预览' });
+  expect(paddingAround(bar)).toMatchObject({ top: 47 });
+  expect(groundBehind(bar)).toBe(colors.page);
+  const picture = within(screen.getByRole('button', { name: '长按保存图片' })).UNSAFE_getByType(
+    Image,
+  );
   expect(paddingAround(picture)).toMatchObject({ top: 47, bottom: 0 });
   expect(picture.props.source).toEqual({ uri: PICTURE });
   expect(picture.props.resizeMode).toBe('contain');

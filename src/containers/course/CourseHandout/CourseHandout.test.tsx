@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readHandout } from '@/api/records';
+import { VmImageIconView } from '@/components/VmImageIconView';
 
 import { currentRoute, openRoute } from '../../../../testing/app';
 import { replyServerForTests } from '../../../../testing/replyServer';
@@ -56,16 +56,10 @@ test('only a handout with a link shows the arrow of a row that opens something',
   });
   await openRoute('CourseHandout', { course_level: 2 });
   await screen.findByText('第 1 课 认识舞台与角色');
-  // The row's chevron is a square turned by 45 degrees.
   const chevrons = (name: string) =>
-    screen
-      .getByRole('button', { name })
-      .findAll((node) =>
-        Boolean(
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style)?.transform?.some((step: object) => 'rotate' in step),
-        ),
-      ).length;
+    within(screen.getByRole('button', { name }))
+      .UNSAFE_queryAllByType(VmImageIconView)
+      .filter((icon) => icon.props.name === 'arrow-right').length;
   expect(chevrons('第 1 课 认识舞台与角色')).toBe(1);
   expect(chevrons('第 3 课 未上传')).toBe(0);
 });

@@ -12,6 +12,7 @@ import { readWhoAmI } from '@/api/records';
 import { createAppStore } from '@/store';
 import { LoginActions } from '@/store/login';
 import * as chooseImage from '@/utils/chooseImage';
+import { ID_PHOTO_RATIO } from '@/utils/cropSize';
 
 import { rawRequest } from '../../../../server/testkit';
 import { frontScreen, openRoute } from '../../../../testing/app';
@@ -121,10 +122,9 @@ describe("against a server of the test's own", () => {
       editable: false,
     });
     expect(shownPhoto()).toBe(RECORD.photo);
-    expect(within(frontScreen()).UNSAFE_getByType(Image).props.style).toMatchObject({
-      width: 40,
-      height: 60.629539951573854,
-    });
+    // In an ID photo's proportion, as it is cropped.
+    const { width, height } = within(frontScreen()).UNSAFE_getByType(Image).props.style;
+    expect(width / height).toBeCloseTo(ID_PHOTO_RATIO);
 
     fireEvent.changeText(screen.getByLabelText('就读学校'), '杭州市文三小学');
     press('确定');
