@@ -83,12 +83,14 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
   ]);
   let fetched = 0;
   // At one of the school's addresses (the only ones the reader opens from an address), and
-  // slow, so that the wait can be seen.
+  // held until the wait has been seen: the reader asks beneath the launch's splash.
   const url = `${suite.api.origin}media/handouts/sixty-pages.pdf`;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   const { page, close } = await signedInPage(suite.browser, suite.first);
   await page.context().route(url, async (route) => {
     fetched += 1;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await released;
     await route.fulfill({
       status: 200,
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
@@ -101,6 +103,7 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
     await page.goto(`${suite.web.origin}pdf?url=${encodeURIComponent(url)}`);
     await page.getByRole('heading', { name: '阅读器' }).waitFor({ timeout: 15000 });
     await page.getByLabel('加载中...').waitFor();
+    release();
     const pageView = (number: number) => page.locator(`.page[data-page-number="${number}"]`);
     await pageView(1).locator('canvas').waitFor({ timeout: 15000 });
     await page.getByLabel('加载中...').waitFor({ state: 'detached' });

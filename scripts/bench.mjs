@@ -219,34 +219,6 @@ async function heapAfterGc(cdp) {
 }
 
 /**
- * What the page's heap holds once garbage is collected, attached or not: pdf.js's viewers (by
- * the `.pdfViewer` element each holds: the build renames its classes) and canvases.
- */
-async function heldByHeap(cdp) {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const nameAt = fields.indexOf('name');
-  const typeAt = fields.indexOf('type');
-  const native = snapshot.meta.node_types[0].indexOf('native');
-  const counts = { viewers: 0, canvases: 0 };
-  // A DOM element is named by its tag and attributes, "Detached " before it once out of the page.
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== native) continue;
-    const name = strings[nodes[i + nameAt]].replace(/^Detached /, '');
-    if (/^<div\b[^>]*\bclass="pdfViewer"/.test(name)) counts.viewers += 1;
-    else if (name.startsWith('<canvas')) counts.canvases += 1;
-  }
-  return counts;
-}
-
-/**
  * Waits for the page's idle work to have come to the reader's code, the last of it: fetched,
  * and the browser idle a few times since.
  */
@@ -276,6 +248,7 @@ async function readerFetched(page) {
  * what the reader's ten leave held.
  */
 async function benchReaderHeap(token) {
+  const heap = await tsImport('../e2e/heap.ts', import.meta.url);
   const OPENINGS = 10;
   const back = async (page, heading) => {
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
@@ -317,7 +290,7 @@ async function benchReaderHeap(token) {
       for (let opening = 0; opening < OPENINGS; opening += 1) await loops[name].open(page);
       const after = await heapAfterGc(cdp);
       growth[name].push((after - before) / OPENINGS / (1024 * 1024));
-      if (name === 'reader') held.push(await heldByHeap(cdp));
+      if (name === 'reader') held.push(await heap.heldElements(cdp, heap.READER_ELEMENTS));
       await context.close();
     }
   }
