@@ -7,6 +7,7 @@ import { STALLED_MS } from '../src/components/VmPDFView/pdfOptions';
 import { makePdf } from '../testing/pdf';
 import { assertAccessible } from './axe';
 import { E2E_API_ORIGIN, signedInPage, signedInSuite } from './harness';
+import { heldElements, READER_ELEMENTS } from './heap';
 
 const suite = signedInSuite();
 
@@ -150,3 +151,50 @@ test('the reader lets go when it closes: after ten openings no viewer and no can
     await close();
   }
 });
+
+/** A parent's first opening of the reader: before pdf.js has run, or after the idle work ran it. */
+const FIRST_OPENINGS: [
+  string,
+  { before?: (page: Page) => Promise<unknown>; ready?: (page: Page) => Promise<unknown> },
+][] = [
+  [
+    'on a phone never idle, where the opening runs pdf.js itself',
+    {
+      before: (page) =>
+        page.addInitScript(() => Reflect.set(window, 'requestIdleCallback', () => 0)),
+    },
+  ],
+  [
+    'once the idle work has run pdf.js',
+    // Its style sheet is the last file pdf.js's start asks for.
+    {
+      ready: (page) =>
+        page.locator('link[href$="pdf_viewer.css"]').waitFor({ state: 'attached', timeout: 30000 }),
+    },
+  ],
+];
+
+for (const [name, { before, ready }] of FIRST_OPENINGS) {
+  test(`the closed reader leaves no viewer and no canvas in memory, first opened ${name}`, async () => {
+    const { page, close } = await signedInPage(suite.browser, suite.first);
+    try {
+      await before?.(page);
+      await page.goto(`${suite.web.origin}CourseHandout?course_level=3`);
+      const handout = page.getByRole('button', { name: '第 1 课 你好，Python' });
+      await handout.waitFor({ timeout: 15000 });
+      await ready?.(page);
+      for (let opening = 0; opening < 3; opening += 1) {
+        await handout.click({ timeout: 15000 });
+        await page.locator('.page[data-page-number="1"] .textLayer').getByText('课程目标').waitFor({
+          timeout: 15000,
+        });
+        await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+        await page.getByRole('heading', { name: '学习讲义' }).waitFor();
+      }
+      const cdp = await page.context().newCDPSession(page);
+      assert.deepEqual(await heldElements(cdp, READER_ELEMENTS), { viewers: 0, canvases: 0 });
+    } finally {
+      await close();
+    }
+  });
+}

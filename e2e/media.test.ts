@@ -83,7 +83,7 @@ test('a 60-page handout: loading until its first page, a few pages drawn at a ti
   ]);
   let fetched = 0;
   // At one of the school's addresses (the only ones the reader opens from an address), and
-  // slow, so that the wait can be seen.
+  // held until the wait has been seen: the reader asks beneath the launch's splash.
   const url = `${suite.api.origin}media/handouts/sixty-pages.pdf`;
   const { page, close } = await signedInPage(suite.browser, suite.first);
   const handout = await holdRoute(page.context(), url, async (route) => {

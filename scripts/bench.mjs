@@ -7,7 +7,8 @@
 //
 // BENCH_APP_BUILD=dir measures a web build made elsewhere (an older commit, say) instead of
 // building this tree; BENCH_RUNS (5) sets how many page loads each timing takes the median of;
-// BENCH_LIGHTHOUSE=0 leaves Lighthouse out; BENCH_ONLY=start stops after the start-up figures.
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out; BENCH_ONLY=start stops after the start-up figures,
+// BENCH_ONLY=reader measures the reader alone.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -62,7 +63,7 @@ const blankDir = path.join(out, 'blank');
 if (!process.env.BENCH_APP_BUILD) {
   exportWeb(root, appDir, { EXPO_PUBLIC_SERVER_DOMAIN: `http://127.0.0.1:${apiPort}/` });
 }
-exportWeb(path.join(root, 'bench', 'blank-app'), blankDir);
+if (process.env.BENCH_ONLY !== 'reader') exportWeb(path.join(root, 'bench', 'blank-app'), blankDir);
 
 const { tsImport } = await import('tsx/esm/api');
 const harness = await tsImport('../e2e/harness.ts', import.meta.url);
@@ -207,6 +208,173 @@ async function benchReader(token) {
   console.log(`  reader's bar to its first page drawn: ${median(firstPage)} ms`);
   console.log(`  canvases held once it shows:          ${median(held)}`);
   console.log(`  canvases held at most, scrolling through it: ${median(most)}`);
+}
+
+/** The JS heap in use once garbage is collected, in bytes. */
+async function heapAfterGc(cdp) {
+  // Twice: what the first collection frees may hold more garbage behind a finaliser.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Waits for the page's idle work to have come to the reader's code, the last of it: fetched,
+ * and the browser idle a few times since.
+ */
+async function readerFetched(page) {
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /pdf_viewer/.test(entry.name) && entry.responseEnd > 0),
+    null,
+    { timeout: 30000 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let left = 5;
+        const next = () => (--left === 0 ? resolve() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }),
+  );
+}
+
+/**
+ * Ten openings in a row of the handout list from the course tab, and of the reader on the
+ * demo's Python handout from that list, each closed with the back control: the JS heap's
+ * growth an opening after garbage collection (one opening first, which loads the code), and
+ * what the reader's ten leave held.
+ */
+async function benchReaderHeap(token) {
+  const heap = await tsImport('../e2e/heap.ts', import.meta.url);
+  const OPENINGS = 10;
+  const back = async (page, heading) => {
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+  };
+  const loops = {
+    list: {
+      start: 'Course',
+      async open(page) {
+        await page.getByRole('button', { name: '学习讲义' }).first().click({ timeout: 15000 });
+        await page.getByRole('heading', { name: '学习讲义' }).waitFor();
+        await page.getByRole('button', { name: /^第 1 课 / }).waitFor({ timeout: 15000 });
+        await back(page, '课程');
+      },
+    },
+    reader: {
+      start: 'CourseHandout?course_level=3',
+      async open(page) {
+        await page.getByRole('button', { name: '第 1 课 你好，Python' }).click({ timeout: 15000 });
+        await page
+          .locator('.page[data-page-number="1"][data-loaded="true"] .textLayer')
+          .getByText('课程目标')
+          .waitFor({ timeout: 15000 });
+        await back(page, '学习讲义');
+      },
+    },
+  };
+  const growth = { list: [], reader: [] };
+  const held = [];
+  for (let i = 0; i < runs; i += 1) {
+    for (const name of ['list', 'reader']) {
+      const { page, context } = await phonePage(token);
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${appWeb.origin}${loops[name].start}`);
+      await loops[name].open(page);
+      // Not counting what the idle work loads.
+      await readerFetched(page);
+      const before = await heapAfterGc(cdp);
+      for (let opening = 0; opening < OPENINGS; opening += 1) await loops[name].open(page);
+      const after = await heapAfterGc(cdp);
+      growth[name].push((after - before) / OPENINGS / (1024 * 1024));
+      if (name === 'reader') held.push(await heap.heldElements(cdp, heap.READER_ELEMENTS));
+      await context.close();
+    }
+  }
+  const mb = (values) => `${median(values).toFixed(3)} MB`;
+  const all = (values) => values.map((v) => v.toFixed(3)).join(', ');
+  const most = (key) => median(held.map((counts) => counts[key]));
+  console.log(
+    `\nReader, ${OPENINGS} openings in a row, each closed: JS heap growth an opening after GC (median of ${runs})`,
+  );
+  console.log(`  the handout list (baseline): ${mb(growth.list)} (${all(growth.list)})`);
+  console.log(`  the reader on a handout:     ${mb(growth.reader)} (${all(growth.reader)})`);
+  console.log(
+    `  reader less list: ${(median(growth.reader) - median(growth.list)).toFixed(3)} MB an opening (target <= 0.1)`,
+  );
+  console.log(
+    `  held after the closings: ${most('viewers')} viewers (target <= 1), ${most('canvases')} canvases (target 0)`,
+  );
+}
+
+/**
+ * The reader's first opening at 4x CPU on a page idle long enough for the reader's code to
+ * have been fetched: from the tap on a handout to its first page drawn, with the long tasks
+ * between; beside a second opening of it on the same page, its code already run.
+ */
+async function benchReaderFirstOpen(token) {
+  const measured = { first: [], again: [] };
+  const readerOpened = (page) =>
+    page.evaluate(async () => {
+      const handout = [...document.querySelectorAll('[role="button"]')].find(
+        (el) => el.textContent === '第 1 课 你好，Python',
+      );
+      const tasks = [];
+      const watch = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+      });
+      watch.observe({ type: 'longtask' });
+      const drawn = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('.page[data-page-number="1"][data-loaded="true"]')) {
+            seen.disconnect();
+            resolve(performance.now());
+          }
+        });
+        seen.observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      const tap = performance.now();
+      handout.click();
+      const drawnAt = await drawn;
+      // The long tasks reported so far, the one that drew the page among them.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      watch.disconnect();
+      return { ms: Math.round(drawnAt - tap), tasks };
+    });
+  for (let i = 0; i < runs; i += 1) {
+    const { page, context, slow } = await phonePage(token);
+    await page.goto(`${appWeb.origin}CourseHandout?course_level=3`);
+    await page.getByRole('button', { name: '第 1 课 你好，Python' }).waitFor({ timeout: 15000 });
+    await readerFetched(page);
+    await slow(4);
+    measured.first.push(await readerOpened(page));
+    await slow(1);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: '学习讲义' }).waitFor();
+    await slow(4);
+    measured.again.push(await readerOpened(page));
+    await context.close();
+  }
+  const line = (results) => {
+    const ms = median(results.map((r) => r.ms));
+    const each = results.map((r) => `${r.ms} ms [${r.tasks.join(' ') || 'no long task'}]`);
+    return `${ms} ms (${each.join('; ')})`;
+  };
+  console.log(
+    `\nReader's first opening at 4x CPU, after the idle fetch: the tap on a handout to its first page drawn, with its long tasks in ms (median of ${runs})`,
+  );
+  console.log(`  first opening:                    ${line(measured.first)} (target <= 400)`);
+  console.log(`  again, its code run once (baseline): ${line(measured.again)}`);
+}
+
+/** The reader's figures: the 60-page handout, its first opening, and what its closings leave. */
+async function readerFigures(token) {
+  await benchReader(token);
+  await benchReaderFirstOpen(token);
+  await benchReaderHeap(token);
 }
 
 // A slow line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms a round trip, applied by the browser.
@@ -623,6 +791,20 @@ async function benchMyPage(token) {
   );
 }
 
+// BENCH_ONLY=reader goes straight to the reader's figures, and stops after them.
+if (process.env.BENCH_ONLY === 'reader') {
+  try {
+    await readerFigures(await signInToken());
+  } finally {
+    await browser.close();
+    await freshDevices.close();
+    await api.close();
+    await appWeb.close();
+    await blankWeb.close();
+  }
+  process.exit(0);
+}
+
 try {
   const token = await signInToken();
 
@@ -689,7 +871,7 @@ try {
   // BENCH_ONLY=start stops at the start-up figures.
   if (process.env.BENCH_ONLY !== 'start') {
     await benchDashboard(token);
-    await benchReader(token);
+    await readerFigures(token);
     await benchLargeHandout(token);
     await benchLists();
     await benchMyPage(token);

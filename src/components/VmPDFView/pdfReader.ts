@@ -50,25 +50,84 @@ export function prefetchEngine(): void {
   __prefetchImport('pdfjs-dist/web/pdf_viewer.mjs');
 }
 
-async function loadEngine() {
+/** Waits for a moment when the browser has nothing else to do, or for an opening. */
+type Pause = () => Promise<void>;
+
+const noPause: Pause = () => Promise.resolve();
+
+/** Set when a handout opens: the engine's steps wait no more. */
+let opening = false;
+/** Ends the engine's current wait between two of its steps. */
+let hurry = () => {};
+
+async function loadEngine(pause: Pause) {
+  const step = () =>
+    opening
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          hurry = resolve;
+          void pause().then(resolve);
+        });
   // The library first: the viewer reads it from the global it sets as it loads.
   const pdfjs = await import('pdfjs-dist');
+  await step();
   const ui = await import('pdfjs-dist/web/pdf_viewer.mjs');
   const files = pdfjsFiles(pdfjs.version);
   pdfjs.GlobalWorkerOptions.workerSrc = workerAt(files);
   await loadStyleSheet(styleSheetAt(files));
-  return { pdfjs, ui, files };
+  await step();
+  // One set of the viewer's texts (its pages' names) for every opening: the first text it
+  // formats with a number makes the browser ready its number formats, a long task at a
+  // page's first opening otherwise.
+  const l10n = new ui.GenericL10n(undefined);
+  const named = document.createElement('div');
+  named.setAttribute('data-l10n-id', 'pdfjs-page-landmark');
+  named.setAttribute('data-l10n-args', JSON.stringify({ page: 1 }));
+  await l10n.translateOnce(named);
+  return { pdfjs, ui, files, l10n };
 }
 
 let engine: ReturnType<typeof loadEngine> | undefined;
 
-/** pdf.js, loaded once; a load that failed (the line was down) is tried again next time. */
-function theEngine() {
-  engine ??= loadEngine().catch((error: unknown) => {
+/**
+ * pdf.js, loaded once, with a pause between its steps at idle, none for an opening; a load
+ * that failed (the line was down) is tried again next time.
+ */
+function theEngine(pause: Pause = noPause) {
+  if (pause === noPause) {
+    opening = true;
+    hurry();
+  }
+  engine ??= loadEngine(pause).catch((error: unknown) => {
     engine = undefined;
     throw error;
   });
   return engine;
+}
+
+/**
+ * Runs pdf.js and its viewer ahead of the first opening, each in its own idle moment (`pause`
+ * waits for one), so that a handout's first opening spends no long task on them.
+ */
+export async function prepareEngine(pause: Pause): Promise<void> {
+  prefetchEngine();
+  await theEngine(pause);
+}
+
+/**
+ * pdf.js for an opening, handed over by callbacks of our own, which the browser does not follow
+ * back when it records an async stack. pdf.js keeps the stack of its first run for as long as
+ * the page lives (in the error its exceptions inherit from); through a chain of promises, or
+ * their own resolve functions, that stack would reach the opening waiting for the engine, and
+ * keep it with its container and every page it drew.
+ */
+function engineForOpening(): Promise<Awaited<ReturnType<typeof loadEngine>>> {
+  return new Promise((resolve, reject) => {
+    theEngine().then(
+      (loaded) => resolve(loaded),
+      (error: unknown) => reject(error),
+    );
+  });
 }
 
 /**
@@ -94,7 +153,7 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
   };
 
   (async () => {
-    const { pdfjs, ui, files } = await theEngine();
+    const { pdfjs, ui, files, l10n } = await engineForOpening();
     if (closed) return;
     const viewerElement = container.firstElementChild;
     if (!(viewerElement instanceof HTMLDivElement)) throw new Error('no viewer element');
@@ -115,9 +174,15 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       linkService,
       maxCanvasPixels: MAX_CANVAS_PIXELS,
       abortSignal: watching.signal,
+      // A reader, not an editor: pdf.js's editing tools would also keep the first viewer's
+      // texts, and with them its container, for as long as the page lives.
+      annotationEditorMode: pdfjs.AnnotationEditorType.DISABLE,
+      l10n,
     };
     const viewer = new ui.PDFViewer(viewerOptions);
     linkService.setViewer(viewer);
+    // Handed its texts, the viewer leaves naming its pages to the reader.
+    void l10n.translate(container);
 
     let drawn = false;
     const letGo = () => {
@@ -164,6 +229,8 @@ export function openReader(container: HTMLDivElement, url: string, events: Reade
       viewerElement.textContent = '';
       void task.destroy();
       pdfjs.TextLayer.cleanup();
+      // Lets go of the container, which the texts watch to name the pages added to it.
+      void l10n.destroy();
     };
     const document = await task.promise;
     if (closed) return;

@@ -1,9 +1,15 @@
 /**
- * Fetches the reader's code, pdf.js with it, so that its first opening waits for no download.
- * Only the reader's own small module runs now: pdf.js waits for a handout, so the idle
- * browser is not held in long tasks.
+ * Fetches the reader's code, pdf.js with it, then runs it a step at a time whenever the
+ * browser is idle, so that a handout's first opening waits for neither.
  */
 export async function prefetchReader(): Promise<void> {
-  const { prefetchEngine } = await import('./pdfReader');
-  prefetchEngine();
+  const { prepareEngine } = await import('./pdfReader');
+  await prepareEngine(whenIdle);
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 200);
+  });
 }
