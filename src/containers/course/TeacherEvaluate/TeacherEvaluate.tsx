@@ -24,7 +24,7 @@ export function TeacherEvaluate({ route }: RootStackScreenProps<'TeacherEvaluate
   );
 
   const renderItem = ({ item, index }: { item: EvaluateEntry; index: number }) => (
-    <View testID="stage-card" style={[styles.card, index === 0 ? styles.first : null]}>
+    <View style={[styles.card, index === 0 ? styles.first : null]}>
       <View testID="stage-bar" style={[styles.bar, { backgroundColor: colors.stageBars[index] }]} />
       <View style={styles.body}>
         <Text style={styles.heading}>{`第${numberToChinese(item.number)}阶段`}</Text>
