@@ -1,4 +1,4 @@
-import { getValue, removeValue, setValue } from '@/utils/storage';
+import { getValue, removeValue, setValue, valueNow } from '@/utils/storage';
 
 // The signed-in parent's session: its token, the token's stored copy and a number that
 // changes whenever the session does. Nothing else writes or clears the token; the client,
@@ -29,6 +29,11 @@ export function subscribeSession(listener: () => void): () => void {
 /** The token requests carry now ('' when nobody is signed in). */
 export function sessionToken(): string {
   return token;
+}
+
+/** Whether a session is stored, read at once (in a browser; a device says no). */
+export function sessionStoredNow(): boolean {
+  return Boolean(valueNow(TOKEN_KEY));
 }
 
 /**

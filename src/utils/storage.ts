@@ -22,6 +22,11 @@ export async function getValue(key: string): Promise<string | null> {
   }
 }
 
+/** Nothing on a device is read at once: its storage answers asynchronously. */
+export function valueNow(_key: string): string | null {
+  return null;
+}
+
 export function removeValue(key: string): void {
   SecureStore.deleteItemAsync(key).catch(() => {});
 }

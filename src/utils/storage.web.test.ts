@@ -1,4 +1,4 @@
-import { getValue, setValue } from './storage.web';
+import { getValue, setValue, valueNow } from './storage.web';
 
 function useStorage(storage: Partial<Storage> | (() => never)) {
   Object.defineProperty(globalThis, 'localStorage', {
@@ -15,8 +15,10 @@ test('a key never written is nothing; a written one reads back', async () => {
     setItem: (key, value) => void items.set(key, value),
   });
   await expect(getValue('token')).resolves.toBeNull();
+  expect(valueNow('token')).toBeNull();
   setValue('token', 't1');
   await expect(getValue('token')).resolves.toBe('t1');
+  expect(valueNow('token')).toBe('t1');
 });
 
 test.each<[string, Partial<Storage> | (() => never)]>([
@@ -37,4 +39,6 @@ test.each<[string, Partial<Storage> | (() => never)]>([
 ])('%s: the read gives the empty text and never fails', async (_, storage) => {
   useStorage(storage);
   await expect(getValue('token')).resolves.toBe('');
+  // Read at once, a refused storage holds no session.
+  expect(valueNow('token')).toBeNull();
 });

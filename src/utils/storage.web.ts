@@ -26,6 +26,15 @@ export async function getValue(key: string): Promise<string | null> {
   }
 }
 
+/** The stored text read at once, for a choice made while the scripts load; null if none. */
+export function valueNow(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function removeValue(key: string): void {
   try {
     storage()?.removeItem(key);
