@@ -903,7 +903,14 @@ async function printLighthouse(chrome, title, url) {
   console.log(
     `  performance:   ${Math.round(categories.performance.score * 100)} (${scores.join(', ')})`,
   );
-  console.log(`  accessibility: ${Math.round(categories.accessibility.score * 100)}`);
+  // What it charges accessibility with: the design's fixed colours are expected there.
+  const unmet = categories.accessibility.auditRefs
+    .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+    .map((ref) => ref.id);
+  console.log(
+    `  accessibility: ${Math.round(categories.accessibility.score * 100)}` +
+      (unmet.length ? ` (unmet: ${unmet.join(', ')})` : ''),
+  );
   const charged = [
     'first-contentful-paint',
     'largest-contentful-paint',
