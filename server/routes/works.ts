@@ -58,6 +58,59 @@ export const applabPage = (pk: number) => `/applab/${pk}/index.html`;
 type WorkListRow = Omit<WorkRow, 'content' | 'other' | 'python_code' | 'cpp_code'>;
 const LIST_COLUMNS = `id, user_id, owner, author_name, author_avatar, name, work_type, images,
   likes, browser_count, remix_count, is_programer_star, is_excellent_work, top, create_time`;
+/** A list row as SQLite hands it over, in LIST_COLUMNS' order. */
+type WorkListValues = [
+  id: number,
+  user_id: number,
+  owner: string,
+  author_name: string,
+  author_avatar: string,
+  name: string,
+  work_type: string,
+  images: string,
+  likes: number,
+  browser_count: number,
+  remix_count: number,
+  is_programer_star: number,
+  is_excellent_work: number,
+  top: number,
+  create_time: string,
+];
+// better-sqlite3 spends about twice as long making a row an object as handing it over as an
+// array; a page of works is read as arrays and named here.
+const listRow = ([
+  id,
+  user_id,
+  owner,
+  author_name,
+  author_avatar,
+  name,
+  work_type,
+  images,
+  likes,
+  browser_count,
+  remix_count,
+  is_programer_star,
+  is_excellent_work,
+  top,
+  create_time,
+]: WorkListValues): WorkListRow => ({
+  id,
+  user_id,
+  owner,
+  author_name,
+  author_avatar,
+  name,
+  work_type,
+  images,
+  likes,
+  browser_count,
+  remix_count,
+  is_programer_star,
+  is_excellent_work,
+  top,
+  create_time,
+});
 
 /** A pupil in the gallery as other parents see them: the family name only, never the whole. */
 const publicName = (name: string) => (name ? `${[...name][0]}同学` : '');
@@ -117,7 +170,7 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
   interface ListQueries {
     count: Statement<[Params], { n: number }>;
     /** By page size, written into the statement: SQLite reads a bound LIMIT more slowly. */
-    pages: Map<number, Statement<[Params], WorkListRow>>;
+    pages: Map<number, Statement<[Params], WorkListValues>>;
   }
   const listQueries = new Map<string, ListQueries>();
   // Counting a thousand works costs more than reading a page of them, and the number of works
@@ -143,12 +196,14 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       if (!page) {
         // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,
         // -create_time. `limit` is a whole number from 1 to 100 (see paged).
-        page = db.prepare(
-          `SELECT ${LIST_COLUMNS} ${from}
-           ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
-             id DESC
-           LIMIT ${Math.trunc(limit)} OFFSET @offset`,
-        );
+        page = db
+          .prepare<[Params], WorkListValues>(
+            `SELECT ${LIST_COLUMNS} ${from}
+             ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
+               id DESC
+             LIMIT ${Math.trunc(limit)} OFFSET @offset`,
+          )
+          .raw(true);
         pages.set(limit, page);
       }
       return page;
@@ -171,7 +226,9 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
         return n;
       },
       page: ({ limit, offset }: { limit: number; offset: number }) =>
-        pageOf(limit).all({ ...params, offset }),
+        pageOf(limit)
+          .all({ ...params, offset })
+          .map(listRow),
     };
   };
   const work = db.prepare<[number], WorkRow>('SELECT * FROM works WHERE id = ?');
