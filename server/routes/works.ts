@@ -151,6 +151,49 @@ const replyRecord = (row: ReplyRow, origin: string) => ({
   },
 });
 
+const TEXT = { type: 'string' } as const;
+const NUMBER = { type: 'number' } as const;
+const FLAG = { type: 'boolean' } as const;
+/**
+ * A page of the works list as it is written out: the keys of workRecord and of paged, in their
+ * order; `user_id` and `owner` only on the parent's own child's works.
+ */
+const WORK_PAGE_SCHEMA = {
+  type: 'object',
+  required: ['count', 'next', 'results'],
+  properties: {
+    count: NUMBER,
+    next: { type: ['string', 'null'] },
+    results: {
+      type: 'array',
+      items: {
+        type: 'object',
+        // No key is marked required: the serializer would write those first.
+        properties: {
+          pk: NUMBER,
+          user_id: NUMBER,
+          owner: TEXT,
+          name: TEXT,
+          work_type: TEXT,
+          images: TEXT,
+          likes: NUMBER,
+          browser_count: NUMBER,
+          remix_count: NUMBER,
+          create_time: TEXT,
+          is_programer_star: FLAG,
+          is_excellent_work: FLAG,
+          top: FLAG,
+          student: {
+            type: 'object',
+            required: ['name', 'avatar'],
+            properties: { name: TEXT, avatar: TEXT },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 interface WorkFilter {
   user_id: number | null;
   owner: string | null;
@@ -163,7 +206,7 @@ const ONLY_OWN_WORKS = '只能查看自己孩子的作品';
 const COUNTS_KEPT = 1000;
 
 /** The works gallery: lists, detail, comments, likes. */
-export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerContext) {
+export function registerWorks(app: FastifyInstance, { db, options, requireUser }: ServerContext) {
   // One statement for each set of filters present, so that each can use its index (a filter
   // written "@x IS NULL OR ..." would make every query scan the whole table).
   type Params = Record<string, string | number>;
@@ -262,7 +305,13 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
 
     // A parent's own child's works, or the gallery of every pupil's; a list of another child's
     // is refused, since the app asks only for its own.
-    scope.get('/server/job_management/list_showwork/', async (request, reply) => {
+    // The page is written by a serializer made from its schema, faster than JSON.stringify. With
+    // numbers sent as text the answer's numbers are strings, which the schema would turn back
+    // into numbers: that server writes its pages as every other answer.
+    const listSchema = options.textNumbers
+      ? {}
+      : { schema: { response: { 200: WORK_PAGE_SCHEMA } } };
+    scope.get('/server/job_management/list_showwork/', listSchema, async (request, reply) => {
       const user = signedIn(request);
       const filter: WorkFilter = {
         user_id: queryId(request, 'user_id'),
