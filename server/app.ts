@@ -173,9 +173,9 @@ export function buildServer(options: ServerOptions): {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
-  let listenOrigin: string | undefined;
+  // Asked for on every answer that carries an address: worked out once.
+  let listenOrigin = options.publicUrl?.replace(/\/*$/, '/');
   app.decorate('publicOrigin', () => {
-    if (options.publicUrl) return options.publicUrl.replace(/\/*$/, '/');
     if (listenOrigin) return listenOrigin;
     const address = app.server.address();
     if (!address || typeof address === 'string') return 'http://127.0.0.1/';

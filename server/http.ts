@@ -152,7 +152,9 @@ export function paged<T>(
 }
 
 function nextPageUrl(request: FastifyRequest, page: number): string {
-  const [path, query = ''] = request.url.split(/\?(.*)/s);
+  const mark = request.url.indexOf('?');
+  const path = mark < 0 ? request.url : request.url.slice(0, mark);
+  const query = mark < 0 ? '' : request.url.slice(mark + 1);
   const keys = query ? query.split('&') : [];
   const at = keys.findIndex((key) => key.split('=')[0] === 'page');
   if (at >= 0) keys[at] = `page=${page}`;

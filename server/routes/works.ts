@@ -58,6 +58,59 @@ export const applabPage = (pk: number) => `/applab/${pk}/index.html`;
 type WorkListRow = Omit<WorkRow, 'content' | 'other' | 'python_code' | 'cpp_code'>;
 const LIST_COLUMNS = `id, user_id, owner, author_name, author_avatar, name, work_type, images,
   likes, browser_count, remix_count, is_programer_star, is_excellent_work, top, create_time`;
+/** A list row as SQLite hands it over, in LIST_COLUMNS' order. */
+type WorkListValues = [
+  id: number,
+  user_id: number,
+  owner: string,
+  author_name: string,
+  author_avatar: string,
+  name: string,
+  work_type: string,
+  images: string,
+  likes: number,
+  browser_count: number,
+  remix_count: number,
+  is_programer_star: number,
+  is_excellent_work: number,
+  top: number,
+  create_time: string,
+];
+// better-sqlite3 spends about twice as long making a row an object as handing it over as an
+// array; a page of works is read as arrays and named here.
+const listRow = ([
+  id,
+  user_id,
+  owner,
+  author_name,
+  author_avatar,
+  name,
+  work_type,
+  images,
+  likes,
+  browser_count,
+  remix_count,
+  is_programer_star,
+  is_excellent_work,
+  top,
+  create_time,
+]: WorkListValues): WorkListRow => ({
+  id,
+  user_id,
+  owner,
+  author_name,
+  author_avatar,
+  name,
+  work_type,
+  images,
+  likes,
+  browser_count,
+  remix_count,
+  is_programer_star,
+  is_excellent_work,
+  top,
+  create_time,
+});
 
 /** A pupil in the gallery as other parents see them: the family name only, never the whole. */
 const publicName = (name: string) => (name ? `${[...name][0]}同学` : '');
@@ -98,6 +151,49 @@ const replyRecord = (row: ReplyRow, origin: string) => ({
   },
 });
 
+const TEXT = { type: 'string' } as const;
+const NUMBER = { type: 'number' } as const;
+const FLAG = { type: 'boolean' } as const;
+/**
+ * A page of the works list as it is written out: the keys of workRecord and of paged, in their
+ * order; `user_id` and `owner` only on the parent's own child's works.
+ */
+const WORK_PAGE_SCHEMA = {
+  type: 'object',
+  required: ['count', 'next', 'results'],
+  properties: {
+    count: NUMBER,
+    next: { type: ['string', 'null'] },
+    results: {
+      type: 'array',
+      items: {
+        type: 'object',
+        // No key is marked required: the serializer would write those first.
+        properties: {
+          pk: NUMBER,
+          user_id: NUMBER,
+          owner: TEXT,
+          name: TEXT,
+          work_type: TEXT,
+          images: TEXT,
+          likes: NUMBER,
+          browser_count: NUMBER,
+          remix_count: NUMBER,
+          create_time: TEXT,
+          is_programer_star: FLAG,
+          is_excellent_work: FLAG,
+          top: FLAG,
+          student: {
+            type: 'object',
+            required: ['name', 'avatar'],
+            properties: { name: TEXT, avatar: TEXT },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 interface WorkFilter {
   user_id: number | null;
   owner: string | null;
@@ -110,14 +206,14 @@ const ONLY_OWN_WORKS = '只能查看自己孩子的作品';
 const COUNTS_KEPT = 1000;
 
 /** The works gallery: lists, detail, comments, likes. */
-export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerContext) {
+export function registerWorks(app: FastifyInstance, { db, options, requireUser }: ServerContext) {
   // One statement for each set of filters present, so that each can use its index (a filter
   // written "@x IS NULL OR ..." would make every query scan the whole table).
   type Params = Record<string, string | number>;
   interface ListQueries {
     count: Statement<[Params], { n: number }>;
     /** By page size, written into the statement: SQLite reads a bound LIMIT more slowly. */
-    pages: Map<number, Statement<[Params], WorkListRow>>;
+    pages: Map<number, Statement<[Params], WorkListValues>>;
   }
   const listQueries = new Map<string, ListQueries>();
   // Counting a thousand works costs more than reading a page of them, and the number of works
@@ -143,12 +239,14 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
       if (!page) {
         // The one ordering the app asks for: -is_programer_star,-top,-is_excellent_work,
         // -create_time. `limit` is a whole number from 1 to 100 (see paged).
-        page = db.prepare(
-          `SELECT ${LIST_COLUMNS} ${from}
-           ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
-             id DESC
-           LIMIT ${Math.trunc(limit)} OFFSET @offset`,
-        );
+        page = db
+          .prepare<[Params], WorkListValues>(
+            `SELECT ${LIST_COLUMNS} ${from}
+             ORDER BY is_programer_star DESC, top DESC, is_excellent_work DESC, create_time DESC,
+               id DESC
+             LIMIT ${Math.trunc(limit)} OFFSET @offset`,
+          )
+          .raw(true);
         pages.set(limit, page);
       }
       return page;
@@ -171,7 +269,9 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
         return n;
       },
       page: ({ limit, offset }: { limit: number; offset: number }) =>
-        pageOf(limit).all({ ...params, offset }),
+        pageOf(limit)
+          .all({ ...params, offset })
+          .map(listRow),
     };
   };
   const work = db.prepare<[number], WorkRow>('SELECT * FROM works WHERE id = ?');
@@ -205,7 +305,13 @@ export function registerWorks(app: FastifyInstance, { db, requireUser }: ServerC
 
     // A parent's own child's works, or the gallery of every pupil's; a list of another child's
     // is refused, since the app asks only for its own.
-    scope.get('/server/job_management/list_showwork/', async (request, reply) => {
+    // The page is written by a serializer made from its schema, faster than JSON.stringify. With
+    // numbers sent as text the answer's numbers are strings, which the schema would turn back
+    // into numbers: that server writes its pages as every other answer.
+    const listSchema = options.textNumbers
+      ? {}
+      : { schema: { response: { 200: WORK_PAGE_SCHEMA } } };
+    scope.get('/server/job_management/list_showwork/', listSchema, async (request, reply) => {
       const user = signedIn(request);
       const filter: WorkFilter = {
         user_id: queryId(request, 'user_id'),
