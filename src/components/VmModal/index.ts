@@ -1,0 +1,1 @@
+export { VmModal, type VmModalProps } from './VmModal';
