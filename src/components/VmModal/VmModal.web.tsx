@@ -13,3 +13,5 @@ const modal = lazyComponent<ModalProps>(
 );
 
 export const VmModal = modal.component;
+/** Fetches the modal's chunk, at idle, so that a sheet opened later waits for nothing. */
+export const preloadModal = modal.preload;

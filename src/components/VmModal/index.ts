@@ -1,1 +1,1 @@
-export { VmModal, type VmModalProps } from './VmModal';
+export { preloadModal, VmModal, type VmModalProps } from './VmModal';

@@ -1,4 +1,4 @@
-// The shapes the drawings are made of; the browser has its own (shapes.web.tsx).
+// The shapes the drawings are made of; the browser has its own (shapes.web.ts).
 export {
   default,
   Circle,
