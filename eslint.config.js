@@ -33,6 +33,12 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Modals go through VmModal ('@/components/VmModal'), which the browser loads on demand.",
+            },
+            {
+              name: 'react-native',
               importNames: ['DeviceEventEmitter'],
               message:
                 "App-wide events go through raiseAppEvent / onAppEvent ('@/utils/appEvents').",
@@ -78,6 +84,7 @@ module.exports = defineConfig([
   { files: ['src/utils/alert.ts'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['src/utils/appEvents.ts'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['src/components/safeArea.ts'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/components/VmModal/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/utils/storage.ts', 'src/utils/storage.web.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },

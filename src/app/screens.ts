@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { preloadLists } from '@/components/VmFlatListView';
+import { preloadModal } from '@/components/VmModal';
 // Not through the reader's index: that would bring the reader's view into the start.
 import { prefetchReader } from '@/components/VmPDFView/prefetchReader';
 import { preloadArt } from '@/components/VmImageIconView';
@@ -124,13 +125,15 @@ const whenIdle: (task: () => void) => void =
     : (task) => setTimeout(task, 1000);
 
 /**
- * Once the first route is drawn and the browser has nothing else to do: the lists, the tabs, then every
- * stack screen's code (a few KB each), then the reader's, so that opening a screen later waits for nothing.
- * Each fetch waits for the browser to be idle again, so none delays what the parent does.
+ * Once the first route is drawn and the browser has nothing else to do: the lists, the sheets'
+ * modal, the tabs, then every stack screen's code (a few KB each), then the reader's, so that
+ * opening a screen later waits for nothing. Each fetch waits for the browser to be idle again,
+ * so none delays what the parent does.
  */
 export function preloadWhenIdle(): void {
   const tasks = [
     preloadLists,
+    preloadModal,
     ...Object.values(TAB_SCREENS).map((screen) => screen.preload),
     ...Object.values(STACK_SCREENS).map((screen) => screen.preload),
     // The reader's code last, the largest: fetched, run only when a handout opens.

@@ -9,6 +9,7 @@ export { VmWaterFallView } from './VmWaterFallView';
 export { VmEmptyView } from './VmEmptyView';
 export { VmImageIconView } from './VmImageIconView';
 export { VmLoadingView } from './VmLoadingView';
+export { VmModal } from './VmModal';
 export { VmNavBarView } from './VmNavBarView';
 export { VmRequestView } from './VmRequestView';
 export { VmPDFView } from './VmPDFView';

@@ -10,7 +10,11 @@ import { WeChatInit, WeChatIsInstalled, WeChatShareImg } from './wechat';
 import { GET_QINIU_TOKEN, UPLOAD_FILE, UPLOAD_MANY_IMAGE, UPLOAD_SINGLE_IMAGE } from './upload';
 import { IsVersionUpdate } from './versionUpdate';
 
-/** The one utility object that screens reach. */
+/**
+ * The utilities as one object. Screens import each member from its own module instead: the
+ * object takes every member (picker, cropper, uploader) into each chunk that reads it, and
+ * what two screens' chunks share is loaded at every start.
+ */
 export const Utils = {
   ...format,
   ...screenMetrics,

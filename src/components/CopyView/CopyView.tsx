@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from '@/components/safeArea';
+import { VmModal } from '@/components/VmModal';
 
 import { useDialogFocus } from '@/components/dialogFocus';
 import { VmImageIconView } from '@/components/VmImageIconView';
@@ -54,7 +54,7 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
   };
 
   return (
-    <Modal
+    <VmModal
       transparent
       statusBarTranslucent
       animationType="fade"
@@ -97,7 +97,7 @@ function CopySheet({ hideEvent, data }: { hideEvent: () => void; data: readonly 
           </Pressable>
         </SheetBox>
       </View>
-    </Modal>
+    </VmModal>
   );
 }
 

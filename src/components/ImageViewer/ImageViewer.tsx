@@ -5,7 +5,7 @@ import { LazyScaleImage, type PictureStyle } from '@/components/PinchableBox';
 import { VmBottomMenuView, type VmBottomMenuClickEvent } from '@/components/VmBottomMenuView';
 import { VmLoadingView } from '@/components/VmLoadingView';
 import { colors } from '@/theme';
-import { Utils } from '@/utils';
+import { SAVE_IMAGE_TO_LOCAL } from '@/utils/saveImage';
 
 import { LongPressArea } from './LongPressArea';
 
@@ -31,7 +31,7 @@ export function ImageViewer({ url = '', imgStyle }: ImageViewerProps) {
   // Any choice hides the menu; only the item saves.
   const handleMenu: VmBottomMenuClickEvent = (kind: 'btn' | 'cancel', _position?: number) => {
     setMenuShown(false);
-    if (kind === 'btn') Utils.SAVE_IMAGE_TO_LOCAL(url);
+    if (kind === 'btn') SAVE_IMAGE_TO_LOCAL(url);
   };
 
   return (

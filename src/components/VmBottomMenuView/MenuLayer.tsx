@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+
+import { VmModal } from '@/components/VmModal';
 
 export interface MenuLayerProps {
   /** The name the dialog is announced by. */
@@ -12,7 +13,7 @@ export interface MenuLayerProps {
 /** The window-wide layer a bottom menu is drawn on. */
 export function MenuLayer({ label, cancelEvent, children }: MenuLayerProps) {
   return (
-    <Modal
+    <VmModal
       transparent
       statusBarTranslucent
       animationType="fade"
@@ -20,6 +21,6 @@ export function MenuLayer({ label, cancelEvent, children }: MenuLayerProps) {
       aria-label={label}
     >
       {children}
-    </Modal>
+    </VmModal>
   );
 }

@@ -1,13 +1,5 @@
 import { useId } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Stop,
-} from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, RadialGradient, Stop } from './shapes';
 
 import type { SvgDrawingProps } from './types';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, type StrokeProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, type StrokeProps } from './shapes';
 
 import type { SvgDrawingProps } from './types';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { NumberProp } from 'react-native-svg';
+import type { NumberProp } from './shapes';
 
 export interface SvgDrawingProps {
   width: NumberProp;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from '@/components/safeArea';
 
 import { VmFlatListView } from '@/components/VmFlatListView';
 import { VmImageIconView } from '@/components/VmImageIconView';
+import { VmModal } from '@/components/VmModal';
 import { colors, fontWeights } from '@/theme';
 
 import { type CountryEntry, searchCountries } from './countryData';
@@ -39,7 +40,7 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
   );
 
   return (
-    <Modal
+    <VmModal
       visible={status}
       animationType="slide"
       onRequestClose={requestCloseOf(hideCountryEvent)}
@@ -74,7 +75,7 @@ export function CountryPicker({ status, hideCountryEvent, onSelectedCity }: Coun
           <Text style={styles.none}>没有找到相符的国家或地区</Text>
         )}
       </SafeAreaView>
-    </Modal>
+    </VmModal>
   );
 }
 

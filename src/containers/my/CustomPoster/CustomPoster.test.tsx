@@ -5,7 +5,7 @@ import { ActionSheetIOS, Alert, Image, StyleSheet } from 'react-native';
 import { readPoster, type PosterRecord, type WithId } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
 import { colors } from '@/theme';
-import { Utils } from '@/utils';
+import * as chooser from '@/utils/chooseImage';
 import { CHOOSE_CANCELLED, type ChosenImage } from '@/utils/chooseImage';
 
 import { currentRoute, frontScreen, openRoute } from '../../../../testing/app';
@@ -82,7 +82,7 @@ test('the strip holds the personalised posters, the current one framed; a tap ch
 
 test('the chosen photo shows in the window, stays on a change of poster, and goes along', async () => {
   const photo: ChosenImage = { uri: 'file:///photos/me.jpg', width: 600, height: 800 };
-  choose = jest.spyOn(Utils, 'ChooseImage').mockResolvedValue(photo);
+  choose = jest.spyOn(chooser, 'ChooseImage').mockResolvedValue(photo);
   await openEditor(POSTERS[0], 0);
   await waitFor(() => expect(largePhoto()).toEqual({ uri: SAMPLE }));
 
@@ -97,7 +97,7 @@ test('the chosen photo shows in the window, stays on a change of poster, and goe
 });
 
 test('a cancelled choice changes nothing and shows nothing', async () => {
-  choose = jest.spyOn(Utils, 'ChooseImage').mockRejectedValue(CHOOSE_CANCELLED);
+  choose = jest.spyOn(chooser, 'ChooseImage').mockRejectedValue(CHOOSE_CANCELLED);
   await openEditor(POSTERS[0], 0);
   await waitFor(() => expect(largePhoto()).toEqual({ uri: SAMPLE }));
   fireEvent.press(screen.getByRole('button', { name: '上传照片' }));

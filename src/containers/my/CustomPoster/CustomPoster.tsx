@@ -9,7 +9,7 @@ import { VmScreen } from '@/components/VmScreen';
 import { colors } from '@/theme';
 import { useAppSelector } from '@/store';
 import { getCustomPosterData } from '@/store/agent';
-import { Utils } from '@/utils';
+import { ChooseImage } from '@/utils/chooseImage';
 import { screen_width } from '@/utils/screenMetrics';
 
 const LARGE_WIDTH = 0.7 * screen_width;
@@ -27,7 +27,7 @@ export function CustomPoster({ navigation, route }: RootStackScreenProps<'Custom
 
   const handleChoosePhoto = () => {
     // A cancelled or failed choice leaves the photo as it was; a refused permission the chooser tells.
-    Utils.ChooseImage().then(
+    ChooseImage().then(
       (image) => setPhoto(image.uri),
       () => {},
     );

@@ -3,7 +3,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { readAgent, readPoster } from '@/api/records';
 import { initialAgentState } from '@/store/agent';
-import { Utils } from '@/utils';
+import * as wechat from '@/utils/wechat';
 import { onAppEvent } from '@/utils/appEvents';
 
 import { openRoute } from '../../../../testing/app';
@@ -58,10 +58,10 @@ let shareImg: jest.SpyInstance | undefined;
 
 /** WeChat's answer to the installed check, and to each share in turn. */
 function fakeWeChat(answer: Promise<boolean>) {
-  installed = jest.spyOn(Utils, 'WeChatIsInstalled').mockReturnValue(answer);
+  installed = jest.spyOn(wechat, 'WeChatIsInstalled').mockReturnValue(answer);
   const pending: { resolve: (answer: unknown) => void; reject: (error: unknown) => void }[] = [];
   shareImg = jest
-    .spyOn(Utils, 'WeChatShareImg')
+    .spyOn(wechat, 'WeChatShareImg')
     .mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
   return pending;
 }
@@ -168,7 +168,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: '微信' }));
   await waitFor(() => expect(toasts).toEqual(['微信未安装']));
   await settle();
-  expect(Utils.WeChatShareImg).not.toHaveBeenCalled();
+  expect(wechat.WeChatShareImg).not.toHaveBeenCalled();
   expect(requests(SHARE)).toHaveLength(0);
 });
 
@@ -183,7 +183,7 @@ test('a share to Moments: the captured file to scene 1, then 分享成功, the r
     quality: 0.9,
     result: 'tmpfile',
   });
-  expect(Utils.WeChatShareImg).toHaveBeenCalledWith(
+  expect(wechat.WeChatShareImg).toHaveBeenCalledWith(
     `file:///tmp/ReactNative/poster-${mockCaptures}.png`,
     1,
     false,
@@ -242,7 +242,7 @@ test('a poster that cannot be captured says 海报生成失败，请稍后重试
   fireEvent.press(screen.getByRole('button', { name: '朋友圈' }));
   await waitFor(() => expect(toasts).toEqual(['海报生成失败，请稍后重试']));
   await settle();
-  expect(Utils.WeChatShareImg).not.toHaveBeenCalled();
+  expect(wechat.WeChatShareImg).not.toHaveBeenCalled();
   expect(requests(SHARE)).toHaveLength(0);
   expect(userInfoEvents).toEqual([]);
 });

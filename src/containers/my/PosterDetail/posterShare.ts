@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Utils } from '@/utils';
 import { log } from '@/utils/log';
-import type { WeChatScene } from '@/utils/wechat';
+import { WeChatIsInstalled, type WeChatScene, WeChatShareImg } from '@/utils/wechat';
 
 /**
  * What came of one share: `shared` alone is a share to record, one that WeChat reported;
@@ -24,7 +23,7 @@ export function usePosterShare() {
   const installed = useRef(false);
   useEffect(() => {
     let alive = true;
-    Utils.WeChatIsInstalled().then((answer) => {
+    WeChatIsInstalled().then((answer) => {
       if (alive) installed.current = answer;
     });
     return () => {
@@ -44,7 +43,7 @@ export function usePosterShare() {
         return 'uncomposed';
       }
       try {
-        await Utils.WeChatShareImg(file, scene, false);
+        await WeChatShareImg(file, scene, false);
       } catch (error) {
         const code =
           typeof error === 'object' && error !== null && 'code' in error ? error.code : null;

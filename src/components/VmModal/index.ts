@@ -1,0 +1,1 @@
+export { preloadModal, VmModal, type VmModalProps } from './VmModal';
