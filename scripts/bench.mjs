@@ -840,8 +840,8 @@ try {
     );
   }
   console.log('\nStart-up JavaScript against the blank app (gzip)');
-  console.log(`  sign-in route: ${(outTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
-  console.log(`  home route:    ${(inTotal.gzip / blankTotal.gzip).toFixed(2)}x`);
+  console.log(`  sign-in route: ${(outTotal.gzip / blankTotal.gzip).toFixed(2)}x (target <= 1.8)`);
+  console.log(`  home route:    ${(inTotal.gzip / blankTotal.gzip).toFixed(2)}x (target <= 2.2)`);
 
   const lazy = jsFiles(appDir)
     .filter((file) => !signedOut.scripts.includes(file))
