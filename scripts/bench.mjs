@@ -464,6 +464,18 @@ const SLOW_PHONE_NETWORK = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
+/** A page of `context` opening `origin` on a slow phone: 4x CPU, slow 4G, no cache. */
+async function openOnSlowPhone(context, origin) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE_NETWORK);
+  await page.goto(origin, { waitUntil: 'commit' });
+  return page;
+}
+
 /**
  * A cold load of the page on a slow phone: its first contentful paint, and when the app's
  * own splash (the first thing the scripts draw) was there.
@@ -479,13 +491,7 @@ async function slowPhoneLoad(origin) {
     });
     watch.observe(document, { childList: true, subtree: true });
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE_NETWORK);
-  await page.goto(origin, { waitUntil: 'commit' });
+  const page = await openOnSlowPhone(context, origin);
   await page.waitForFunction(
     () =>
       Reflect.get(window, 'appSplashAt') !== undefined &&
@@ -539,13 +545,7 @@ async function slowPhoneShown(origin, token) {
     });
     watch.observe(document, { childList: true, subtree: true, attributes: true });
   }, Boolean(token));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE_NETWORK);
-  await page.goto(origin, { waitUntil: 'commit' });
+  const page = await openOnSlowPhone(context, origin);
   await page.waitForFunction(() => Reflect.get(window, 'shownAt') !== undefined, null, {
     timeout: 90000,
   });
